@@ -1,0 +1,28 @@
+import { defineConfig } from '@playwright/test';
+
+import { findChromium } from '../scripts/findChromium';
+
+const port = Number(process.env.E2E_PORT ?? 8080);
+
+export default defineConfig({
+  testDir: '.',
+  outputDir: './artifacts/results',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://localhost:${port}`,
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+    },
+  },
+  webServer: {
+    command: 'npx tsx scripts/serveWeb.ts',
+    cwd: '..',
+    port,
+    env: { PORT: String(port) },
+    reuseExistingServer: false,
+  },
+});

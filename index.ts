@@ -1,0 +1,5 @@
+import { registerApp } from './src/app/entry';
+import { startApp } from './src/platform/startApp';
+
+registerApp();
+startApp();

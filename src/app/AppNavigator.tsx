@@ -1,0 +1,23 @@
+import { Loading } from './Loading';
+import { placeholderScreen } from './placeholders';
+import type { RootParamList } from './routes';
+import { createSwitchNavigator } from './switchNavigator';
+
+const Switch = createSwitchNavigator<RootParamList>();
+
+const Auth = placeholderScreen('Auth');
+const StudentMain = placeholderScreen('StudentMain');
+const CommonAccountMain = placeholderScreen('CommonAccountMain');
+const TeacherMain = placeholderScreen('TeacherMain');
+
+export function AppNavigator() {
+  return (
+    <Switch.Navigator initialRouteName="Loading">
+      <Switch.Screen name="Loading" component={Loading} />
+      <Switch.Screen name="Auth" component={Auth} />
+      <Switch.Screen name="CommonAccountMain" component={CommonAccountMain} />
+      <Switch.Screen name="StudentMain" component={StudentMain} />
+      <Switch.Screen name="TeacherMain" component={TeacherMain} />
+    </Switch.Navigator>
+  );
+}

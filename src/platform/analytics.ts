@@ -1,0 +1,14 @@
+import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
+
+import type { Analytics } from './analytics.types';
+
+export type { Analytics, ScreenViewParams } from './analytics.types';
+
+export const analytics: Analytics = {
+  logEvent: async (name, params) => {
+    await logEvent(getAnalytics(), name, params);
+  },
+  logScreenView: async (params) => {
+    await logScreenView(getAnalytics(), params);
+  },
+};

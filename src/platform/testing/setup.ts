@@ -1,0 +1,15 @@
+// Installs the in-memory fakes of every platform adapter and resets them
+// before each test, so no test starts with another's state.
+import { resetAllFakes } from './registry';
+
+jest.mock('../analytics', () => jest.requireActual('./analytics'));
+jest.mock('../buildConfig', () => jest.requireActual('./buildConfig'));
+jest.mock('../crashReporting', () => jest.requireActual('./crashReporting'));
+jest.mock('../device', () => jest.requireActual('./device'));
+jest.mock('../keyValueStore', () => jest.requireActual('./keyValueStore'));
+jest.mock('../randomBytes', () => jest.requireActual('./randomBytes'));
+jest.mock('../secureKeyStore', () => jest.requireActual('./secureKeyStore'));
+
+beforeEach(() => {
+  resetAllFakes();
+});
