@@ -1,9 +1,9 @@
-// Serves the exported web app from dist/ on PORT (8080 by default).
+// Serves the exported web app from WEB_DIST_DIR (dist/) on PORT (8080 by default).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
-const root = join(__dirname, '..', 'dist');
+const root = join(__dirname, '..', process.env.WEB_DIST_DIR ?? 'dist');
 const port = Number(process.env.PORT ?? 8080);
 
 const TYPES: Record<string, string> = {
