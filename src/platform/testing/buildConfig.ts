@@ -2,10 +2,14 @@ import type { BuildSettings } from '../buildConfig';
 
 export type { BuildSettings };
 
-// The values of the committed .env, with the stand-in service where tests start it.
+// Test files in one Jest worker run one after another, so each worker has a
+// loopback port of its own for the stand-in service that its tests start.
+export const TEST_SERVICE_PORT = 18000 + Number(process.env.JEST_WORKER_ID ?? 0);
+export const TEST_SERVICE_URL = `http://localhost:${TEST_SERVICE_PORT}`;
+
 export const TEST_SETTINGS: BuildSettings = {
-  HOST_DOMAIN: process.env.SCHOOL_SERVICE_URL ?? 'http://localhost:8080',
-  API_DOMAIN: process.env.SCHOOL_SERVICE_URL ?? 'http://localhost:8080',
+  HOST_DOMAIN: TEST_SERVICE_URL,
+  API_DOMAIN: TEST_SERVICE_URL,
   COOKIE_DOMAIN: 'localhost',
   APP_NAME: 'QuorelAPP',
   ANDROID_VERSION: '2.3.0',
