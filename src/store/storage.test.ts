@@ -1,0 +1,142 @@
+import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
+import { fakeSecureKeyStore } from '../platform/testing/secureKeyStore';
+import { SEALED_PREFIX } from './credentialCipher';
+import { clearStorage, getStorage, removeStorage, setStorage } from './storage';
+
+const loginInfo = {
+  user_type: 'student' as const,
+  user_id: 7,
+  school_slug: 'abc',
+  PHPSESSID: 'session-secret-123',
+  access_token: 'access-secret-456',
+  refresh_token: 'refresh-secret-789',
+  token_expires_at: 1_900_000_000,
+};
+
+describe('local storage', () => {
+  it('keeps plain values as their JSON text and reads them back', async () => {
+    await setStorage('fcm_token', 'abc');
+    await setStorage('last_review_time', 1_700_000_000);
+    await setStorage('login_input_info', { type: 'teacher', email: 't@example.jp' });
+
+    expect(fakeKeyValueStore.rawText('fcm_token')).toBe('"abc"');
+    expect(fakeKeyValueStore.rawText('last_review_time')).toBe('1700000000');
+    expect(await getStorage('fcm_token')).toBe('abc');
+    expect(await getStorage('last_review_time')).toBe(1_700_000_000);
+    expect(await getStorage('login_input_info')).toEqual({
+      type: 'teacher',
+      email: 't@example.jp',
+    });
+  });
+
+  // Every problem with a stored text reads as none; a read never fails.
+  it.each([
+    ['a key never written', undefined],
+    ['the JSON null', 'null'],
+    ['an empty text', ''],
+    ['text that is not JSON', '{"user_type":'],
+  ])('reads %s as none', async (_case, raw) => {
+    if (raw !== undefined) fakeKeyValueStore.putRawText('student_info', raw);
+    await expect(getStorage('student_info')).resolves.toBeUndefined();
+  });
+
+  it('reads as none when the store itself fails, and passes write failures on', async () => {
+    await setStorage('configs', { EXTERNAL_LINKS: [] });
+    fakeKeyValueStore.failures.failWith('getItem');
+    await expect(getStorage('configs')).resolves.toBeUndefined();
+    fakeKeyValueStore.failures.failWith('setItem');
+    await expect(setStorage('configs', {})).rejects.toThrow('setItem failed');
+  });
+
+  it('removes a missing key without complaint, and clear removes every key', async () => {
+    await expect(removeStorage('token')).resolves.toBeUndefined();
+    await setStorage('configs', {});
+    await setStorage('login_cookie', loginInfo);
+    await clearStorage();
+    expect(fakeKeyValueStore.items.size).toBe(0);
+  });
+});
+
+describe('credentials at rest', () => {
+  const credentialValues = [
+    ['login_cookie', loginInfo],
+    [
+      'token',
+      { accessToken: 'access-secret-456', refreshToken: 'refresh-secret-789', tokenExpiredAt: 1 },
+    ],
+    ['common_account_login_info', { default_user: loginInfo }],
+  ] as const;
+
+  it.each(credentialValues)('seals %s so no secret is readable on disk', async (key, value) => {
+    await setStorage(key, value);
+    const raw = fakeKeyValueStore.rawText(key) ?? '';
+    expect(raw.startsWith(SEALED_PREFIX)).toBe(true);
+    expect(raw).not.toMatch(/secret/);
+    expect(await getStorage(key)).toEqual(value);
+  });
+
+  it('makes one key on first use, even for writes started together, and keeps it', async () => {
+    await Promise.all([
+      setStorage('login_cookie', loginInfo),
+      setStorage('token', { accessToken: 'a', refreshToken: 'r', tokenExpiredAt: 1 }),
+    ]);
+    expect(fakeSecureKeyStore.items.size).toBe(1);
+    expect(await getStorage('login_cookie')).toEqual(loginInfo);
+    expect(await getStorage('token')).toEqual({
+      accessToken: 'a',
+      refreshToken: 'r',
+      tokenExpiredAt: 1,
+    });
+  });
+
+  it('still reads a value an earlier version wrote unencrypted', async () => {
+    fakeKeyValueStore.putRawText('login_cookie', JSON.stringify(loginInfo));
+    expect(await getStorage('login_cookie')).toEqual(loginInfo);
+  });
+
+  it('does not keep the secret key in app storage', async () => {
+    await setStorage('login_cookie', loginInfo);
+    const [keyText] = [...fakeSecureKeyStore.items.values()];
+    expect([...fakeKeyValueStore.items.values()].join()).not.toContain(keyText);
+  });
+
+  const tamper = (raw: string) => raw.slice(0, -4) + (raw.endsWith('AAAA') ? 'BBBB' : 'AAAA');
+  it.each([
+    ['the key is gone', () => fakeSecureKeyStore.items.clear()],
+    [
+      'another key is in place',
+      () => fakeSecureKeyStore.items.set('quorel.storage.key.v1', btoa('x'.repeat(32))),
+    ],
+    [
+      'the text was cut',
+      () =>
+        fakeKeyValueStore.putRawText(
+          'login_cookie',
+          (fakeKeyValueStore.rawText('login_cookie') ?? '').slice(0, 30),
+        ),
+    ],
+    [
+      'the text was altered',
+      () =>
+        fakeKeyValueStore.putRawText(
+          'login_cookie',
+          tamper(fakeKeyValueStore.rawText('login_cookie') ?? ''),
+        ),
+    ],
+    [
+      'the text is not Base64',
+      () => fakeKeyValueStore.putRawText('login_cookie', `${SEALED_PREFIX}%%%`),
+    ],
+    ['the key store fails', () => fakeSecureKeyStore.failures.failWith('getItem')],
+  ])('reads a sealed value as none when %s', async (_case, spoil) => {
+    await setStorage('login_cookie', loginInfo);
+    spoil();
+    await expect(getStorage('login_cookie')).resolves.toBeUndefined();
+  });
+
+  it('does not open a sealed value moved under another key', async () => {
+    await setStorage('login_cookie', loginInfo);
+    fakeKeyValueStore.putRawText('token', fakeKeyValueStore.rawText('login_cookie') ?? '');
+    await expect(getStorage('token')).resolves.toBeUndefined();
+  });
+});
