@@ -25,3 +25,21 @@ export function setFakeDevice(changes: Partial<DeviceInfo>): void {
 registerFake(() => {
   current = IPHONE;
 });
+
+/**
+ * Loads modules afresh as they load on another phone: the app computes its
+ * platform constants once, when its modules are first loaded.
+ */
+export function loadOnDevice<T>(changes: Partial<DeviceInfo>, load: () => T): T {
+  let loaded: { value: T } | undefined;
+  // Jest may hand the isolated modules this instance of the fake or a fresh one.
+  setFakeDevice(changes);
+  jest.isolateModules(() => {
+    (jest.requireActual('./device') as { setFakeDevice: typeof setFakeDevice }).setFakeDevice(
+      changes,
+    );
+    loaded = { value: load() };
+  });
+  if (!loaded) throw new Error('loadOnDevice: nothing loaded');
+  return loaded.value;
+}

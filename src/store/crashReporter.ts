@@ -1,0 +1,103 @@
+import type { ComponentType } from 'react';
+
+import { settings } from '../app/constants';
+import { crashReporting } from '../platform/crashReporting';
+
+/** Where an error was caught: the `module` of a report's extra data. */
+export const CRASH_MODULE = {
+  LOADING: 'Loading',
+  LOADING_SETUP_LEGACY_LOGIN_INFO: 'Loading - setupLegacyLoginInfo',
+  LOADING_SETUP_LEGACY_STUDENT_INFO: 'Loading - setupLegacyStudentInfo',
+  LOADING_ON_REFRESH_TOKEN_FAILURE: 'Loading - onRefreshTokenFailure',
+  AUTH_SWITCH_SIBLING_ACCOUNT: 'Auth - switchSiblingAccount',
+  AUTH_REFRESH_TOKEN: 'Auth - Refresh Token',
+  AUTH_HANDLE_LOGIN: 'Auth - handleLogin',
+  AUTH_LOGOUT: 'Auth - logout',
+  LINK_SERVICE_OPEN_LINK: 'LinkService - openLink',
+} as const;
+
+export type CrashModule = (typeof CRASH_MODULE)[keyof typeof CRASH_MODULE];
+
+export interface CrashContext {
+  extra: { module: CrashModule; [field: string]: unknown };
+}
+
+export const USER_TAG = { ID: 'user.id', ROLE: 'user.role' } as const;
+
+export type UserTags = Partial<Record<(typeof USER_TAG)[keyof typeof USER_TAG], string | number>>;
+
+/** Errors from browser add-ons and outside scripts that say nothing about the app. */
+export const IGNORED_ERRORS = [
+  'top.GLOBALS',
+  'originalCreateNotification',
+  'canvas.contentDocument',
+  'MyApp_RemoveAllHighlights',
+  'http://tt.epicplay.com',
+  "Can't find variable: ZiteReader",
+  'jigsaw is not defined',
+  'ComboSearch is not defined',
+  'http://loading.retry.widdit.com/',
+  'atomicFindClose',
+  'fb_xd_fragment',
+  'bmi_SafeAddOnload',
+  'EBCallBackMessageReceived',
+  'conduitPage',
+];
+
+/** Scripts whose errors are not the app's. */
+export const DENIED_URLS = [
+  /graph\.facebook\.com/i,
+  /connect\.facebook\.net\/en_US\/all\.js/i,
+  /eatdifferent\.com\.woopra-ns\.com/i,
+  /static\.woopra\.com\/js\/woopra\.js/i,
+  /extensions\//i,
+  /^chrome:\/\//i,
+  /127\.0\.0\.1:4001\/isrunning/i,
+  /browsealoud\.com/i,
+  /metrics\.itunes\.apple\.com\.edgesuite\.net\//i,
+];
+
+// Callers leave credentials out of their extra data; this catches a slip.
+const CREDENTIAL_FIELD =
+  /^(access_?token|refresh_?token|phpsessid|session_?id|id_?token|password)$/i;
+
+function withoutCredentials(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutCredentials);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([field]) => !CREDENTIAL_FIELD.test(field))
+      .map(([field, inner]) => [field, withoutCredentials(inner)]),
+  );
+}
+
+export const CrashReporter = {
+  init(enabled: boolean): void {
+    crashReporting.init({
+      dsn: settings.SENTRY_DSN,
+      environment: settings.ENVIRONMENT_NAME,
+      enabled,
+      sampleRate: 1,
+      tracesSampleRate: 0,
+      ignoreErrors: IGNORED_ERRORS,
+      denyUrls: DENIED_URLS,
+      beforeSend: (event) => event,
+    });
+  },
+
+  /** A tag left out or set to undefined has no value on later reports. */
+  setTags(tags: UserTags): void {
+    crashReporting.setTags(tags);
+  },
+
+  captureException(error: unknown, context?: CrashContext): void {
+    crashReporting.captureException(
+      error,
+      context && (withoutCredentials(context.extra) as CrashContext['extra']),
+    );
+  },
+
+  wrap<P extends object>(screen: ComponentType<P>): ComponentType<P> {
+    return crashReporting.wrap(screen);
+  },
+};
