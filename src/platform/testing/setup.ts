@@ -6,6 +6,7 @@ jest.mock('../analytics', () => jest.requireActual('./analytics'));
 jest.mock('../buildConfig', () => jest.requireActual('./buildConfig'));
 jest.mock('../crashReporting', () => jest.requireActual('./crashReporting'));
 jest.mock('../device', () => jest.requireActual('./device'));
+jest.mock('../httpClient', () => jest.requireActual('./httpClient'));
 jest.mock('../keyValueStore', () => jest.requireActual('./keyValueStore'));
 jest.mock('../randomBytes', () => jest.requireActual('./randomBytes'));
 jest.mock('../secureKeyStore', () => jest.requireActual('./secureKeyStore'));

@@ -1,0 +1,160 @@
+// The seven calls of the service's JSON interface.
+import { globalConstants, ServerConstants } from '../app/constants';
+import { getStorage } from '../store/storage';
+import { store } from '../store/store';
+import { HTTP_METHOD, REFRESH_TOKEN_DATA_CREDENTIAL_KEY } from './errors';
+import {
+  AUTH_TOKEN,
+  COMMON_ACCOUNT_LOGIN,
+  CONFIGS,
+  GET_STUDENT_INFO_AND_MENUS,
+  LOGIN,
+  LOGOUT,
+  REPORT_FCM_TOKEN,
+} from './paths';
+import { RequestService } from './RequestService';
+import type { ServerAnswer } from './transport';
+import type {
+  CommonAccountLoginInfo,
+  Configs,
+  LoginInfo,
+  StudentInfoAndMenus,
+  TokenData,
+  UserType,
+} from './types';
+
+export {
+  AUTH_TOKEN,
+  COMMON_ACCOUNT_LOGIN,
+  CONFIGS,
+  GET_STUDENT_INFO_AND_MENUS,
+  LOGIN,
+  LOGOUT,
+  REPORT_FCM_TOKEN,
+};
+
+/** Login types sent to the service and user types of stored login data. */
+export const USER_TYPE = {
+  student: 'student',
+  student_qr: 'student_qr',
+  sub_student: 'sub_student',
+  teacher: 'teacher',
+  student_session_id: 'student_session_id',
+  common_account: 'common_account',
+  teacher_google: 'teacher_google',
+} as const satisfies { [Type in UserType]: Type };
+
+/** By index of the login screen's student-kind selector; sent as `role`. */
+export const STUDENT_TYPE = ['parent', 'subStudent', 'commonAccount'] as const;
+
+export type StudentRole = 'parent' | 'subStudent';
+
+export type LoginParams =
+  | {
+      type: typeof USER_TYPE.student;
+      password: string;
+      student_no: string;
+      school_id: string;
+      role: StudentRole;
+    }
+  | { type: typeof USER_TYPE.teacher; password: string; email: string }
+  | { type: typeof USER_TYPE.teacher_google; idToken: string }
+  | { type: typeof USER_TYPE.student_qr; student_id: string; password: string; role: string }
+  | { type: typeof USER_TYPE.student_session_id; session_id: string };
+
+export type CommonAccountLoginParams = { email: string; password: string };
+
+/**
+ * Student data and menus from the web host, recognised by the session cookie.
+ * The slug is one path segment, so a slug read from a page address cannot change the path.
+ */
+export function requestStudentInfoAndMenus(schoolSlug: string): Promise<StudentInfoAndMenus> {
+  return RequestService.request<StudentInfoAndMenus>({
+    host: ServerConstants.host,
+    endpoint: `/${encodeURIComponent(schoolSlug)}${GET_STUDENT_INFO_AND_MENUS}`,
+    method: HTTP_METHOD.GET,
+    needsAuth: false,
+    needsAuthorizeJSONCode: false,
+  });
+}
+
+export function requestConfigs(): Promise<ServerAnswer<Configs>> {
+  return RequestService.request({
+    endpoint: CONFIGS,
+    method: HTTP_METHOD.GET,
+    needsAuth: false,
+    needsAuthorizeJSONCode: true,
+  });
+}
+
+/** Revokes the token and the web session; made only while a user is signed in. */
+export async function requestLogout(): Promise<ServerAnswer> {
+  const session = store.getState().auth.session;
+  const fcmToken = await getStorage('fcm_token');
+  return RequestService.request({
+    endpoint: LOGOUT,
+    method: HTTP_METHOD.POST,
+    needsAuth: true,
+    needsAuthorizeJSONCode: true,
+    params: {
+      revoke_type: 'token_and_session_id',
+      session_id: session?.PHPSESSID,
+      fcm_token: fcmToken,
+    },
+  });
+}
+
+export function requestLogin(params: LoginParams): Promise<ServerAnswer<LoginInfo>> {
+  return RequestService.request({
+    endpoint: LOGIN,
+    method: HTTP_METHOD.POST,
+    needsAuth: false,
+    needsAuthorizeJSONCode: true,
+    params,
+  });
+}
+
+export function requestCommonAccountLogin(
+  params: CommonAccountLoginParams,
+): Promise<ServerAnswer<CommonAccountLoginInfo>> {
+  return RequestService.request({
+    endpoint: COMMON_ACCOUNT_LOGIN,
+    method: HTTP_METHOD.POST,
+    needsAuth: false,
+    needsAuthorizeJSONCode: true,
+    params,
+  });
+}
+
+export function requestReportFCMToken({ token }: { token: string }): Promise<ServerAnswer> {
+  return RequestService.request({
+    endpoint: REPORT_FCM_TOKEN,
+    method: HTTP_METHOD.POST,
+    needsAuth: true,
+    needsAuthorizeJSONCode: true,
+    params: {
+      token,
+      client_app: 'quorel_app',
+      client_version: globalConstants.APP_VERSION,
+      client_platform: globalConstants.platform === 1 ? 'ios' : 'android',
+    },
+  });
+}
+
+/** Tokens for a web session; not the refresh path, and its `code` is not examined. */
+export function requestAuthToken({
+  session,
+}: {
+  session: string;
+}): Promise<ServerAnswer<TokenData>> {
+  return RequestService.request({
+    endpoint: AUTH_TOKEN,
+    method: HTTP_METHOD.POST,
+    needsAuth: false,
+    needsAuthorizeJSONCode: false,
+    params: {
+      grant_type: REFRESH_TOKEN_DATA_CREDENTIAL_KEY.SESSION_ID,
+      session_id: session,
+    },
+  });
+}

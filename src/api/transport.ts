@@ -1,0 +1,195 @@
+// Single HTTP exchanges with the service: a JSON call, and the token endpoint.
+import type { TokenRecord } from '../auth/types';
+import { httpClient, type HttpRequest } from '../platform/httpClient';
+import {
+  AuthorizationError,
+  HTTP_METHOD,
+  JSON_CODE,
+  QuorelError,
+  REFRESH_TOKEN_DATA_CREDENTIAL_KEY,
+  RefreshTokenError,
+  SERVER_ERROR_MESSAGE,
+  networkError,
+  type CredentialKey,
+  type HttpMethod,
+} from './errors';
+import { AUTH_TOKEN } from './paths';
+
+export type RequestParams = Readonly<Record<string, unknown>>;
+
+/** Where requests go and how long one may take. */
+export interface Connection {
+  host: string;
+  userAgent?: string;
+  /** Time limit of the whole exchange, answer body included. */
+  timeoutSeconds: number;
+}
+
+export interface TransportOptions extends Connection {
+  endpoint: string;
+  /** POST when not given. */
+  method?: HttpMethod;
+  /** Send the access token; missing counts as true. */
+  needsAuth?: boolean;
+  /** Success also requires `code` 1; missing counts as true. */
+  needsAuthorizeJSONCode?: boolean;
+  params?: RequestParams;
+  accessToken?: string;
+}
+
+/** The service's answer envelope; other fields travel along. */
+export interface ServerAnswer<Data = unknown> {
+  code?: number;
+  message?: string;
+  data?: Data;
+  [field: string]: unknown;
+}
+
+type Envelope = Record<string, unknown>;
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function fieldsWithValue(params: RequestParams): [string, unknown][] {
+  return Object.entries(params).filter(([, value]) => hasValue(value));
+}
+
+/** Names go as they are; values as URI components. */
+export function queryOf(params: RequestParams): string {
+  return fieldsWithValue(params)
+    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+export function bodyOf(params: RequestParams): string {
+  return JSON.stringify(Object.fromEntries(fieldsWithValue(params)));
+}
+
+function headersOf(userAgent: string | undefined, bearer: string | undefined) {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  if (userAgent) headers['User-Agent'] = userAgent;
+  if (bearer) headers.Authorization = `Bearer ${bearer}`;
+  return headers;
+}
+
+async function receive(
+  url: string,
+  request: HttpRequest,
+): Promise<{ status: number; text: string }> {
+  try {
+    const answer = await httpClient.send(url, request);
+    return { status: answer.status, text: await answer.text() };
+  } catch (error) {
+    throw networkError(error);
+  }
+}
+
+// Android's client waits for ever on a service that accepts the connection
+// and never answers, so every exchange carries its own time limit.
+async function exchange(
+  url: string,
+  request: Omit<HttpRequest, 'signal'>,
+  timeoutSeconds: number,
+): Promise<{ status: number; envelope: Envelope; json: unknown }> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(networkError(new Error(`No answer within ${timeoutSeconds} seconds`)));
+    }, timeoutSeconds * 1000);
+  });
+  let answer: { status: number; text: string };
+  try {
+    answer = await Promise.race([
+      receive(url, { ...request, signal: controller.signal }),
+      timeLimit,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+  // A body that is not JSON fails here with the parse error.
+  const json: unknown = JSON.parse(answer.text);
+  const envelope = typeof json === 'object' && json !== null ? (json as Envelope) : {};
+  return { status: answer.status, envelope, json };
+}
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+function messageOf(envelope: Envelope): string {
+  return typeof envelope.message === 'string' ? envelope.message : SERVER_ERROR_MESSAGE;
+}
+
+/** One JSON call: completes with the whole parsed answer. */
+export async function request<Answer = ServerAnswer>(options: TransportOptions): Promise<Answer> {
+  const method = options.method ?? HTTP_METHOD.POST;
+  const params = options.params ?? {};
+  const query = method === HTTP_METHOD.GET ? queryOf(params) : '';
+  const url = options.host + options.endpoint + (query ? `?${query}` : '');
+  const bearer = options.needsAuth !== false ? options.accessToken : undefined;
+  const { status, envelope, json } = await exchange(
+    url,
+    {
+      method,
+      headers: headersOf(options.userAgent, bearer),
+      body: method === HTTP_METHOD.POST ? bodyOf(params) : undefined,
+      includeCookies: true,
+    },
+    options.timeoutSeconds,
+  );
+  const codeAccepted =
+    options.needsAuthorizeJSONCode === false || envelope.code === JSON_CODE.SUCCESS;
+  if (isSuccessStatus(status) && codeAccepted) return json as Answer;
+
+  const message = messageOf(envelope);
+  // Refused authorisation is told apart even when the code is not examined for success.
+  if (
+    status === 401 ||
+    envelope.code === JSON_CODE.AUTH_FAILED ||
+    envelope.code === JSON_CODE.AUTH_TOKEN_EXPIRED
+  ) {
+    throw new AuthorizationError(message);
+  }
+  throw new QuorelError(message);
+}
+
+/** The token endpoint: exchanges one credential for a new token record, stored nowhere. */
+export async function refreshToken(
+  connection: Connection,
+  credentialKey: CredentialKey,
+  credentialValue: string | undefined,
+): Promise<TokenRecord> {
+  const byHeader = credentialKey === REFRESH_TOKEN_DATA_CREDENTIAL_KEY.ACCESS_TOKEN;
+  const params = byHeader
+    ? { grant_type: credentialKey }
+    : { grant_type: credentialKey, [credentialKey]: credentialValue };
+  const { status, envelope } = await exchange(
+    connection.host + AUTH_TOKEN,
+    {
+      method: HTTP_METHOD.POST,
+      headers: headersOf(connection.userAgent, byHeader ? credentialValue : undefined),
+      body: bodyOf(params),
+      includeCookies: false,
+    },
+    connection.timeoutSeconds,
+  );
+  if (!isSuccessStatus(status)) {
+    const message = messageOf(envelope);
+    throw status === 401 ? new RefreshTokenError(message) : new QuorelError(message);
+  }
+  const data = envelope.data;
+  // A success without token data would leave the app holding no usable token.
+  if (typeof data !== 'object' || data === null) throw new QuorelError(SERVER_ERROR_MESSAGE);
+  const fields = data as Envelope;
+  return {
+    accessToken: fields.access_token as string,
+    refreshToken: fields.refresh_token as string,
+    tokenExpiredAt: fields.token_expires_at as number,
+  };
+}

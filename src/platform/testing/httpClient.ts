@@ -1,0 +1,39 @@
+import { fetch } from 'undici';
+
+import type { HttpClient } from '../httpClient';
+import { cookieJars } from './cookieJars';
+import { FailureSwitch } from './failures';
+import { registerFake } from './registry';
+
+export type { HttpAnswer, HttpClient, HttpRequest } from '../httpClient';
+
+const failures = new FailureSwitch<'send'>();
+
+/**
+ * Node's own fetch (Expo's global fetch has no body under Jest), with the
+ * test jar of the HTTP client standing for the phone's cookie store.
+ */
+export const httpClient: HttpClient = {
+  async send(url, { method, headers, body, includeCookies, signal }) {
+    failures.throwIfFailing('send');
+    const jar = cookieJars.httpClient;
+    const cookie = includeCookies ? await jar.getCookieString(url) : '';
+    const answer = await fetch(url, {
+      method,
+      headers: cookie ? { ...headers, Cookie: cookie } : headers,
+      body,
+      signal,
+    });
+    if (includeCookies) {
+      await Promise.all(answer.headers.getSetCookie().map((set) => jar.setCookie(set, url)));
+    }
+    return answer;
+  },
+};
+
+/** `failures.failWith('send', error)` makes every later request fail as the platform would. */
+export const fakeHttpClient = { failures };
+
+registerFake(() => {
+  failures.clear();
+});
