@@ -1,5 +1,3 @@
-/* eslint-disable no-console -- the app's one way to the console */
-
 /** The app's one logger. Never pass it a token, a session id or a cookie value. */
 export const logger = {
   info: (message: string, ...details: unknown[]) => console.info(message, ...details),

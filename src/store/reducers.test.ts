@@ -41,8 +41,8 @@ describe('the store', () => {
 
   it('on Android takes the latest Android version from the configuration', () => {
     const { createStore, setConfigs } = loadOnDevice({ os: 'android', apiLevel: 34 }, () => ({
-      ...(require('./store') as typeof import('./store')),
-      ...(require('./actions') as typeof import('./actions')),
+      ...jest.requireActual<typeof import('./store')>('./store'),
+      ...jest.requireActual<typeof import('./actions')>('./actions'),
     }));
     const store = createStore();
     store.dispatch(
