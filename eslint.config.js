@@ -51,6 +51,7 @@ module.exports = [
     ignores: [
       '**/*.json',
       'dist/**',
+      'dist-*/**',
       'android/**',
       'ios/**',
       'node_modules/**',
