@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable as NativePressable,
+  StyleSheet,
+  View,
+  type AccessibilityProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export const PRESSABLE_TYPE = {
+  MASK: 'mask',
+  OPACITY: 'opacity',
+} as const;
+
+export type PressableType = (typeof PRESSABLE_TYPE)[keyof typeof PRESSABLE_TYPE];
+
+export interface PressableProps extends AccessibilityProps {
+  children?: ReactNode;
+  type?: PressableType;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** The touch area of every tappable control, with the kit's press feedback. */
+export function Pressable({
+  children,
+  type = PRESSABLE_TYPE.MASK,
+  disabled = false,
+  style,
+  onPress,
+  accessibilityState,
+  ...rest
+}: PressableProps) {
+  const state = { ...accessibilityState, disabled };
+  if (type === PRESSABLE_TYPE.OPACITY) {
+    return (
+      <NativePressable
+        {...rest}
+        accessibilityState={state}
+        disabled={disabled}
+        onPress={onPress}
+        style={({ pressed }) => [style, pressed && styles.pressedOpacity]}
+      >
+        {children}
+      </NativePressable>
+    );
+  }
+  return (
+    <NativePressable
+      {...rest}
+      accessibilityState={state}
+      disabled={disabled}
+      onPress={onPress}
+      // The mask layer is clipped by the box, rounded corners included.
+      style={[style, styles.clip]}
+    >
+      {({ pressed }) => (
+        <>
+          {children}
+          {pressed ? <View testID="press-mask" style={styles.mask} /> : null}
+        </>
+      )}
+    </NativePressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressedOpacity: { opacity: 0.6 },
+  clip: { overflow: 'hidden' },
+  mask: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0, 0, 0, 0.1)',
+    pointerEvents: 'none',
+  },
+});
