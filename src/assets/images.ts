@@ -1,0 +1,130 @@
+// The app's built-in pictures. Metro picks the @2x/@3x file for the screen's density.
+// Sources are the SVGs in src/assets/src/; `npm run assets` renders them.
+import type { ImageRequireSource } from 'react-native';
+
+// require() of a file is typed any; every leaf of these trees is a picture.
+type Pictures<T> = {
+  readonly [K in keyof T]: 0 extends 1 & T[K] ? ImageRequireSource : Pictures<T[K]>;
+};
+
+// Menu icons keyed by the icon path the server sends for a student menu group.
+const menuSources = {
+  '/img/menu/absent_contact.png': require('./images/menu/absent_contact.png'),
+  '/img/menu/application_list.png': require('./images/menu/application_list.png'),
+  '/img/menu/calendar.png': require('./images/menu/calendar.png'),
+  '/img/menu/class_schedule.png': require('./images/menu/class_schedule.png'),
+  '/img/menu/quorel_air.png': require('./images/menu/quorel_air.png'),
+  '/img/menu/contact.png': require('./images/menu/contact.png'),
+  '/img/menu/course_info.png': require('./images/menu/course_info.png'),
+  '/img/menu/desire.png': require('./images/menu/desire.png'),
+  '/img/menu/dreams.png': require('./images/menu/dreams.png'),
+  '/img/menu/event.png': require('./images/menu/event.png'),
+  '/img/menu/external_link.png': require('./images/menu/external_link.png'),
+  '/img/menu/faq.png': require('./images/menu/faq.png'),
+  '/img/menu/foresight_notebook.png': require('./images/menu/foresight_notebook.png'),
+  '/img/menu/g_reports.png': require('./images/menu/g_reports.png'),
+  '/img/menu/help.png': require('./images/menu/help.png'),
+  '/img/menu/invoice.png': require('./images/menu/invoice.png'),
+  '/img/menu/learning_plan.png': require('./images/menu/learning_plan.png'),
+  '/img/menu/learning_report.png': require('./images/menu/learning_report.png'),
+  '/img/menu/message_board.png': require('./images/menu/message_board.png'),
+  '/img/menu/news_list.png': require('./images/menu/news_list.png'),
+  '/img/menu/notice_name.png': require('./images/menu/notice_name.png'),
+  '/img/menu/online_homework.png': require('./images/menu/online_homework.png'),
+  '/img/menu/register.png': require('./images/menu/register.png'),
+  '/img/menu/reports_list.png': require('./images/menu/reports_list.png'),
+  '/img/menu/result_reports.png': require('./images/menu/result_reports.png'),
+  '/img/menu/scores.png': require('./images/menu/scores.png'),
+  '/img/menu/seat.png': require('./images/menu/seat.png'),
+  '/img/menu/student_review.png': require('./images/menu/student_review.png'),
+  '/img/menu/terms.png': require('./images/menu/terms.png'),
+  '/img/menu/thanks_voice.png': require('./images/menu/thanks_voice.png'),
+  '/img/menu/top.png': require('./images/menu/top.png'),
+  '/img/menu/touch_records.png': require('./images/menu/touch_records.png'),
+};
+const MENUS: Pictures<typeof menuSources> = menuSources;
+
+export type MenuIconPath = keyof typeof MENUS;
+
+const catalogue = {
+  COMMON: {
+    GOOOGLE_LOGO: require('./images/common/google_logo.png'),
+    EXTERNAL_LINK: require('./images/common/external_link.png'),
+    PORTRAIT_DEF: require('./images/common/portrait_def.png'),
+  },
+  LOGIN: {
+    DIVIDER: require('./images/login/divider.png'),
+    HEADER_LOGO: require('./images/login/header_logo.png'),
+    TEXT_LOGO: require('./images/login/text_logo.png'),
+    EXTRA_INFO_LOGO: require('./images/login/extra_info_logo.png'),
+    ROLE_PARENT: require('./images/login/role_parent.png'),
+    ROLE_STUDENT: require('./images/login/role_student.png'),
+    ROLE_COMMON_ACCOUNT: require('./images/login/role_common_account.png'),
+  },
+  EXTERNAL_LINK: {
+    BACK: require('./images/external_link/back.png'),
+    FORWARD: require('./images/external_link/forward.png'),
+    REFRESH: require('./images/external_link/refresh.png'),
+    CLOSE: require('./images/external_link/close.png'),
+  },
+  COMPONENTS: {
+    BASE_HEADER: {
+      BACK: require('./images/components/base_header/back.png'),
+    },
+    BASE_INPUT: {
+      EYE: require('./images/components/base_input/eye.png'),
+      EYE_HIDDEN: require('./images/components/base_input/eye_hidden.png'),
+    },
+    CHECK_QUOREL_STATUS_BUTTON: {
+      INFO: require('./images/components/check_quorel_status_button/info.png'),
+    },
+    ERROR_MESSAGE: {
+      CONNECT_FAIL: require('./images/components/error_message/connect_fail.png'),
+    },
+    STUDENT_MENUS: {
+      CLOSE: require('./images/components/student_menus/close.png'),
+      MENUS,
+    },
+  },
+  MAIN: {
+    TAB_BAR: {
+      HOME_DEF: require('./images/main/tab_bar/home_def.png'),
+      HOME_SEL: require('./images/main/tab_bar/home_sel.png'),
+      NOTICE_DEF: require('./images/main/tab_bar/notice_def.png'),
+      NOTICE_SEL: require('./images/main/tab_bar/notice_sel.png'),
+    },
+    HOME: {
+      TOGGLE_MENU: require('./images/main/home/toggle-menu.png'),
+    },
+  },
+  SETTINGS: {
+    QRCODE: require('./images/settings/qrcode.png'),
+    FAQ: require('./images/settings/faq.png'),
+    ADD_COMMON_ACCOUNT: require('./images/settings/add-common-account.png'),
+    COMMON_ACCOUNT: require('./images/settings/common-account.png'),
+    SIBLING_ACCOUNT: require('./images/settings/sibling-account.png'),
+    SWITCH_ACCOUNT: require('./images/settings/switch-account.png'),
+    CONTACT_LIST: require('./images/settings/contact-list.png'),
+    SOCIAL_MEDIA: require('./images/settings/social-media.png'),
+    CHANGE_PASSWORD: require('./images/settings/change-password.png'),
+    LINE: require('./images/settings/line.png'),
+    NOTIFICATION: require('./images/settings/notification.png'),
+    TERMS: require('./images/settings/terms.png'),
+    GO_TO_BROWSER: require('./images/settings/go-to-browser.png'),
+    CLEAR_CACHE: require('./images/settings/clear-cache.png'),
+    COIN: require('./images/settings/coin.png'),
+    CAMERA: require('./images/settings/camera.png'),
+  },
+  QR_CODE: {
+    FRAME: require('./images/qr_code/frame.png'),
+    SCAN_LINE: require('./images/qr_code/scan_line.png'),
+    CAMERA_SWITCH: require('./images/qr_code/camera_switch.png'),
+  },
+};
+export const IMAGES: Pictures<typeof catalogue> = catalogue;
+
+// The server's path is outside input: only the catalogue's own keys may match, never
+// inherited names such as "constructor".
+export function findMenuIcon(path: string): ImageRequireSource | undefined {
+  return Object.hasOwn(MENUS, path) ? MENUS[path as MenuIconPath] : undefined;
+}
