@@ -94,7 +94,7 @@ async function exchange(
   url: string,
   request: Omit<HttpRequest, 'signal'>,
   timeoutSeconds: number,
-): Promise<{ status: number; envelope: Envelope; json: unknown }> {
+): Promise<{ status: number; json: unknown }> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeLimit = new Promise<never>((_, reject) => {
@@ -114,8 +114,7 @@ async function exchange(
   }
   // A body that is not JSON fails here with the parse error.
   const json: unknown = JSON.parse(answer.text);
-  const envelope = typeof json === 'object' && json !== null ? (json as Envelope) : {};
-  return { status: answer.status, envelope, json };
+  return { status: answer.status, json };
 }
 
 function isSuccessStatus(status: number): boolean {
@@ -126,6 +125,31 @@ function messageOf(envelope: Envelope): string {
   return typeof envelope.message === 'string' ? envelope.message : SERVER_ERROR_MESSAGE;
 }
 
+function envelopeOf(json: unknown): Envelope {
+  return typeof json === 'object' && json !== null ? (json as Envelope) : {};
+}
+
+/** What a JSON call's answer fails with, or undefined when it succeeded. */
+export function answerError(
+  status: number,
+  json: unknown,
+  needsAuthorizeJSONCode = true,
+): AuthorizationError | QuorelError | undefined {
+  const envelope = envelopeOf(json);
+  const codeAccepted = !needsAuthorizeJSONCode || envelope.code === JSON_CODE.SUCCESS;
+  if (isSuccessStatus(status) && codeAccepted) return undefined;
+  const message = messageOf(envelope);
+  // Refused authorisation is told apart even when the code is not examined for success.
+  if (
+    status === 401 ||
+    envelope.code === JSON_CODE.AUTH_FAILED ||
+    envelope.code === JSON_CODE.AUTH_TOKEN_EXPIRED
+  ) {
+    return new AuthorizationError(message);
+  }
+  return new QuorelError(message);
+}
+
 /** One JSON call: completes with the whole parsed answer. */
 export async function request<Answer = ServerAnswer>(options: TransportOptions): Promise<Answer> {
   const method = options.method ?? HTTP_METHOD.POST;
@@ -133,7 +157,7 @@ export async function request<Answer = ServerAnswer>(options: TransportOptions):
   const query = method === HTTP_METHOD.GET ? queryOf(params) : '';
   const url = options.host + options.endpoint + (query ? `?${query}` : '');
   const bearer = options.needsAuth !== false ? options.accessToken : undefined;
-  const { status, envelope, json } = await exchange(
+  const { status, json } = await exchange(
     url,
     {
       method,
@@ -143,20 +167,9 @@ export async function request<Answer = ServerAnswer>(options: TransportOptions):
     },
     options.timeoutSeconds,
   );
-  const codeAccepted =
-    options.needsAuthorizeJSONCode === false || envelope.code === JSON_CODE.SUCCESS;
-  if (isSuccessStatus(status) && codeAccepted) return json as Answer;
-
-  const message = messageOf(envelope);
-  // Refused authorisation is told apart even when the code is not examined for success.
-  if (
-    status === 401 ||
-    envelope.code === JSON_CODE.AUTH_FAILED ||
-    envelope.code === JSON_CODE.AUTH_TOKEN_EXPIRED
-  ) {
-    throw new AuthorizationError(message);
-  }
-  throw new QuorelError(message);
+  const error = answerError(status, json, options.needsAuthorizeJSONCode);
+  if (error) throw error;
+  return json as Answer;
 }
 
 /** The token endpoint: exchanges one credential for a new token record, stored nowhere. */
@@ -169,7 +182,7 @@ export async function refreshToken(
   const params = byHeader
     ? { grant_type: credentialKey }
     : { grant_type: credentialKey, [credentialKey]: credentialValue };
-  const { status, envelope } = await exchange(
+  const { status, json } = await exchange(
     connection.host + AUTH_TOKEN,
     {
       method: HTTP_METHOD.POST,
@@ -179,6 +192,7 @@ export async function refreshToken(
     },
     connection.timeoutSeconds,
   );
+  const envelope = envelopeOf(json);
   if (!isSuccessStatus(status)) {
     const message = messageOf(envelope);
     throw status === 401 ? new RefreshTokenError(message) : new QuorelError(message);
