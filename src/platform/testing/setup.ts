@@ -4,6 +4,7 @@ import { resetAllFakes } from './registry';
 
 jest.mock('../analytics', () => jest.requireActual('./analytics'));
 jest.mock('../buildConfig', () => jest.requireActual('./buildConfig'));
+jest.mock('../cookieStores', () => jest.requireActual('./cookieStores'));
 jest.mock('../crashReporting', () => jest.requireActual('./crashReporting'));
 jest.mock('../device', () => jest.requireActual('./device'));
 jest.mock('../httpClient', () => jest.requireActual('./httpClient'));
