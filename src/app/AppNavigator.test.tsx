@@ -49,7 +49,7 @@ describe('the top-level switch', () => {
     expect(screen.getByText('Auth screen')).toBeOnTheScreen();
     expect(screen.queryByText('Loading screen')).toBeNull();
     expect(navigation.current?.canGoBack()).toBe(false);
-    expect(navigation.current?.getRootState().routes).toHaveLength(1);
+    expect(navigation.current?.getRootState()?.routes).toHaveLength(1);
   });
 
   it('builds a route afresh each time it is entered, the shown one too', () => {

@@ -9,8 +9,10 @@ jest.mock('../crashReporting', () => jest.requireActual('./crashReporting'));
 jest.mock('../device', () => jest.requireActual('./device'));
 jest.mock('../httpClient', () => jest.requireActual('./httpClient'));
 jest.mock('../keyValueStore', () => jest.requireActual('./keyValueStore'));
+jest.mock('../linking', () => jest.requireActual('./linking'));
 jest.mock('../randomBytes', () => jest.requireActual('./randomBytes'));
 jest.mock('../secureKeyStore', () => jest.requireActual('./secureKeyStore'));
+jest.mock('../storeReview', () => jest.requireActual('./storeReview'));
 
 beforeEach(() => {
   resetAllFakes();

@@ -1,0 +1,106 @@
+import { globalConstants, globalFunction, settings } from '../app/constants';
+import type { DialogAction } from '../components/overlays/dialogOptions';
+import { Theme } from '../components/theme';
+import { openUrl } from '../platform/linking';
+import { getStorage, setStorage } from '../store/storage';
+import { compareVersions } from './versionCompare';
+
+export const VERSION_STATE = {
+  LATEST: 'LATEST',
+  OUTDATED: 'OUTDATED',
+  DEPRECATED: 'DEPRECATED',
+} as const;
+
+export type VersionState = (typeof VERSION_STATE)[keyof typeof VERSION_STATE];
+
+/** The code of the error that stops start-up on a version no longer supported. */
+export const DEPRECATED_VERSION_ERROR = 1001;
+
+export class DeprecatedVersionError extends Error {
+  readonly code = DEPRECATED_VERSION_ERROR;
+
+  constructor() {
+    super('This version of the app is no longer supported');
+    this.name = 'DeprecatedVersionError';
+  }
+}
+
+const TITLE = 'アップデートのお知らせ';
+const DEPRECATED_MESSAGE =
+  'Quorelをご利用いただくためには最新版へのアップデートが必要です。アプリストアからアップデートをお願いします。';
+const OUTDATED_MESSAGE =
+  'Quorelの新しいバージョンが公開されました。アプリストアから最新版にアップデートしてご利用ください。';
+
+const isIos = () => globalConstants.platform === 1;
+
+function installedVersion(): string {
+  return isIos() ? settings.IOS_VERSION : settings.ANDROID_VERSION;
+}
+
+function storeButton(): DialogAction {
+  const url = isIos() ? settings.APP_STORE_URL : settings.GOOGLE_PLAY_URL;
+  return {
+    text: isIos() ? 'App Store へ' : 'Google Playへ',
+    onPress: () => {
+      void openUrl(url);
+    },
+  };
+}
+
+function required(version: string | undefined, name: string): string {
+  if (!version) throw new Error(`The server configuration has no ${name} version`);
+  return version;
+}
+
+export function findVersionState(
+  installed: string,
+  deprecatedVersion: string | undefined,
+  latestVersion: string | undefined,
+): VersionState {
+  if (compareVersions(installed, required(deprecatedVersion, 'deprecated')) !== 1) {
+    return VERSION_STATE.DEPRECATED;
+  }
+  if (compareVersions(installed, required(latestVersion, 'latest')) === -1) {
+    return VERSION_STATE.OUTDATED;
+  }
+  return VERSION_STATE.LATEST;
+}
+
+const nowInSeconds = () => Math.floor(Date.now() / 1000);
+
+async function promptForUpdate(): Promise<void> {
+  const now = nowInSeconds();
+  const lastPrompt = await getStorage('latest_update_prompt_time');
+  if (lastPrompt !== undefined && now - lastPrompt <= Number(settings.PROMPT_UPDATE_INTERVAL)) {
+    return;
+  }
+  globalFunction.showDialog?.({
+    title: TITLE,
+    message: OUTDATED_MESSAGE,
+    actions: [
+      { text: 'キャンセル', textStyle: { fontWeight: 'normal', color: Theme.colors.secondText } },
+      storeButton(),
+    ],
+  });
+  await setStorage('latest_update_prompt_time', now);
+}
+
+export const VersionService = {
+  /** Blocks a version no longer supported; suggests an update at most once per interval. */
+  async checkAndPrompt(
+    deprecatedVersion: string | undefined,
+    latestVersion: string | undefined,
+  ): Promise<void> {
+    const state = findVersionState(installedVersion(), deprecatedVersion, latestVersion);
+    if (state === VERSION_STATE.DEPRECATED) {
+      globalFunction.showDialog?.({
+        title: TITLE,
+        message: DEPRECATED_MESSAGE,
+        actions: [storeButton()],
+        hideAfterPressedAction: false,
+      });
+      throw new DeprecatedVersionError();
+    }
+    if (state === VERSION_STATE.OUTDATED) await promptForUpdate();
+  },
+};
