@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   pressedOpacity: { opacity: 0.6 },
   clip: { overflow: 'hidden' },
   mask: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.1)',
     pointerEvents: 'none',
   },

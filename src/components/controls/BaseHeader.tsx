@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { Image, StatusBar, StyleSheet, View, type StatusBarStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IMAGES } from '../../assets/images';
+import { Text } from '../text/Text';
+import { colors, fonts } from '../themeValues';
+import { PRESSABLE_TYPE, Pressable } from './Pressable';
+
+export interface BaseHeaderProps {
+  title?: string;
+  isShowBackButton?: boolean;
+  leftComponent?: ReactNode;
+  /** Screen-reader label of `leftComponent`. */
+  leftComponentLabel?: string;
+  rightComponent?: ReactNode;
+  /** Screen-reader label of `rightComponent`. */
+  rightComponentLabel?: string;
+  onClickLeftComponent?: () => void;
+  onClickRightComponent?: () => void;
+  backgroundColor?: string;
+  borderBottomWidth?: number;
+  tintColor?: string;
+  statusBarStyle?: StatusBarStyle;
+  statusBarBackgroundColor?: string;
+}
+
+const BAR_HEIGHT = 56;
+
+export function BaseHeader({
+  title,
+  isShowBackButton = true,
+  leftComponent,
+  leftComponentLabel,
+  rightComponent,
+  rightComponentLabel,
+  onClickLeftComponent,
+  onClickRightComponent,
+  backgroundColor = colors.primaryBrand,
+  borderBottomWidth = StyleSheet.hairlineWidth,
+  tintColor = colors.firstText,
+  statusBarStyle = 'dark-content',
+  statusBarBackgroundColor = colors.primaryBrand,
+}: BaseHeaderProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { height: top + BAR_HEIGHT, paddingTop: top, backgroundColor, borderBottomWidth },
+      ]}
+    >
+      <StatusBar barStyle={statusBarStyle} backgroundColor={statusBarBackgroundColor} />
+      {leftComponent ? (
+        <Pressable
+          type={PRESSABLE_TYPE.OPACITY}
+          onPress={onClickLeftComponent}
+          accessibilityRole="button"
+          accessibilityLabel={leftComponentLabel}
+        >
+          {leftComponent}
+        </Pressable>
+      ) : isShowBackButton ? (
+        <Pressable
+          type={PRESSABLE_TYPE.OPACITY}
+          style={styles.back}
+          onPress={onClickLeftComponent}
+          accessibilityRole="button"
+          accessibilityLabel="戻る"
+        >
+          <Image
+            source={IMAGES.COMPONENTS.BASE_HEADER.BACK}
+            resizeMode="contain"
+            style={[styles.backArrow, { tintColor }]}
+          />
+        </Pressable>
+      ) : null}
+      <Text
+        style={[styles.title, { color: tintColor }]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      {rightComponent ? (
+        <Pressable
+          type={PRESSABLE_TYPE.OPACITY}
+          onPress={onClickRightComponent}
+          accessibilityRole="button"
+          accessibilityLabel={rightComponentLabel}
+        >
+          {rightComponent}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 20,
+    borderColor: colors.border,
+  },
+  back: { width: 30, height: 30, justifyContent: 'center' },
+  backArrow: { height: 20, width: 20 },
+  title: { ...fonts.thirdTitle, fontSize: 20, lineHeight: 24, flex: 1 },
+});
