@@ -106,9 +106,6 @@ describe('VersionService.checkAndPrompt', () => {
 
   it('prompts when the stored time cannot be read', async () => {
     await setStorage('latest_update_prompt_time', nowInSeconds);
-    const { fakeKeyValueStore } = jest.requireActual<
-      typeof import('../platform/testing/keyValueStore')
-    >('../platform/testing/keyValueStore');
     fakeKeyValueStore.putRawText('latest_update_prompt_time', 'not a number');
     await VersionService.checkAndPrompt('1.0', '2.5.0');
     expect(dialogs).toHaveLength(1);
