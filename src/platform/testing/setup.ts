@@ -10,9 +10,11 @@ jest.mock('../device', () => jest.requireActual('./device'));
 jest.mock('../httpClient', () => jest.requireActual('./httpClient'));
 jest.mock('../keyValueStore', () => jest.requireActual('./keyValueStore'));
 jest.mock('../linking', () => jest.requireActual('./linking'));
+jest.mock('../lottie', () => jest.requireActual('./lottie'));
 jest.mock('../randomBytes', () => jest.requireActual('./randomBytes'));
 jest.mock('../secureKeyStore', () => jest.requireActual('./secureKeyStore'));
 jest.mock('../storeReview', () => jest.requireActual('./storeReview'));
+jest.mock('../userAgent', () => jest.requireActual('./userAgent'));
 
 beforeEach(() => {
   resetAllFakes();

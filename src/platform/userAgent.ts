@@ -1,0 +1,21 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { QuorelUserAgent } from '../../modules/quorel-user-agent';
+
+/** The system web view's own user agent. */
+export async function readDefaultUserAgent(): Promise<string> {
+  const userAgent = await Constants.getWebViewUserAgentAsync();
+  if (!userAgent) throw new Error('The web view user agent cannot be read');
+  return userAgent;
+}
+
+/** iOS keeps an app-wide default user agent; the other platforms set it per web view. */
+export const nativeUserAgent = {
+  set(userAgent: string): void {
+    if (Platform.OS === 'ios') QuorelUserAgent.set(userAgent);
+  },
+  unset(): void {
+    if (Platform.OS === 'ios') QuorelUserAgent.unset();
+  },
+};
