@@ -14,6 +14,7 @@ jest.mock('../lottie', () => jest.requireActual('./lottie'));
 jest.mock('../randomBytes', () => jest.requireActual('./randomBytes'));
 jest.mock('../secureKeyStore', () => jest.requireActual('./secureKeyStore'));
 jest.mock('../storeReview', () => jest.requireActual('./storeReview'));
+jest.mock('../trackingPermission', () => jest.requireActual('./trackingPermission'));
 jest.mock('../userAgent', () => jest.requireActual('./userAgent'));
 
 beforeEach(() => {
