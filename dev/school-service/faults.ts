@@ -1,0 +1,85 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export interface Faults {
+  setLatency(ms: number): void;
+  /** The next N requests are answered with an HTML 500 page. */
+  failNext(count: number): void;
+  /** The next N connections are destroyed without an answer. */
+  dropNext(count: number): void;
+  /** The next N requests are never answered. */
+  hangNext(count: number): void;
+  /** Every access token issued so far is expired now. */
+  expireAllTokens(): void;
+  reset(): void;
+}
+
+const ERROR_PAGE =
+  '<!DOCTYPE html><html lang="ja"><head><meta charset="utf-8"><title>500 Internal Server Error</title></head>' +
+  '<body><h1>サーバーエラー</h1><p>しばらくしてからもう一度お試しください。</p></body></html>';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Faults brought on demand; `apply` runs first for every request. */
+export class FaultInjector implements Faults {
+  private latencyMs: number;
+  private failing = 0;
+  private dropping = 0;
+  private hanging = 0;
+
+  constructor(
+    private readonly initialLatencyMs: number,
+    private readonly expireTokens: () => void,
+  ) {
+    this.latencyMs = initialLatencyMs;
+  }
+
+  setLatency(ms: number): void {
+    this.latencyMs = Math.max(0, ms);
+  }
+
+  failNext(count: number): void {
+    this.failing = Math.max(0, count);
+  }
+
+  dropNext(count: number): void {
+    this.dropping = Math.max(0, count);
+  }
+
+  hangNext(count: number): void {
+    this.hanging = Math.max(0, count);
+  }
+
+  expireAllTokens(): void {
+    this.expireTokens();
+  }
+
+  reset(): void {
+    this.latencyMs = this.initialLatencyMs;
+    this.failing = 0;
+    this.dropping = 0;
+    this.hanging = 0;
+  }
+
+  /** Returns true when the fault has taken over the request. */
+  async apply(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    if (this.dropping > 0) {
+      this.dropping -= 1;
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    }
+    if (this.hanging > 0) {
+      this.hanging -= 1;
+      // Left unanswered; closing the service destroys the connection.
+      reply.hijack();
+      return true;
+    }
+    if (this.latencyMs > 0) await sleep(this.latencyMs);
+    if (this.failing > 0) {
+      this.failing -= 1;
+      await reply.code(500).type('text/html; charset=utf-8').send(ERROR_PAGE);
+      return true;
+    }
+    return false;
+  }
+}

@@ -1,0 +1,66 @@
+import type { FastifyInstance } from 'fastify';
+import { notFound } from '../http';
+import { createHash } from 'node:crypto';
+import { crc32, deflateSync } from 'node:zlib';
+
+const SIZE = 64;
+
+/** The portrait colours a parent can choose on the profile page. */
+export const PROFILE_COLOURS: Record<string, [number, number, number]> = {
+  yellow: [253, 220, 62],
+  blue: [86, 156, 214],
+  green: [106, 176, 76],
+  pink: [236, 128, 160],
+};
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A square PNG in one colour, with a white border so it reads as a picture. */
+export function solidPng([red, green, blue]: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(SIZE, 0);
+  header.writeUInt32BE(SIZE, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  const rows = Buffer.alloc(SIZE * (1 + SIZE * 3));
+  for (let y = 0; y < SIZE; y += 1) {
+    const row = y * (1 + SIZE * 3);
+    for (let x = 0; x < SIZE; x += 1) {
+      const border = x < 4 || y < 4 || x >= SIZE - 4 || y >= SIZE - 4;
+      rows.set(border ? [255, 255, 255] : [red, green, blue], row + 1 + x * 3);
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A colour that stays the same for one path. */
+function colourOf(path: string): [number, number, number] {
+  const digest = createHash('sha256').update(path).digest();
+  return [digest[0], digest[1], digest[2]];
+}
+
+/**
+ * Pictures the pages and the student data point to: menu icons, portraits
+ * and the entry and exit QR code. Each is a generated square.
+ */
+export function registerImages(app: FastifyInstance): void {
+  app.get<{ Params: { '*': string } }>('/img/*', async (request, reply) => {
+    const path = request.params['*'];
+    if (!path.endsWith('.png')) return notFound(reply);
+    const profile = /^profile\/(\w+)\.png$/.exec(path);
+    const colour = profile ? PROFILE_COLOURS[profile[1]] : colourOf(path);
+    if (!colour) return notFound(reply);
+    return reply.type('image/png').header('cache-control', 'max-age=3600').send(solidPng(colour));
+  });
+}

@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify';
+
+import { registerCommonAccountPages } from './commonAccountPages';
+import type { PageContext } from './context';
+import { registerImages } from './images';
+import { registerPublicPages } from './publicPages';
+import { registerSettingsPages } from './settingsPages';
+import { registerStudentPages } from './studentPages';
+import { registerTeacherPages } from './teacherPages';
+
+export type { PageContext };
+
+export function registerPages(app: FastifyInstance, context: PageContext): void {
+  registerImages(app);
+  registerPublicPages(app, context);
+  registerStudentPages(app, context);
+  registerSettingsPages(app, context);
+  registerCommonAccountPages(app, context);
+  registerTeacherPages(app, context);
+}
