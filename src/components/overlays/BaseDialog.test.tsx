@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Modal, StyleSheet } from 'react-native';
+
+import { BaseDialog, type BaseDialogHandle } from './BaseDialog';
+import type { DialogOptions } from './dialogOptions';
+
+function renderDialog() {
+  const dialog = createRef<BaseDialogHandle>();
+  render(<BaseDialog ref={dialog} />);
+  return {
+    dialog,
+    show: (options: DialogOptions) => act(() => dialog.current!.show(options)),
+    hide: () => act(() => dialog.current!.hide()),
+    pressBack: () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()),
+    isUp: () => screen.UNSAFE_getByType(Modal).props.visible as boolean,
+  };
+}
+
+const confirm = (onYes = jest.fn(), extra: DialogOptions = {}): DialogOptions => ({
+  title: 'ログアウト',
+  message: 'ログアウトしますか？',
+  actions: [{ text: 'いいえ' }, { text: 'はい', onPress: onYes }],
+  ...extra,
+});
+
+describe('BaseDialog', () => {
+  it('shows title, message and actions; an action runs and then closes the dialog', () => {
+    const onYes = jest.fn();
+    const { show, isUp } = renderDialog();
+    show(confirm(onYes));
+    expect(screen.getByText('ログアウト')).toBeOnTheScreen();
+    expect(screen.getByText('ログアウトしますか？')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'はい' }));
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(isUp()).toBe(false);
+  });
+
+  it('drops a second show while one is up, even within the same tick', () => {
+    const { dialog, show, isUp } = renderDialog();
+    act(() => {
+      dialog.current!.show(confirm());
+      dialog.current!.show({ title: '二つ目' });
+    });
+    expect(screen.queryByText('二つ目')).toBeNull();
+
+    show({ title: '新しいお知らせ', actions: [{ text: '確認' }] });
+    expect(isUp()).toBe(true);
+    expect(screen.getByText('ログアウトしますか？')).toBeOnTheScreen();
+    expect(screen.queryByText('新しいお知らせ')).toBeNull();
+  });
+
+  it('starts each show from the defaults', () => {
+    const { show, hide } = renderDialog();
+    show(confirm(jest.fn(), { hideAfterPressedAction: false }));
+    hide();
+    show({ message: 'ネットワークに接続できません', actions: [{ text: '確認' }] });
+    expect(screen.queryByText('ログアウト')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '確認' }));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  });
+
+  it('stays up after an action when hideAfterPressedAction is false, but the back button closes it', () => {
+    const onYes = jest.fn();
+    const { show, pressBack, isUp } = renderDialog();
+    show(confirm(onYes, { hideAfterPressedAction: false }));
+    fireEvent.press(screen.getByRole('button', { name: 'はい' }));
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(isUp()).toBe(true);
+
+    pressBack();
+    expect(isUp()).toBe(false);
+  });
+
+  it('closes even when an action fails', () => {
+    const { show, isUp } = renderDialog();
+    show({
+      actions: [
+        {
+          text: '確認',
+          onPress: () => {
+            throw new Error('broken action');
+          },
+        },
+      ],
+    });
+    let failure: unknown;
+    act(() => {
+      try {
+        fireEvent.press(screen.getByRole('button', { name: '確認' }));
+      } catch (error) {
+        failure = error;
+      }
+    });
+    expect(failure).toEqual(new Error('broken action'));
+    expect(isUp()).toBe(false);
+  });
+
+  it('shows an empty card that only hide or the back button can close', () => {
+    const { show, hide, pressBack, isUp } = renderDialog();
+    show({});
+    expect(isUp()).toBe(true);
+    expect(screen.queryByRole('button')).toBeNull();
+    hide();
+    expect(isUp()).toBe(false);
+    show({});
+    pressBack();
+    expect(isUp()).toBe(false);
+  });
+
+  it('shares the row among three actions with two separating lines', () => {
+    const { show } = renderDialog();
+    show({ actions: [{ text: 'A' }, { text: 'B' }, { text: 'C' }] });
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(3);
+    buttons.forEach((button) => expect(button).toHaveStyle({ flex: 1 }));
+    const separated = buttons.filter(
+      (button) => StyleSheet.flatten(button.props.style).borderLeftWidth === 1,
+    );
+    expect(separated).toHaveLength(2);
+  });
+});

@@ -1,0 +1,146 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { PRESSABLE_TYPE, Pressable } from '../controls/Pressable';
+import { Text } from '../text/Text';
+import type { DialogAction, DialogOptions } from './dialogOptions';
+
+export interface BaseDialogHandle {
+  show(options: DialogOptions): void;
+  hide(): void;
+}
+
+export interface BaseDialogProps {
+  ref?: Ref<BaseDialogHandle>;
+}
+
+// Every `show` starts from these; nothing is inherited from an earlier call.
+const DEFAULTS: DialogOptions = { actions: [], hideAfterPressedAction: true };
+
+/** The app's confirm dialog: a modal card with a title, a message and a row of actions. */
+export function BaseDialog({ ref }: BaseDialogProps) {
+  const [visible, setVisible] = useState(false);
+  const [options, setOptions] = useState<DialogOptions>(DEFAULTS);
+  // Read synchronously, so a second `show` in the same tick is dropped too.
+  const isVisible = useRef(false);
+
+  const hide = () => {
+    isVisible.current = false;
+    setVisible(false);
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(next) {
+        // The dialog already up keeps its content; the new request is dropped.
+        if (isVisible.current) return;
+        isVisible.current = true;
+        setOptions({ ...DEFAULTS, ...next });
+        setVisible(true);
+      },
+      hide,
+    }),
+    [],
+  );
+
+  const press = (action: DialogAction) => {
+    try {
+      action.onPress?.();
+    } finally {
+      if (options.hideAfterPressedAction !== false) hide();
+    }
+  };
+
+  const actions = options.actions ?? [];
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      // The back button closes the dialog whatever hideAfterPressedAction says.
+      onRequestClose={hide}
+      statusBarTranslucent
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <View style={styles.info}>
+            {options.title ? (
+              <Text style={styles.title} accessibilityRole="header">
+                {options.title}
+              </Text>
+            ) : null}
+            {options.message ? (
+              <Text style={[styles.message, options.title ? styles.messageBelowTitle : null]}>
+                {options.message}
+              </Text>
+            ) : null}
+          </View>
+          {actions.length > 0 ? (
+            <View style={styles.actions}>
+              {actions.map((action, index) => (
+                <Pressable
+                  key={index}
+                  type={PRESSABLE_TYPE.MASK}
+                  style={[styles.action, index > 0 && styles.actionAfterFirst]}
+                  onPress={() => press(action)}
+                  accessibilityRole="button"
+                  accessibilityLabel={action.text}
+                >
+                  <Text style={[styles.actionText, action.textStyle]}>{action.text}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: { width: 310, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  info: {
+    paddingTop: 20,
+    paddingBottom: 20,
+    paddingLeft: 16,
+    paddingRight: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    color: '#221815',
+    fontSize: 16,
+    fontWeight: '700',
+    lineHeight: 28,
+    textAlign: 'center',
+  },
+  message: {
+    color: '#493B32',
+    fontSize: 14,
+    fontWeight: '500',
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+  messageBelowTitle: { marginTop: 16 },
+  actions: {
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: '#D0D0D5',
+  },
+  action: {
+    flex: 1,
+    height: 50,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionAfterFirst: { borderLeftWidth: 1, borderLeftColor: '#D0D0D5' },
+  actionText: { color: '#FA8C16', fontSize: 16, fontWeight: '700', lineHeight: 24 },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import loadingAnimation from '../../assets/animations/quorel_qr_loading.json';
+import { LoopingAnimation } from '../../platform/lottie';
+import { Theme } from '../theme';
+
+const SIZE = Theme.scale(44);
+
+/** A white layer over its parent's area with the looping loading animation. */
+export function BaseLoading() {
+  return (
+    <View
+      style={styles.layer}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+    >
+      <LoopingAnimation source={loadingAnimation} size={SIZE} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+    elevation: 10,
+  },
+});

@@ -1,0 +1,24 @@
+import { View } from 'react-native';
+
+import type { LoopingAnimationProps } from '../lottie.types';
+import { registerFake } from './registry';
+
+export type { LoopingAnimationProps } from '../lottie.types';
+
+let shown: LoopingAnimationProps[] = [];
+
+export function LoopingAnimation(props: LoopingAnimationProps) {
+  shown.push(props);
+  return <View testID="looping-animation" style={{ width: props.size, height: props.size }} />;
+}
+
+/** What the fake player was asked to draw, latest last. */
+export const fakeLottie = {
+  get shown() {
+    return shown;
+  },
+};
+
+registerFake(() => {
+  shown = [];
+});
