@@ -1,7 +1,25 @@
 /** @jest-environment node */
 import type { TokenRecord } from '../auth/types';
-import { AUTHORIZE_TOKEN_ERROR_CODE, AuthorizeTokenError } from './errors';
-import { createRequestService } from './RequestService';
+import { cookieJars } from '../platform/testing/cookieJars';
+import {
+  AUTHORIZE_TOKEN_ERROR_CODE,
+  AuthorizationError,
+  AuthorizeTokenError,
+  NETWORK_ERROR_MESSAGE,
+  REFRESH_TOKEN_DATA_CREDENTIAL_KEY,
+  RefreshTokenError,
+  type CredentialKey,
+} from './errors';
+import { AUTH_TOKEN, REPORT_FCM_TOKEN } from './paths';
+import { createRequestService, type RequestServiceConfig } from './RequestService';
+import {
+  bearerOf,
+  signInParent,
+  startTestService,
+  tokenOf,
+  until,
+  type SchoolService,
+} from './testing/schoolService';
 
 const NOW = 1_800_000_000.5;
 
@@ -81,5 +99,265 @@ describe('setupConfig', () => {
     expect(service.getToken()).toBe(token);
     service.setupConfig({ token: undefined });
     expect(service.getToken()).toBeUndefined();
+  });
+});
+
+describe('over HTTP with the school service', () => {
+  const USER_AGENT = 'Mozilla/5.0 QuorelAPP_2.4.0';
+  const STALE = 'stale-access-token';
+  let service: SchoolService;
+
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+
+  afterAll(() => service.close());
+
+  beforeEach(() => {
+    service.faults.reset();
+    service.received.length = 0;
+  });
+
+  function requestService(config: Partial<RequestServiceConfig>) {
+    const requests = createRequestService();
+    requests.setupConfig({
+      host: service.url,
+      userAgent: USER_AGENT,
+      timeoutSeconds: 5,
+      ...config,
+    });
+    return requests;
+  }
+
+  const reportToken = (requests: ReturnType<typeof createRequestService>, token: string) =>
+    requests.request({ endpoint: REPORT_FCM_TOKEN, needsAuth: true, params: { token } });
+
+  const sent = (path: string) => service.received.filter((entry) => entry.path === path);
+
+  /** Each report as "fcm token:which bearer", so tests read what was sent with what. */
+  function reportsSent(fresh: string | undefined): string[] {
+    return service.received.map((entry) => {
+      if (entry.path === AUTH_TOKEN) return 'refresh';
+      const bearer = bearerOf(entry);
+      const which = bearer === STALE ? 'old' : bearer && bearer === fresh ? 'new' : String(bearer);
+      return `${(entry.body as { token: string }).token}:${which}`;
+    });
+  }
+
+  async function staleSignIn(): Promise<TokenRecord> {
+    const token = { ...tokenOf(await signInParent(service)), accessToken: STALE };
+    service.received.length = 0;
+    return token;
+  }
+
+  it('refreshes once for three requests refused together and sends each again with the new token', async () => {
+    const stale = await staleSignIn();
+    const requests = requestService({ token: stale });
+    // The refusals arrive together; the refresh then takes a little longer.
+    service.faults.setLatency(50);
+
+    const answers = await Promise.all(['a', 'b', 'c'].map((fcm) => reportToken(requests, fcm)));
+
+    expect(answers.map((answer) => answer.code)).toEqual([1, 1, 1]);
+    const fresh = requests.getToken();
+    expect(fresh?.refreshToken).not.toBe(stale.refreshToken);
+    expect(sent(AUTH_TOKEN)).toHaveLength(1);
+    expect(reportsSent(fresh?.accessToken).sort()).toEqual([
+      'a:new',
+      'a:old',
+      'b:new',
+      'b:old',
+      'c:new',
+      'c:old',
+      'refresh',
+    ]);
+  });
+
+  it('holds a request started during the refresh until it ends, then sends it with the new token', async () => {
+    const requests = requestService({ token: await staleSignIn() });
+    service.faults.setLatency(100);
+
+    const first = reportToken(requests, 'first');
+    await until(() => sent(AUTH_TOKEN).length > 0);
+    const fourth = reportToken(requests, 'fourth');
+    await Promise.all([first, fourth]);
+
+    const order = reportsSent(requests.getToken()?.accessToken);
+    expect(order.slice(0, 2)).toEqual(['first:old', 'refresh']);
+    expect(order.slice(2).sort()).toEqual(['first:new', 'fourth:new']);
+  });
+
+  it('fails every waiting request with the refused refresh and reports it once', async () => {
+    const onRefreshTokenFailure = jest.fn();
+    const requests = requestService({
+      token: { accessToken: STALE, refreshToken: 'unknown-refresh-token', tokenExpiredAt: 0 },
+      onRefreshTokenFailure,
+    });
+    service.faults.setLatency(50);
+
+    const outcomes = await Promise.allSettled(
+      ['a', 'b', 'c'].map((fcm) => reportToken(requests, fcm)),
+    );
+
+    expect(onRefreshTokenFailure).toHaveBeenCalledTimes(1);
+    const [failure] = onRefreshTokenFailure.mock.calls[0];
+    expect(failure).toBeInstanceOf(RefreshTokenError);
+    expect(failure.message).toMatch(/\S/);
+    // The very error of the refresh, not a copy per request.
+    outcomes.forEach((outcome) =>
+      expect(outcome.status === 'rejected' && outcome.reason).toBe(failure),
+    );
+    expect(sent(AUTH_TOKEN)).toHaveLength(1);
+    expect(sent(REPORT_FCM_TOKEN)).toHaveLength(3);
+  });
+
+  // Only a request that asks for it is refreshed; a missing needsAuth still sends the token.
+  it.each([
+    [false, undefined],
+    [undefined, STALE],
+  ])(
+    'fails at once with needsAuth %s on status 401, without a refresh',
+    async (needsAuth, bearer) => {
+      const onRefreshTokenFailure = jest.fn();
+      const requests = requestService({ token: await staleSignIn(), onRefreshTokenFailure });
+
+      const refused = requests.request({
+        endpoint: REPORT_FCM_TOKEN,
+        needsAuth,
+        params: { token: 'x' },
+      });
+
+      await expect(refused).rejects.toBeInstanceOf(AuthorizationError);
+      expect(service.received.map((entry) => [entry.path, bearerOf(entry)])).toEqual([
+        [REPORT_FCM_TOKEN, bearer],
+      ]);
+      expect(onRefreshTokenFailure).not.toHaveBeenCalled();
+    },
+  );
+
+  it('refreshes on status 200 with code -409 and sends the request once more', async () => {
+    const requests = requestService({ token: tokenOf(await signInParent(service)) });
+    service.faults.expireAllTokens();
+    service.received.length = 0;
+
+    await expect(reportToken(requests, 'f')).resolves.toMatchObject({ code: 1 });
+    expect(reportsSent(requests.getToken()?.accessToken)).toEqual([
+      expect.stringMatching(/^f:(?!new)/),
+      'refresh',
+      'f:new',
+    ]);
+  });
+
+  it('does not refresh the retry again when it is refused too', async () => {
+    const requests = requestService({ token: await staleSignIn() });
+    // Student data needs the session cookie, which this request does not carry.
+    const endpoint = `/${service.seed.students[0].schoolSlug}/my/info`;
+
+    const refused = requests.request({ endpoint, method: 'GET', needsAuth: true });
+
+    await expect(refused).rejects.toBeInstanceOf(AuthorizationError);
+    expect(service.received.map((entry) => entry.path)).toEqual([endpoint, AUTH_TOKEN, endpoint]);
+  });
+
+  it.each([
+    [
+      'an HTML 500 page',
+      (faults: SchoolService['faults']) => faults.failNext(1),
+      SyntaxError,
+      /JSON/,
+    ],
+    [
+      'a dropped connection',
+      (faults: SchoolService['faults']) => faults.dropNext(1),
+      TypeError,
+      NETWORK_ERROR_MESSAGE,
+    ],
+    [
+      'an answer that never comes',
+      (faults: SchoolService['faults']) => faults.hangNext(1),
+      TypeError,
+      NETWORK_ERROR_MESSAGE,
+    ],
+  ])('fails a request that gets %s', async (_, bringFault, kind, message) => {
+    const requests = requestService({ timeoutSeconds: 0.3 });
+    bringFault(service.faults);
+
+    const failure = requests.request({ endpoint: REPORT_FCM_TOKEN, needsAuth: false });
+
+    await expect(failure).rejects.toBeInstanceOf(kind);
+    await expect(failure).rejects.toThrow(message);
+  });
+
+  it('passes on a refresh that gets no answer without calling the failure handler', async () => {
+    const onRefreshTokenFailure = jest.fn();
+    const requests = requestService({
+      token: await staleSignIn(),
+      onRefreshTokenFailure,
+      timeoutSeconds: 0.3,
+    });
+    // The refusal is held back long enough to make the refresh after it hang.
+    service.faults.setLatency(100);
+    const report = reportToken(requests, 'f');
+    await until(() => sent(REPORT_FCM_TOKEN).length > 0);
+    service.faults.hangNext(1);
+
+    await expect(report).rejects.toThrow(NETWORK_ERROR_MESSAGE);
+    expect(sent(AUTH_TOKEN)).toHaveLength(1);
+    expect(onRefreshTokenFailure).not.toHaveBeenCalled();
+  });
+
+  describe('refreshToken', () => {
+    type Grant = [CredentialKey, (login: Awaited<ReturnType<typeof signInParent>>) => string];
+    const grants: Grant[] = [
+      [REFRESH_TOKEN_DATA_CREDENTIAL_KEY.REFRESH_TOKEN, (login) => login.refresh_token as string],
+      [REFRESH_TOKEN_DATA_CREDENTIAL_KEY.SESSION_ID, (login) => login.PHPSESSID as string],
+      [REFRESH_TOKEN_DATA_CREDENTIAL_KEY.ACCESS_TOKEN, (login) => login.access_token as string],
+    ];
+
+    it.each(grants)(
+      'trades a %s for a new token record, sent without cookies',
+      async (key, credentialOf) => {
+        const login = await signInParent(service);
+        const configured = tokenOf(login);
+        const requests = requestService({ token: configured });
+        await cookieJars.httpClient.setCookie(`PHPSESSID=${login.PHPSESSID}`, service.url);
+        service.received.length = 0;
+
+        const record = await requests.refreshToken(key, credentialOf(login));
+
+        expect(record).toEqual({
+          accessToken: expect.any(String),
+          refreshToken: expect.any(String),
+          tokenExpiredAt: expect.any(Number),
+        });
+        expect(record.accessToken).not.toBe(login.access_token);
+        expect(requests.getToken()).toBe(configured);
+        const [call] = service.received;
+        expect(call).toMatchObject({ method: 'POST', path: AUTH_TOKEN, cookies: {} });
+        expect(call.headers).toMatchObject({
+          accept: 'application/json',
+          'content-type': 'application/json',
+          'user-agent': USER_AGENT,
+        });
+        // The access token goes in the header; the other credentials in a field named after them.
+        if (key === 'access_token') {
+          expect(call.body).toEqual({ grant_type: key });
+          expect(bearerOf(call)).toBe(credentialOf(login));
+        } else {
+          expect(call.body).toEqual({ grant_type: key, [key]: credentialOf(login) });
+          expect(bearerOf(call)).toBeUndefined();
+        }
+      },
+    );
+
+    it('calls the failure handler when the credential is refused', async () => {
+      const onRefreshTokenFailure = jest.fn();
+      const requests = requestService({ onRefreshTokenFailure });
+
+      const refused = requests.refreshToken('refresh_token', 'unknown-refresh-token');
+
+      await expect(refused).rejects.toBeInstanceOf(RefreshTokenError);
+      expect(onRefreshTokenFailure).toHaveBeenCalledWith(await refused.catch((error) => error));
+    });
   });
 });

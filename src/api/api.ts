@@ -64,14 +64,21 @@ export type LoginParams =
 
 export type CommonAccountLoginParams = { email: string; password: string };
 
-/**
- * Student data and menus from the web host, recognised by the session cookie.
- * The slug is one path segment, so a slug read from a page address cannot change the path.
- */
-export function requestStudentInfoAndMenus(schoolSlug: string): Promise<StudentInfoAndMenus> {
+// Percent-encoding leaves "." and "..", which URL parsers resolve as steps up
+// the path, so those (and nothing at all) cannot stand for a school.
+const NOT_A_SLUG = new Set(['', '.', '..']);
+
+/** The slug as one path segment: a slug read from a page address cannot change the path. */
+function slugSegment(schoolSlug: string): string {
+  if (NOT_A_SLUG.has(schoolSlug)) throw new Error('Not a school slug');
+  return encodeURIComponent(schoolSlug);
+}
+
+/** Student data and menus from the web host, recognised by the session cookie. */
+export async function requestStudentInfoAndMenus(schoolSlug: string): Promise<StudentInfoAndMenus> {
   return RequestService.request<StudentInfoAndMenus>({
     host: ServerConstants.host,
-    endpoint: `/${encodeURIComponent(schoolSlug)}${GET_STUDENT_INFO_AND_MENUS}`,
+    endpoint: `/${slugSegment(schoolSlug)}${GET_STUDENT_INFO_AND_MENUS}`,
     method: HTTP_METHOD.GET,
     needsAuth: false,
     needsAuthorizeJSONCode: false,

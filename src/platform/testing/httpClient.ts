@@ -1,3 +1,6 @@
+// Must load before undici, which reads the global when it loads.
+import './undiciGlobals';
+
 import { fetch } from 'undici';
 
 import type { HttpClient } from '../httpClient';

@@ -1,0 +1,311 @@
+/** @jest-environment node */
+import { computeGlobalConstants, globalConstants, settings } from '../app/constants';
+import { cookieJars } from '../platform/testing/cookieJars';
+import { readDeviceInfo, type OperatingSystem } from '../platform/testing/device';
+import { setSession, reset } from '../store/actions';
+import { setStorage } from '../store/storage';
+import { store } from '../store/store';
+import {
+  requestAuthToken,
+  requestCommonAccountLogin,
+  requestConfigs,
+  requestLogin,
+  requestLogout,
+  requestReportFCMToken,
+  requestStudentInfoAndMenus,
+  type LoginParams,
+} from './api';
+import { AuthorizationError, QuorelError } from './errors';
+import { RequestService } from './RequestService';
+import {
+  bearerOf,
+  signInParent,
+  startTestService,
+  tokenOf,
+  type SchoolService,
+} from './testing/schoolService';
+import type { LoginInfo } from './types';
+
+const USER_AGENT = 'Mozilla/5.0 QuorelAPP_2.4.0';
+const JSON_HEADERS = {
+  accept: 'application/json',
+  'content-type': 'application/json',
+  'user-agent': USER_AGENT,
+};
+
+let service: SchoolService;
+let login: LoginInfo;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  store.dispatch(reset());
+  login = await signInParent(service);
+  RequestService.setupConfig({
+    host: service.url,
+    userAgent: USER_AGENT,
+    token: tokenOf(login),
+    timeoutSeconds: 5,
+  });
+  service.received.length = 0;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** The one request the call made. */
+function onlyReceived() {
+  expect(service.received).toHaveLength(1);
+  return service.received[0];
+}
+
+describe('requestStudentInfoAndMenus', () => {
+  it('gets the student data from the web host with the session cookie and no token', async () => {
+    await cookieJars.httpClient.setCookie(`PHPSESSID=${login.PHPSESSID}`, service.url);
+
+    const answer = await requestStudentInfoAndMenus(login.school_slug as string);
+
+    expect(answer.student_id).toBe(login.user_id);
+    expect(answer.menus.length).toBeGreaterThan(0);
+    const call = onlyReceived();
+    expect(call).toMatchObject({
+      method: 'GET',
+      path: `/${login.school_slug}/my/info`,
+      query: {},
+      cookies: { PHPSESSID: login.PHPSESSID },
+    });
+    expect(call.headers).toMatchObject(JSON_HEADERS);
+    expect(bearerOf(call)).toBeUndefined();
+  });
+
+  it('keeps a slug taken from a page address to one path segment', async () => {
+    const failure = requestStudentInfoAndMenus('../auth/revoke?x=1#top');
+
+    await expect(failure).rejects.toThrow();
+    expect(onlyReceived().path).toBe('/..%2Fauth%2Frevoke%3Fx%3D1%23top/my/info');
+  });
+
+  it.each(['', '.', '..'])(
+    'sends nothing for the slug "%s", which would step up the path',
+    async (slug) => {
+      await expect(requestStudentInfoAndMenus(slug)).rejects.toThrow('Not a school slug');
+      expect(service.received).toHaveLength(0);
+    },
+  );
+});
+
+describe('requestConfigs', () => {
+  it('gets the configuration with GET and no query or token', async () => {
+    const answer = await requestConfigs();
+
+    expect(answer.data?.QUOREL_DOMAINS_V2).toEqual(expect.any(Array));
+    const call = onlyReceived();
+    expect(call).toMatchObject({ method: 'GET', path: '/app_quorel/configs', query: {} });
+    expect(call.headers).toMatchObject(JSON_HEADERS);
+    expect(bearerOf(call)).toBeUndefined();
+  });
+});
+
+describe('requestLogout', () => {
+  it.each([
+    ['a session and a push token', true, 'fcm-1'],
+    ['a session and no push token', true, undefined],
+    ['a session without id', false, undefined],
+  ])('revokes with %s', async (_, withSessionId, fcmToken) => {
+    store.dispatch(setSession(withSessionId ? { PHPSESSID: login.PHPSESSID } : {}));
+    if (fcmToken) await setStorage('fcm_token', fcmToken);
+
+    await expect(requestLogout()).resolves.toMatchObject({ code: 1 });
+
+    const call = onlyReceived();
+    expect(call).toMatchObject({ method: 'POST', path: '/auth/revoke' });
+    expect(call.headers).toMatchObject(JSON_HEADERS);
+    expect(bearerOf(call)).toBe(login.access_token);
+    expect(call.body).toEqual({
+      revoke_type: 'token_and_session_id',
+      ...(withSessionId && { session_id: login.PHPSESSID }),
+      ...(fcmToken && { fcm_token: fcmToken }),
+    });
+  });
+});
+
+describe('requestLogin', () => {
+  const parentOf = (service: SchoolService) => {
+    const student = service.seed.students[0];
+    const school = service.seed.schools.find((entry) => entry.slug === student.schoolSlug);
+    return { student, classroomNo: school?.classroomNo as string };
+  };
+  const cases: [string, (service: SchoolService) => LoginParams, string][] = [
+    [
+      'a parent',
+      (service) => {
+        const { student, classroomNo } = parentOf(service);
+        return {
+          type: 'student',
+          school_id: classroomNo,
+          student_no: student.studentNo,
+          password: student.parentPassword,
+          role: 'parent',
+        };
+      },
+      'student',
+    ],
+    [
+      'a student',
+      (service) => {
+        const { student, classroomNo } = parentOf(service);
+        return {
+          type: 'student',
+          school_id: classroomNo,
+          student_no: student.studentNo,
+          password: student.studentPassword,
+          role: 'subStudent',
+        };
+      },
+      'sub_student',
+    ],
+    [
+      'a teacher',
+      ({ seed }) => ({
+        type: 'teacher',
+        email: seed.teachers[0].email,
+        password: seed.teachers[0].password,
+      }),
+      'teacher',
+    ],
+    [
+      'a Google teacher',
+      ({ seed }) => ({ type: 'teacher_google', idToken: `dev-google:${seed.teachers[0].email}` }),
+      'teacher',
+    ],
+    [
+      'a QR code',
+      (service) => {
+        const { fields } = service.issueLoginQr(service.seed.students[0].id, 'parent');
+        return {
+          type: 'student_qr',
+          student_id: fields.studentId,
+          password: fields.password,
+          role: fields.role,
+        };
+      },
+      'student',
+    ],
+  ];
+
+  it.each(cases)(
+    'signs in %s with the parameters as they are and no token',
+    async (_, paramsOf, userType) => {
+      const params = paramsOf(service);
+
+      const answer = await requestLogin(params);
+
+      expect(answer.data?.user_type).toBe(userType);
+      const call = onlyReceived();
+      expect(call).toMatchObject({ method: 'POST', path: '/app_quorel/login', body: params });
+      expect(call.headers).toMatchObject(JSON_HEADERS);
+      expect(bearerOf(call)).toBeUndefined();
+    },
+  );
+
+  it('signs in by a web session id', async () => {
+    const answer = await requestLogin({
+      type: 'student_session_id',
+      session_id: login.PHPSESSID as string,
+    });
+
+    expect(answer.data).toMatchObject({ user_type: 'student', PHPSESSID: login.PHPSESSID });
+    expect(onlyReceived().body).toEqual({
+      type: 'student_session_id',
+      session_id: login.PHPSESSID,
+    });
+  });
+
+  it("fails with the service's message when the password is wrong", async () => {
+    const params = cases[0][1](service);
+
+    const failure = requestLogin({ ...params, password: 'wrong' } as LoginParams);
+
+    await expect(failure).rejects.toBeInstanceOf(QuorelError);
+    await expect(failure).rejects.toThrow('ログインに失敗しました。入力内容をご確認ください。');
+  });
+});
+
+describe('requestCommonAccountLogin', () => {
+  it.each([
+    ['with a default child', 0, { user_type: 'student' }],
+    ['without a default child', 1, []],
+  ])('signs in %s', async (_, index, defaultUser) => {
+    const { email, password } = service.seed.commonAccounts[index];
+
+    const answer = await requestCommonAccountLogin({ email, password });
+
+    expect(answer.data?.default_user).toMatchObject(defaultUser);
+    const call = onlyReceived();
+    expect(call).toMatchObject({
+      method: 'POST',
+      path: '/app_quorel/student_common_login',
+      body: { email, password },
+    });
+    expect(bearerOf(call)).toBeUndefined();
+  });
+});
+
+describe('requestReportFCMToken', () => {
+  // iOS says "ios"; every other platform says "android".
+  it.each([
+    ['ios', 'ios', settings.IOS_VERSION],
+    ['android', 'android', settings.ANDROID_VERSION],
+    ['other', 'android', settings.IOS_VERSION],
+  ] as [OperatingSystem, string, string][])(
+    'reports the push token from %s as %s, version %s',
+    async (os, platform, version) => {
+      const phone = computeGlobalConstants({ ...readDeviceInfo(), os, apiLevel: 30 }, settings);
+      jest.replaceProperty(globalConstants, 'platform', phone.platform);
+      jest.replaceProperty(globalConstants, 'APP_VERSION', phone.APP_VERSION);
+
+      await expect(requestReportFCMToken({ token: 'fcm-1' })).resolves.toMatchObject({ code: 1 });
+
+      const call = onlyReceived();
+      expect(call).toMatchObject({ method: 'POST', path: '/app_quorel/firebase/fcm-token' });
+      expect(call.headers).toMatchObject(JSON_HEADERS);
+      expect(bearerOf(call)).toBe(login.access_token);
+      expect(call.body).toEqual({
+        token: 'fcm-1',
+        client_app: 'quorel_app',
+        client_version: version,
+        client_platform: platform,
+      });
+    },
+  );
+});
+
+describe('requestAuthToken', () => {
+  it('gets tokens for a web session with the session grant and no bearer token', async () => {
+    const answer = await requestAuthToken({ session: login.PHPSESSID as string });
+
+    expect(answer.data).toEqual({
+      access_token: expect.any(String),
+      refresh_token: expect.any(String),
+      token_expires_at: expect.any(Number),
+    });
+    const call = onlyReceived();
+    expect(call).toMatchObject({
+      method: 'POST',
+      path: '/auth/token',
+      body: { grant_type: 'session_id', session_id: login.PHPSESSID },
+    });
+    expect(bearerOf(call)).toBeUndefined();
+  });
+
+  it('fails with an authorisation error for a session the service does not know', async () => {
+    await expect(requestAuthToken({ session: 'unknown' })).rejects.toBeInstanceOf(
+      AuthorizationError,
+    );
+  });
+});

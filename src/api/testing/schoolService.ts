@@ -1,0 +1,53 @@
+// Test helpers for talking to the stand-in school service over real HTTP.
+import { startSchoolService, type SchoolService } from '../../../dev/school-service/server';
+import type { TokenRecord } from '../../auth/types';
+import { TEST_SERVICE_PORT } from '../../platform/testing/buildConfig';
+import { LOGIN } from '../paths';
+import { request, type ServerAnswer } from '../transport';
+import type { LoginInfo } from '../types';
+
+export type { SchoolService };
+
+/** Starts the service on this Jest worker's own port. */
+export function startTestService(): Promise<SchoolService> {
+  return startSchoolService({ port: TEST_SERVICE_PORT });
+}
+
+/** Signs in the first seeded student's parent and gives back the login data. */
+export async function signInParent(service: SchoolService): Promise<LoginInfo> {
+  const student = service.seed.students[0];
+  const school = service.seed.schools.find((entry) => entry.slug === student.schoolSlug);
+  const answer = await request<ServerAnswer<LoginInfo>>({
+    host: service.url,
+    endpoint: LOGIN,
+    needsAuth: false,
+    timeoutSeconds: 5,
+    params: {
+      type: 'student',
+      school_id: school?.classroomNo,
+      student_no: student.studentNo,
+      password: student.parentPassword,
+      role: 'parent',
+    },
+  });
+  return answer.data as LoginInfo;
+}
+
+export function tokenOf(login: LoginInfo): TokenRecord {
+  return {
+    accessToken: login.access_token as string,
+    refreshToken: login.refresh_token as string,
+    tokenExpiredAt: login.token_expires_at as number,
+  };
+}
+
+/** The bearer token a received request carried, if any. */
+export function bearerOf(entry: SchoolService['received'][number]): string | undefined {
+  const header = entry.headers.authorization;
+  return typeof header === 'string' ? header.replace(/^Bearer /, '') : undefined;
+}
+
+/** Waits, in small real-time steps, until the condition holds. */
+export async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
