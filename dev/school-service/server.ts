@@ -146,7 +146,7 @@ export async function startSchoolService(
     today,
   });
   registerPages(app, { state, auth, accounts, origin: accountsOrigin, today });
-  const hasWebApp = await registerWebApp(app, settings.webDistDir);
+  const hasWebApp = registerWebApp(app, settings.webDistDir);
   if (!hasWebApp) {
     app.get('/', async (_request, reply) =>
       reply
