@@ -11,7 +11,11 @@ import {
   type CredentialKey,
 } from './errors';
 import { AUTH_TOKEN, REPORT_FCM_TOKEN } from './paths';
-import { createRequestService, type RequestServiceConfig } from './RequestService';
+import {
+  createRequestService,
+  type RequestServiceConfig,
+  type RequestServiceInstance,
+} from './RequestService';
 import {
   bearerOf,
   signInParent,
@@ -129,7 +133,7 @@ describe('over HTTP with the school service', () => {
     return requests;
   }
 
-  const reportToken = (requests: ReturnType<typeof createRequestService>, token: string) =>
+  const reportToken = (requests: RequestServiceInstance, token: string) =>
     requests.request({ endpoint: REPORT_FCM_TOKEN, needsAuth: true, params: { token } });
 
   const sent = (path: string) => service.received.filter((entry) => entry.path === path);
@@ -185,6 +189,19 @@ describe('over HTTP with the school service', () => {
     const order = reportsSent(requests.getToken()?.accessToken);
     expect(order.slice(0, 2)).toEqual(['first:old', 'refresh']);
     expect(order.slice(2).sort()).toEqual(['first:new', 'fourth:new']);
+  });
+
+  it('keeps a sign-out made during the refresh instead of taking the new token', async () => {
+    const requests = requestService({ token: await staleSignIn() });
+    service.faults.setLatency(100);
+
+    const report = reportToken(requests, 'f');
+    await until(() => sent(AUTH_TOKEN).length > 0);
+    requests.setupConfig({ token: undefined });
+
+    await expect(report).rejects.toBeInstanceOf(AuthorizationError);
+    expect(requests.getToken()).toBeUndefined();
+    expect(reportsSent(undefined)).toEqual(['f:old', 'refresh', 'f:undefined']);
   });
 
   it('fails every waiting request with the refused refresh and reports it once', async () => {
