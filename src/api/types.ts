@@ -26,7 +26,11 @@ export interface LoginInfo {
 
 /** Common-account login data; `default_user` is an empty list when no child comes first. */
 export interface CommonAccountLoginInfo {
-  default_user: LoginInfo | [];
+  default_user?: LoginInfo | [];
+  /** Without a default child, the account's own session fields carry the session. */
+  PHPSESSID?: string;
+  school_slug?: string;
+  session_expires_at?: number;
   [field: string]: unknown;
 }
 

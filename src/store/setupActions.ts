@@ -1,3 +1,4 @@
+import { answerData } from '../api/answerData';
 import { requestConfigs } from '../api/api';
 import { globalConstants, settings } from '../app/constants';
 import { writeCookieToBothStores } from '../auth/bothCookieStores';
@@ -27,7 +28,7 @@ export function setupConfigs(): AppThunk {
   return async (dispatch) => {
     const stored = await getStorage('configs');
     if (stored) dispatch(setConfigs(stored));
-    const { data } = await requestConfigs();
+    const data = answerData(await requestConfigs());
     void setStorage('configs', data).catch(() => undefined);
     dispatch(setConfigs(data));
   };

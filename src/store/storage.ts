@@ -18,7 +18,8 @@ export type LoginInputInfo =
 /** Every key the app keeps across restarts, with the value kept under it. */
 export interface StorageValues {
   login_cookie: LoginInfo;
-  token: TokenRecord;
+  /** null once signed out. */
+  token: TokenRecord | null;
   common_account_login_info: CommonAccountLoginInfo;
   student_info: StudentInfo;
   student_menus: ServerMenuGroup[];

@@ -1,0 +1,360 @@
+import { RequestService } from '../api/RequestService';
+import { startTestService, tokenOf, until, type SchoolService } from '../api/testing/schoolService';
+import type { LoginInfo } from '../api/types';
+import { ServerConstants } from '../app/constants';
+import { fakeCookieStores } from '../platform/testing/cookieStores';
+import { fakeCrashReporting } from '../platform/testing/crashReporting';
+import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
+import { fakeOneSignal } from '../platform/testing/oneSignal';
+import { CrashReporter } from '../store/crashReporter';
+import { getStorage, setStorage } from '../store/storage';
+import { reset } from '../store/actions';
+import { store } from '../store/store';
+import {
+  clearCache,
+  clearUserData,
+  commonAccountLogin,
+  login,
+  loginWithCache,
+  logout,
+} from './sessionActions';
+
+const PARENT = {
+  type: 'student',
+  school_id: '1001',
+  student_no: 'S0001',
+  password: 'parent-pass',
+  role: 'parent',
+} as const;
+const TEACHER = { type: 'teacher', email: 'teacher@example.jp', password: 'teacher-pass' } as const;
+
+let service: SchoolService;
+let refreshFailures: Error[];
+let logged: unknown[][];
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(() => {
+  service.faults.reset();
+  service.received.length = 0;
+  refreshFailures = [];
+  store.dispatch(reset());
+  RequestService.setupConfig({
+    host: service.url,
+    userAgent: 'test-agent',
+    token: undefined,
+    onRefreshTokenFailure: (error) => refreshFailures.push(error),
+  });
+  CrashReporter.init(true);
+  logged = [];
+  for (const level of ['info', 'warn', 'error', 'log'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args) => logged.push(args));
+  }
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const sessionCookies = () =>
+  Promise.all(
+    (['webView', 'httpClient'] as const).map((jar) =>
+      fakeCookieStores.find(jar, ServerConstants.host, 'PHPSESSID'),
+    ),
+  );
+
+const paths = () => service.received.map((entry) => `${entry.method} ${entry.path}`);
+const grants = () =>
+  service.received
+    .filter((entry) => entry.path === '/auth/token')
+    .map((entry) => (entry.body as { grant_type?: string }).grant_type);
+
+/** Lets the writes and the push binding that sign-ins start without waiting finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+async function signedInState() {
+  await settle();
+  return {
+    auth: store.getState().auth,
+    token: await getStorage('token'),
+    loginCookie: await getStorage('login_cookie'),
+    studentInfo: await getStorage('student_info'),
+    studentMenus: await getStorage('student_menus'),
+    cookies: (await sessionCookies()).map((cookie) => cookie?.value),
+    requestToken: RequestService.getToken(),
+    pushUser: fakeOneSignal.externalId,
+    tags: fakeCrashReporting.tags,
+  };
+}
+
+/** Every secret a flow used: tokens and session ids, as the service issued them. */
+function secretsOf(...records: (Partial<LoginInfo> | undefined)[]): string[] {
+  return records
+    .flatMap((record) => [record?.access_token, record?.refresh_token, record?.PHPSESSID])
+    .filter((secret): secret is string => typeof secret === 'string' && secret.length > 0);
+}
+
+function expectNoSecretReported(secrets: string[]) {
+  const reported = JSON.stringify({
+    reports: fakeCrashReporting.reports.map(({ error, extra, tags }) => ({
+      message: error instanceof Error ? error.message : String(error),
+      extra,
+      tags,
+    })),
+    logged: logged.map((args) => args.map((arg) => (arg instanceof Error ? arg.message : arg))),
+  });
+  expect(secrets.length).toBeGreaterThan(0);
+  for (const secret of secrets) expect(reported).not.toContain(secret);
+}
+
+describe('login', () => {
+  it('signs a parent in everywhere at once: store, storage, cookies, token, push and crash tags', async () => {
+    const loginData = await store.dispatch(login(PARENT));
+    const state = await signedInState();
+
+    expect(state.auth.loginInfo).toEqual(loginData);
+    expect(state.auth.session).toEqual({
+      PHPSESSID: loginData.PHPSESSID,
+      schoolSlug: 'sakura',
+      expiredTimestamp: loginData.session_expires_at,
+    });
+    expect(state.auth.token).toEqual(tokenOf(loginData));
+    expect(state.token).toEqual(tokenOf(loginData));
+    expect(state.requestToken).toEqual(tokenOf(loginData));
+    expect(state.loginCookie).toEqual(loginData);
+    expect(state.cookies).toEqual([loginData.PHPSESSID, loginData.PHPSESSID]);
+    expect(state.auth.studentInfo).toMatchObject({ student_id: 101 });
+    expect(state.auth.studentInfo).not.toHaveProperty('menus');
+    expect(state.studentInfo).toEqual(state.auth.studentInfo);
+    expect(state.studentMenus?.[0]).toHaveProperty('menu_icon');
+    expect(state.auth.studentMenus[0].list[0].url.startsWith(ServerConstants.host)).toBe(true);
+    expect(state.pushUser).toBe(`student_${loginData.user_id}`);
+    expect(state.tags).toEqual({ 'user.id': loginData.user_id, 'user.role': 'student' });
+    // The student data is asked for with the session cookie, never a bearer token.
+    const info = service.received.find((entry) => entry.path === '/sakura/my/info');
+    expect(info?.cookies.PHPSESSID).toBe(loginData.PHPSESSID);
+    expect(info?.headers.authorization).toBeUndefined();
+    expectNoSecretReported(secretsOf(loginData));
+  });
+
+  it('never asks for student data for a teacher', async () => {
+    const loginData = await store.dispatch(login(TEACHER));
+    const state = await signedInState();
+    expect(loginData.user_type).toBe('teacher');
+    expect(paths().filter((path) => path.includes('/my/info'))).toEqual([]);
+    expect(state.auth.studentInfo).toBeUndefined();
+    expect(state.studentInfo).toBeUndefined();
+    expect(state.pushUser).toBe(`teacher_${loginData.user_id}`);
+  });
+
+  it('passes a refusal through with the service message and signs nobody in', async () => {
+    await expect(store.dispatch(login({ ...PARENT, password: 'wrong' }))).rejects.toMatchObject({
+      name: 'QuorelError',
+      message: expect.stringMatching(/./),
+    });
+    const state = await signedInState();
+    expect(state.auth.loginInfo).toBeUndefined();
+    expect(state.loginCookie).toBeUndefined();
+    expect(state.cookies).toEqual([undefined, undefined]);
+  });
+});
+
+describe('loginWithCache', () => {
+  async function storedParent() {
+    const loginData = await store.dispatch(login(PARENT));
+    await settle();
+    store.dispatch(reset());
+    RequestService.setupConfig({ token: undefined });
+    service.received.length = 0;
+    return loginData;
+  }
+
+  it('fails with nothing stored, or with only a token stored', async () => {
+    await expect(store.dispatch(loginWithCache())).rejects.toThrow('without token or login info');
+    await setStorage('token', { accessToken: 'a', refreshToken: 'r', tokenExpiredAt: 1 });
+    await expect(store.dispatch(loginWithCache())).rejects.toThrow('without token or login info');
+  });
+
+  it('restores a stored sign-in from storage without waiting for the student data', async () => {
+    const loginData = await storedParent();
+    // The background refresh of the student data is the first request; it never gets an answer.
+    service.faults.hangNext(1);
+    const restored = await store.dispatch(loginWithCache());
+    expect(restored).toEqual(loginData);
+    expect(store.getState().auth.studentInfo).toMatchObject({ student_id: 101 });
+    expect(store.getState().auth.token).toEqual(tokenOf(loginData));
+    await until(() => paths().length > 0);
+    expect(paths()[0]).toBe('GET /sakura/my/info');
+  });
+
+  it('refreshes an expired stored token with the refresh grant before anything else is written', async () => {
+    const loginData = await storedParent();
+    const expired = { ...tokenOf(loginData), tokenExpiredAt: Math.floor(Date.now() / 1000) - 10 };
+    await setStorage('token', expired);
+    const sealedLogin = fakeKeyValueStore.rawText('login_cookie');
+
+    await store.dispatch(loginWithCache());
+    const state = await signedInState();
+    expect(grants()).toEqual(['refresh_token']);
+    expect(paths()[0]).toBe('POST /auth/token');
+    expect(state.token?.accessToken).not.toBe(expired.accessToken);
+    expect(state.token).toEqual(state.auth.token);
+    expect(state.requestToken).toEqual(state.token);
+    expect(fakeKeyValueStore.rawText('login_cookie')).not.toBe(sealedLogin);
+    const report = fakeCrashReporting.sentReports.find(
+      (entry) => entry.extra?.module === 'Auth - Refresh Token',
+    );
+    expect(report?.extra?.payload).toMatchObject({ loginInfo: { user_id: loginData.user_id } });
+    expectNoSecretReported(secretsOf(loginData, { access_token: expired.accessToken }));
+  });
+
+  it('gets a token with the session grant for stored login data without token fields', async () => {
+    const loginData = await storedParent();
+    const { access_token, refresh_token, token_expires_at, ...withoutTokens } = loginData;
+    await setStorage('login_cookie', withoutTokens as LoginInfo);
+    await setStorage('token', null);
+
+    await store.dispatch(loginWithCache());
+    expect(grants()).toEqual(['session_id']);
+    expect(store.getState().auth.token?.accessToken).toEqual(expect.any(String));
+    expect([access_token, refresh_token, token_expires_at]).not.toContain(undefined);
+  });
+
+  it('runs the refresh-failure handler when the refresh is refused, and fails', async () => {
+    const loginData = await storedParent();
+    await setStorage('token', {
+      ...tokenOf(loginData),
+      refreshToken: 'revoked',
+      tokenExpiredAt: 1,
+    });
+
+    await expect(store.dispatch(loginWithCache())).rejects.toMatchObject({
+      name: 'RefreshTokenError',
+    });
+    expect(refreshFailures).toHaveLength(1);
+    const modules = fakeCrashReporting.reports.map((report) => report.extra?.module);
+    expect(modules).toEqual(['Auth - Refresh Token', 'Auth - handleLogin']);
+  });
+
+  it('keeps the common-account info next to restored login data', async () => {
+    const loginData = await storedParent();
+    const commonInfo = { default_user: loginData, email: 'family@example.jp' };
+    await setStorage('common_account_login_info', commonInfo);
+    await store.dispatch(loginWithCache());
+    expect(store.getState().auth.commonAccountLoginInfo).toEqual(commonInfo);
+    expect(store.getState().auth.loginInfo).toEqual(loginData);
+  });
+});
+
+describe('commonAccountLogin', () => {
+  it('opens the default child without writing login data', async () => {
+    const result = await store.dispatch(
+      commonAccountLogin({ email: 'family@example.jp', password: 'common-pass' }),
+    );
+    const state = await signedInState();
+    expect(result.user_type).toBe('common_account');
+    expect(result.school_slug).toBe('sakura');
+    expect(state.loginCookie).toBeUndefined();
+    expect(state.auth.commonAccountLoginInfo).toEqual(
+      await getStorage('common_account_login_info'),
+    );
+    expect(state.auth.token?.accessToken).toEqual(expect.any(String));
+    expect(state.cookies[0]).toBe(state.auth.session?.PHPSESSID);
+    expect(state.pushUser).toEqual(expect.stringMatching(/^student_/));
+    expect(state.tags['user.role']).toBe('student');
+  });
+
+  it('without a default child takes the session from the account and binds nobody', async () => {
+    const result = await store.dispatch(
+      commonAccountLogin({ email: 'family-nodefault@example.jp', password: 'common-pass' }),
+    );
+    const state = await signedInState();
+    expect(result).toEqual({ user_type: 'common_account' });
+    expect(state.auth.token).toBeUndefined();
+    expect(state.requestToken).toBeUndefined();
+    expect(state.auth.session?.PHPSESSID).toEqual(expect.any(String));
+    expect(state.cookies[1]).toBe(state.auth.session?.PHPSESSID);
+    expect(state.pushUser).toBeUndefined();
+    expect(state.tags).toEqual({});
+  });
+});
+
+describe('signing out', () => {
+  const expectSignedOut = async () => {
+    const state = await signedInState();
+    expect(state.auth).toEqual({ studentMenus: [] });
+    expect([state.token, state.loginCookie, state.studentInfo, state.studentMenus]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(state.cookies).toEqual([undefined, undefined]);
+    expect(state.requestToken).toBeUndefined();
+    expect(state.pushUser).toBeUndefined();
+    expect(state.tags).toEqual({ 'user.id': undefined, 'user.role': undefined });
+  };
+
+  it('logout revokes on the server, then clears every place but the saved inputs', async () => {
+    const loginData = await store.dispatch(login(PARENT));
+    await settle();
+    await setStorage('login_input_info', { type: 'teacher', email: 'kept@example.jp' });
+    await setStorage('configs', {});
+    await store.dispatch(logout('session ended on home'));
+
+    const revoke = service.received.find((entry) => entry.path === '/auth/revoke');
+    expect(revoke?.body).toMatchObject({
+      revoke_type: 'token_and_session_id',
+      session_id: loginData.PHPSESSID,
+    });
+    await expectSignedOut();
+    expect(await getStorage('login_input_info')).toEqual({
+      type: 'teacher',
+      email: 'kept@example.jp',
+    });
+    expect(await getStorage('configs')).toEqual({});
+    expect(fakeCrashReporting.reports.map((report) => report.extra?.module)).toEqual([
+      'Auth - logout',
+    ]);
+    expectNoSecretReported(secretsOf(loginData));
+  });
+
+  it('logout without network fails and leaves everything signed in', async () => {
+    const loginData = await store.dispatch(login(PARENT));
+    const before = await signedInState();
+    service.faults.dropNext(1);
+    await expect(store.dispatch(logout())).rejects.toThrow('Network request failed');
+    expect(await signedInState()).toEqual(before);
+    expect(before.cookies).toEqual([loginData.PHPSESSID, loginData.PHPSESSID]);
+  });
+
+  it('clearUserData signs out here only', async () => {
+    await store.dispatch(login(PARENT));
+    await settle();
+    service.received.length = 0;
+    await store.dispatch(clearUserData());
+    await expectSignedOut();
+    expect(paths()).toEqual([]);
+  });
+
+  it('clearCache wipes all local data and the web view cookies, revoking nothing', async () => {
+    await store.dispatch(login(PARENT));
+    await settle();
+    await setStorage('login_input_info', { type: 'teacher', email: 'gone@example.jp' });
+    service.received.length = 0;
+    await store.dispatch(clearCache());
+    await settle();
+    expect(fakeKeyValueStore.items.size).toBe(0);
+    expect(store.getState().auth).toEqual({ studentMenus: [] });
+    expect((await sessionCookies())[0]).toBeUndefined();
+    expect(RequestService.getToken()).toBeUndefined();
+    expect(fakeOneSignal.externalId).toBeUndefined();
+    expect(paths()).toEqual([]);
+  });
+});

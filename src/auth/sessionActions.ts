@@ -1,0 +1,297 @@
+import {
+  requestCommonAccountLogin,
+  requestLogin,
+  requestLogout,
+  requestStudentInfoAndMenus,
+  USER_TYPE,
+  type CommonAccountLoginParams,
+  type LoginParams,
+} from '../api/api';
+import {
+  AUTHORIZE_TOKEN_ERROR_CODE,
+  AuthorizeTokenError,
+  REFRESH_TOKEN_DATA_CREDENTIAL_KEY,
+} from '../api/errors';
+import { answerData } from '../api/answerData';
+import { RequestService } from '../api/RequestService';
+import type { CommonAccountLoginInfo, LoginInfo } from '../api/types';
+import { logger } from '../app/logger';
+import { cookieStores } from '../platform/cookieStores';
+import { PushService } from '../services/PushService';
+import * as actions from '../store/actions';
+import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
+import { clearStorage, getStorage, removeStorage, setStorage } from '../store/storage';
+import type { AppThunk } from '../store/store';
+import { clearSessionCookie, parseTokenFromLoginInfo, setSessionCookie } from './sessionCookie';
+import type { SessionRecord, TokenRecord } from './types';
+
+/** What a common-account sign-in reports to its caller. */
+export type CommonAccountResult = Partial<LoginInfo> & { user_type: 'common_account' };
+
+const SECRET_FIELDS = ['PHPSESSID', 'access_token', 'refresh_token', 'accessToken', 'refreshToken'];
+
+/** A copy fit for a crash report: the record without its credentials. */
+export function withoutSecrets<T extends object>(record: T | undefined): Partial<T> | undefined {
+  if (!record) return record;
+  return Object.fromEntries(
+    Object.entries(record).filter(([field]) => !SECRET_FIELDS.includes(field)),
+  ) as Partial<T>;
+}
+
+// Writes that the sign-in does not wait for still must not fail unseen.
+function inBackground(what: string, work: Promise<unknown>): void {
+  work.catch((error: unknown) => logger.warn(`${what} failed`, error));
+}
+
+function tagUser(record: Pick<LoginInfo, 'user_id' | 'user_type'>): void {
+  CrashReporter.setTags({ 'user.id': record.user_id, 'user.role': record.user_type });
+}
+
+function untagUser(): void {
+  CrashReporter.setTags({ 'user.id': undefined, 'user.role': undefined });
+}
+
+export function setToken(token: TokenRecord | undefined): AppThunk {
+  return async (dispatch) => {
+    RequestService.setupConfig({ token });
+    inBackground('storing the token', setStorage('token', token ?? null));
+    dispatch(actions.setToken(token));
+  };
+}
+
+export function setSession(
+  record: Pick<LoginInfo, 'PHPSESSID' | 'school_slug' | 'session_expires_at'>,
+): AppThunk {
+  return async (dispatch) => {
+    const session: SessionRecord = {
+      PHPSESSID: record.PHPSESSID,
+      schoolSlug: record.school_slug,
+      expiredTimestamp: record.session_expires_at,
+    };
+    dispatch(actions.setSession(session));
+    await setSessionCookie(session);
+  };
+}
+
+export function setLoginInfo(loginData: LoginInfo): AppThunk {
+  return async (dispatch) => {
+    inBackground('storing the login data', setStorage('login_cookie', loginData));
+    dispatch(actions.setLoginInfo(loginData));
+  };
+}
+
+export function setCommonAccountLoginInfo(info: CommonAccountLoginInfo | undefined): AppThunk {
+  return async (dispatch) => {
+    if (!info) return;
+    inBackground('storing the common account', setStorage('common_account_login_info', info));
+    dispatch(actions.setCommonAccountLoginInfo(info));
+  };
+}
+
+export function fetchStudentInfoAndMenus(schoolSlug: string | undefined): AppThunk {
+  return async (dispatch) => {
+    const { menus, ...studentInfo } = await requestStudentInfoAndMenus(schoolSlug ?? '');
+    await Promise.all([
+      setStorage('student_info', studentInfo),
+      setStorage('student_menus', menus),
+      dispatch(actions.setStudentInfo(studentInfo)),
+      dispatch(actions.setStudentMenus(menus)),
+    ]);
+  };
+}
+
+/** Stored student data shows at once and is refreshed behind it; without it the fetch is waited for. */
+export function restoreStudentInfoAndMenus(loginData: LoginInfo): AppThunk {
+  return async (dispatch) => {
+    if (loginData.user_type === USER_TYPE.teacher) return;
+    const studentInfo = await getStorage('student_info');
+    const studentMenus = await getStorage('student_menus');
+    if (studentInfo && studentMenus) {
+      inBackground(
+        'refreshing the student data',
+        dispatch(fetchStudentInfoAndMenus(loginData.school_slug)),
+      );
+      dispatch(actions.setStudentInfo(studentInfo));
+      dispatch(actions.setStudentMenus(studentMenus));
+      return;
+    }
+    await dispatch(fetchStudentInfoAndMenus(loginData.school_slug));
+  };
+}
+
+/** A fresh token record, by the credential that the failed check left usable. */
+export function recoverToken(
+  error: unknown,
+  token: Partial<TokenRecord>,
+  loginData: LoginInfo,
+): AppThunk<TokenRecord> {
+  return async () => {
+    if (!(error instanceof AuthorizeTokenError)) {
+      logger.warn('unknown error type');
+      throw error;
+    }
+    const { ACCESS_TOKEN, REFRESH_TOKEN, SESSION_ID } = REFRESH_TOKEN_DATA_CREDENTIAL_KEY;
+    switch (error.code) {
+      case AUTHORIZE_TOKEN_ERROR_CODE.TOKENS_NOT_FOUND:
+        if (!loginData.PHPSESSID) throw error;
+        return RequestService.refreshToken(SESSION_ID, loginData.PHPSESSID);
+      case AUTHORIZE_TOKEN_ERROR_CODE.ACCESS_TOKEN_NOT_FOUND:
+      case AUTHORIZE_TOKEN_ERROR_CODE.ACCESS_TOKEN_IS_EXPIRED:
+        return RequestService.refreshToken(REFRESH_TOKEN, token.refreshToken);
+      case AUTHORIZE_TOKEN_ERROR_CODE.REFRESH_TOKEN_NOT_FOUND:
+        return RequestService.refreshToken(ACCESS_TOKEN, token.accessToken);
+      default:
+        logger.warn('unknown authorize token error code');
+        throw error;
+    }
+  };
+}
+
+async function checkedToken(token: Partial<TokenRecord>): Promise<TokenRecord> {
+  await RequestService.authorizeToken(token);
+  // The check passes only with both tokens and an expiry not yet past.
+  return token as TokenRecord;
+}
+
+/** The common tail of every sign-in that yields login data. */
+export function handleLogin(
+  loginData: LoginInfo,
+  cachedToken?: TokenRecord,
+  commonInfo?: CommonAccountLoginInfo,
+): AppThunk<LoginInfo> {
+  return async (dispatch) => {
+    try {
+      const token = cachedToken ?? parseTokenFromLoginInfo(loginData);
+      let usable: TokenRecord;
+      try {
+        usable = await checkedToken(token);
+      } catch (failure) {
+        CrashReporter.captureException(failure, {
+          extra: {
+            module: CRASH_MODULE.AUTH_REFRESH_TOKEN,
+            payload: {
+              loginInfo: withoutSecrets(loginData),
+              cachedToken: withoutSecrets(cachedToken),
+            },
+          },
+        });
+        usable = await dispatch(recoverToken(failure, token, loginData));
+      }
+      await dispatch(setToken(usable));
+      await dispatch(setCommonAccountLoginInfo(commonInfo));
+      await dispatch(setLoginInfo(loginData));
+      await dispatch(setSession(loginData));
+      await dispatch(restoreStudentInfoAndMenus(loginData));
+      tagUser(loginData);
+      inBackground('binding push', PushService.setupWhenUserLoggedIn(loginData));
+      return loginData;
+    } catch (error) {
+      CrashReporter.captureException(error, { extra: { module: CRASH_MODULE.AUTH_HANDLE_LOGIN } });
+      throw error;
+    }
+  };
+}
+
+function defaultUserOf(info: CommonAccountLoginInfo): LoginInfo | undefined {
+  const user = info.default_user;
+  return user && !Array.isArray(user) ? user : undefined;
+}
+
+/** The tail of a common-account sign-in: no login data is written and no token checked. */
+export function handleCommonAccountLogin(
+  info: CommonAccountLoginInfo,
+): AppThunk<CommonAccountResult> {
+  return async (dispatch) => {
+    const defaultUser = defaultUserOf(info);
+    await dispatch(setCommonAccountLoginInfo(info));
+    await dispatch(setSession(defaultUser ?? info));
+    // The default child's token goes in as sent; the first refused request refreshes it.
+    await dispatch(
+      setToken(defaultUser ? (parseTokenFromLoginInfo(defaultUser) as TokenRecord) : undefined),
+    );
+    if (!defaultUser) return { user_type: USER_TYPE.common_account };
+    inBackground('binding push', PushService.setupWhenUserLoggedIn(defaultUser));
+    tagUser(defaultUser);
+    return { ...defaultUser, user_type: USER_TYPE.common_account };
+  };
+}
+
+/** Restores the stored sign-in at start-up. */
+export function loginWithCache(): AppThunk<LoginInfo | CommonAccountResult> {
+  return async (dispatch) => {
+    const storedToken = (await getStorage('token')) ?? undefined;
+    const loginData = await getStorage('login_cookie');
+    const commonInfo = await getStorage('common_account_login_info');
+    if (!loginData && commonInfo) return dispatch(handleCommonAccountLogin(commonInfo));
+    if (loginData) return dispatch(handleLogin(loginData, storedToken, commonInfo));
+    throw new Error('without token or login info');
+  };
+}
+
+export function login(params: LoginParams): AppThunk<LoginInfo> {
+  return async (dispatch) => {
+    const answer = await requestLogin(params);
+    return dispatch(handleLogin(answerData(answer)));
+  };
+}
+
+export function commonAccountLogin(
+  params: CommonAccountLoginParams,
+): AppThunk<CommonAccountResult> {
+  return async (dispatch) => {
+    const answer = await requestCommonAccountLogin(params);
+    return dispatch(handleCommonAccountLogin(answerData(answer)));
+  };
+}
+
+/** Revokes the session on the server, then clears it here; nothing is cleared if the revoke fails. */
+export function logout(reason?: string): AppThunk {
+  return async (dispatch) => {
+    if (reason) {
+      CrashReporter.captureException(new Error(reason), {
+        extra: { module: CRASH_MODULE.AUTH_LOGOUT },
+      });
+    }
+    await requestLogout();
+    await dispatch(clearUserData());
+  };
+}
+
+const SIGN_IN_KEYS = [
+  'token',
+  'fcm_token',
+  'common_account_login_info',
+  'login_cookie',
+  'student_info',
+  'student_menus',
+] as const;
+
+/** Signs out here only; the saved inputs, the configuration and the prompt times stay. */
+export function clearUserData(): AppThunk {
+  return async (dispatch) => {
+    const cleared = Promise.all([
+      ...SIGN_IN_KEYS.map((key) => removeStorage(key)),
+      dispatch(actions.reset()),
+      clearSessionCookie(),
+      RequestService.setupConfig({ token: undefined }),
+      PushService.setupWhenUserLoggedOut(),
+    ]);
+    untagUser();
+    await cleared;
+  };
+}
+
+/** Wipes every local datum and the web views' cookies; nothing is revoked on the server. */
+export function clearCache(): AppThunk {
+  return async (dispatch) => {
+    const cleared = Promise.all([
+      clearStorage(),
+      dispatch(actions.reset()),
+      cookieStores.clearAll('webView'),
+      RequestService.setupConfig({ token: undefined }),
+    ]);
+    untagUser();
+    inBackground('unbinding push', PushService.setupWhenUserLoggedOut());
+    await cleared;
+  };
+}
