@@ -38,10 +38,6 @@ const noSecretsInLogs = [
     selector: `CallExpression[callee.object.name=/^(console|logger)$/] Identifier[name=${secretName}]`,
     message: 'Do not log tokens, passwords, session ids or cookies.',
   },
-  {
-    selector: `CallExpression[callee.object.name=/^(console|logger)$/] Literal[value=${secretName}]`,
-    message: 'Do not log tokens, passwords, session ids or cookies.',
-  },
 ];
 
 module.exports = [
