@@ -1,19 +1,56 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useLayoutEffect, useRef } from 'react';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { galleryScreen } from '../components/gallery/galleryScreen';
+import {
+  BaseDialog,
+  LoadingOverlay,
+  Toast,
+  type BaseDialogHandle,
+  type LoadingOverlayHandle,
+  type ToastHandle,
+} from '../components';
 import { store } from '../store/store';
 import { AppNavigator } from './AppNavigator';
+import { globalFunction } from './constants';
+
+const Gallery = galleryScreen();
 
 /** The root view: safe-area insets, the app-wide overlays, the store and the navigator. */
 export function AppRoot() {
+  const toast = useRef<ToastHandle>(null);
+  const loading = useRef<LoadingOverlayHandle>(null);
+  const dialog = useRef<BaseDialogHandle>(null);
+
+  // A layout effect, so the entries are there before any screen's effect runs.
+  useLayoutEffect(() => {
+    const showToast = (message: string) => toast.current?.show(message);
+    const showDialog: NonNullable<typeof globalFunction.showDialog> = (options) =>
+      dialog.current?.show(options);
+    const showLoading = () => loading.current?.show();
+    Object.assign(globalFunction, { showToast, showDialog, showLoading });
+    return () => {
+      if (globalFunction.showToast === showToast) delete globalFunction.showToast;
+      if (globalFunction.showDialog === showDialog) delete globalFunction.showDialog;
+      if (globalFunction.showLoading === showLoading) delete globalFunction.showLoading;
+    };
+  }, []);
+
   return (
-    <SafeAreaProvider>
-      {/* The toast, the loading overlay and the confirm dialog go here, above the navigator. */}
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <Toast ref={toast} />
+      <LoadingOverlay ref={loading} />
+      <BaseDialog ref={dialog} />
       <Provider store={store}>
-        <NavigationContainer>
-          <AppNavigator />
-        </NavigationContainer>
+        {Gallery ? (
+          <Gallery />
+        ) : (
+          <NavigationContainer>
+            <AppNavigator />
+          </NavigationContainer>
+        )}
       </Provider>
     </SafeAreaProvider>
   );

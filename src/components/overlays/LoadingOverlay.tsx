@@ -56,7 +56,6 @@ export function LoadingOverlay({ ref, onDismiss }: LoadingOverlayProps) {
       style={styles.layer}
       // Takes every touch so nothing under it can be tapped.
       onStartShouldSetResponder={() => true}
-      accessibilityViewIsModal
     >
       <View
         style={styles.box}

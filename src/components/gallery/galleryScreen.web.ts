@@ -1,0 +1,11 @@
+import type { ComponentType } from 'react';
+
+import { settings } from '../../app/constants';
+import { KitGallery } from './KitGallery';
+
+/** The kit gallery, for development web builds opened with ?gallery in the address. */
+export function galleryScreen(): ComponentType | null {
+  const development = __DEV__ || settings.ENVIRONMENT_NAME === 'development';
+  const asked = new URLSearchParams(globalThis.location?.search ?? '').has('gallery');
+  return development && asked ? KitGallery : null;
+}
