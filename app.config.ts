@@ -75,6 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-tracking-transparency',
     '@react-native-google-signin/google-signin',
     './plugins/withRootViewName',
+    './plugins/withForegroundNotificationIcon',
   ],
   extra: { settings },
 });
