@@ -1,0 +1,199 @@
+import { answerData } from '../api/answerData';
+import { requestLogin } from '../api/api';
+import { RequestService } from '../api/RequestService';
+import { startTestService, type SchoolService } from '../api/testing/schoolService';
+import { ServerConstants } from '../app/constants';
+import { loadPage, sessionCookieValue } from '../../dev/school-service/testClient';
+import { cookieJars } from '../platform/testing/cookieJars';
+import { fakeCookieStores } from '../platform/testing/cookieStores';
+import { fakeCrashReporting } from '../platform/testing/crashReporting';
+import { reset } from '../store/actions';
+import { CrashReporter } from '../store/crashReporter';
+import { getStorage, setStorage } from '../store/storage';
+import { store } from '../store/store';
+import { commonAccountLogin, login } from './sessionActions';
+import {
+  switchAccountByCommonAccount,
+  switchSiblingAccount,
+  switchSiblingAccountByBridge,
+  updateStudentInfo,
+} from './switchActions';
+
+const PARENT = {
+  type: 'student',
+  school_id: '1001',
+  student_no: 'S0001',
+  password: 'parent-pass',
+  role: 'parent',
+} as const;
+
+let service: SchoolService;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(() => {
+  service.faults.reset();
+  store.dispatch(reset());
+  RequestService.setupConfig({ host: service.url, token: undefined });
+  CrashReporter.init(true);
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const paths = () => service.received.map((entry) => entry.path);
+
+/** What a page of the service does: moves the web view's session with a form post. */
+async function movedSession(path: string, sessionId: string | undefined): Promise<string> {
+  const answer = await loadPage(service, path, { sessionId, form: {} });
+  const moved = sessionCookieValue(answer.setCookies);
+  if (!moved) throw new Error(`${path} moved no session`);
+  await fakeCookieStores.seed('webView', ServerConstants.host, {
+    name: 'PHPSESSID',
+    value: moved,
+    path: '/',
+  });
+  service.received.length = 0;
+  return moved;
+}
+
+async function signedInParent() {
+  const loginData = await store.dispatch(login(PARENT));
+  await settle();
+  service.received.length = 0;
+  return loginData;
+}
+
+describe('switchSiblingAccount', () => {
+  it('revokes the old sign-in and signs in as the sibling with its session, token and data', async () => {
+    const parent = await signedInParent();
+    await setStorage('common_account_login_info', { default_user: parent });
+    const siblingSession = await movedSession('/sakura/my/switch-account/102', parent.PHPSESSID);
+
+    const sibling = await store.dispatch(switchSiblingAccount('sakura'));
+    await settle();
+
+    expect(paths().slice(0, 3)).toEqual(['/auth/revoke', '/sakura/my/info', '/auth/token']);
+    expect(sibling).toMatchObject({
+      school_slug: 'sakura',
+      user_type: 'student',
+      user_id: 102,
+      PHPSESSID: siblingSession,
+      access_token: expect.any(String),
+    });
+    const { auth } = store.getState();
+    expect(auth.loginInfo).toEqual(sibling);
+    expect(auth.studentInfo).toMatchObject({ student_id: 102 });
+    expect(await getStorage('student_info')).toMatchObject({ student_id: 102 });
+    expect(RequestService.getToken()?.accessToken).toBe(sibling.access_token);
+    const cookie = await fakeCookieStores.find('httpClient', ServerConstants.host, 'PHPSESSID');
+    expect(cookie?.value).toBe(siblingSession);
+    // A sibling is not reached through the common account.
+    expect(auth.commonAccountLoginInfo).toBeUndefined();
+    expect(await getStorage('common_account_login_info')).toBeUndefined();
+  });
+
+  it('fails before changing anything when the web view holds no session', async () => {
+    await signedInParent();
+    await fakeCookieStores.seed('webView', ServerConstants.host, {
+      name: 'PHPSESSID',
+      value: '',
+      path: '/',
+    });
+    const before = store.getState().auth;
+    await expect(store.dispatch(switchSiblingAccount('sakura'))).rejects.toThrow();
+    expect(paths()).toEqual([]);
+    expect(store.getState().auth).toBe(before);
+  });
+
+  it('on iOS refuses a session cookie of another domain before changing anything', async () => {
+    const parent = await signedInParent();
+    const foreignHost = ServerConstants.host.replace('localhost', '127.0.0.1');
+    await cookieJars.webView.removeAllCookies();
+    await fakeCookieStores.seed('webView', foreignHost, {
+      name: 'PHPSESSID',
+      value: 'foreign-session',
+      path: '/',
+    });
+
+    await expect(store.dispatch(switchSiblingAccount('sakura'))).rejects.toThrow(
+      'session domain dismatch',
+    );
+    expect(paths()).toEqual([]);
+    expect(store.getState().auth.loginInfo).toEqual(parent);
+    expect(fakeCrashReporting.reports).toEqual([
+      expect.objectContaining({ error: new Error('session domain dismatch'), extra: undefined }),
+    ]);
+  });
+
+  it('reports a later failure with both cookie stores listed without values', async () => {
+    const parent = await signedInParent();
+    const siblingSession = await movedSession('/sakura/my/switch-account/102', parent.PHPSESSID);
+    // The revoke goes through; the student data of a school the sibling is not at is refused.
+    await expect(store.dispatch(switchSiblingAccount('momiji'))).rejects.toThrow();
+    const report = fakeCrashReporting.reports.find(
+      (entry) => entry.extra?.module === 'Auth - switchSiblingAccount',
+    );
+    expect(report).toBeDefined();
+    expect(report?.extra?.cookieWithWebKit).toEqual(
+      expect.arrayContaining([{ name: 'PHPSESSID', domain: 'localhost', path: '/' }]),
+    );
+    expect(report?.extra).toHaveProperty('cookieWithoutWebKit');
+    const text = JSON.stringify(report?.extra);
+    expect(text).not.toContain(siblingSession);
+    expect(text).not.toContain(parent.PHPSESSID);
+    expect(store.getState().auth.loginInfo).toBeUndefined();
+  });
+});
+
+describe('switchSiblingAccountByBridge', () => {
+  it('signs out and signs in with the login data the page sent', async () => {
+    await signedInParent();
+    const siblingLogin = answerData(await requestLogin({ ...PARENT, student_no: 'S0002' }));
+    service.received.length = 0;
+    const result = await store.dispatch(switchSiblingAccountByBridge({ login_info: siblingLogin }));
+    expect(paths()[0]).toBe('/auth/revoke');
+    expect(result).toEqual(siblingLogin);
+    expect(store.getState().auth.loginInfo).toEqual(siblingLogin);
+  });
+});
+
+describe('switchAccountByCommonAccount', () => {
+  it('signs in as the bound child the page opened and keeps the common-account info', async () => {
+    await store.dispatch(
+      commonAccountLogin({ email: 'family@example.jp', password: 'common-pass' }),
+    );
+    await settle();
+    const commonInfo = store.getState().auth.commonAccountLoginInfo;
+    const session = store.getState().auth.session?.PHPSESSID;
+    await movedSession('/student/top/201', session);
+
+    const child = await store.dispatch(switchAccountByCommonAccount());
+    await settle();
+    expect(paths().slice(0, 2)).toEqual(['/auth/revoke', '/app_quorel/login']);
+    expect(service.received[1].body).toMatchObject({ type: 'student_session_id' });
+    expect(child).toMatchObject({ user_type: 'student', school_slug: 'momiji' });
+    expect(store.getState().auth.commonAccountLoginInfo).toEqual(commonInfo);
+    expect(await getStorage('common_account_login_info')).toEqual(commonInfo);
+  });
+});
+
+describe('updateStudentInfo', () => {
+  it("replaces the stored and shown student data with the server's current data", async () => {
+    await signedInParent();
+    await setStorage('student_info', { student_id: 101, student_name: 'stale' });
+    await store.dispatch(updateStudentInfo());
+    expect(store.getState().auth.studentInfo?.student_name).not.toBe('stale');
+    expect(await getStorage('student_info')).toEqual(store.getState().auth.studentInfo);
+    expect(paths()).toEqual(['/sakura/my/info']);
+  });
+});
