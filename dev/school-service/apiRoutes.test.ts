@@ -1,10 +1,9 @@
 /** @jest-environment node */
-import { fetch } from 'undici';
 
 import { TEST_SERVICE_PORT } from '../../src/platform/testing/buildConfig';
 import { DEV_GOOGLE_ID_TOKEN_PREFIX } from './apiRoutes';
 import { type SchoolService, startSchoolService } from './server';
-import { callJson, loginAs, PARENT_LOGIN } from './testClient';
+import { callJson, fetch, loginAs, PARENT_LOGIN } from './testClient';
 
 let service: SchoolService;
 

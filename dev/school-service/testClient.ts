@@ -1,8 +1,13 @@
 // Small HTTP helpers for the service's own tests (real HTTP with undici's fetch).
+// Must load before undici: it mends the global that undici reads when it loads.
+import '../../src/platform/testing/undiciGlobals';
+
 import { fetch } from 'undici';
 
 import type { LoginInfo } from '../../src/api/types';
 import type { SchoolService } from './server';
+
+export { fetch };
 
 export interface CallOptions {
   method?: 'GET' | 'POST';

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 
 import { notFound } from './http';
@@ -36,7 +37,8 @@ export function fileUnder(root: string, urlPath: string): string | undefined {
  * Serves the app's web build at "/" from the same origin as the school's
  * pages, so the browser build's iframe can see the pages it shows. The
  * school's own paths are routes of their own and win over these files.
- * (@fastify/static is not used: its ESM dependencies do not load under Jest.)
+ * (@fastify/static is not used: its ESM dependencies do not load under Jest,
+ * and under Jest a streamed file answer stalls the next request on its connection.)
  * Returns false when there is no build to serve.
  */
 export function registerWebApp(app: FastifyInstance, distDir: string): boolean {
@@ -47,7 +49,7 @@ export function registerWebApp(app: FastifyInstance, distDir: string): boolean {
     if (!file) return notFound(reply);
     return reply
       .type(TYPES[extname(file)] ?? 'application/octet-stream')
-      .send(createReadStream(file));
+      .send(await readFile(file));
   });
   return true;
 }
