@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Faults } from './faults';
-import { bodyFields, notFound } from './http';
+import type { StudentRole } from './fixture';
+import { bodyFields, notFound, text } from './http';
 
 export const ADMIN_PREFIX = '/__admin';
 
@@ -14,13 +15,30 @@ export function isAdminRequest(request: FastifyRequest): boolean {
   return request.url.startsWith(`${ADMIN_PREFIX}/`);
 }
 
+export interface AdminActions {
+  faults: Faults;
+  /** Issues a login QR code for a seeded student, or none for an unknown one. */
+  issueLoginQr(
+    studentId: number,
+    role: StudentRole,
+    validUntil?: string,
+  ): { url: string; hash: string } | undefined;
+}
+
+const fromThisMachine = (request: FastifyRequest) =>
+  LOOPBACK.has(request.socket.remoteAddress ?? '');
+
 /**
- * The faults over HTTP, for browser tests. Only peers on this machine may use
- * it: anyone else gets the same 404 as for an unknown path.
+ * Faults and login QR codes over HTTP, for browser tests and demos. Only peers
+ * on this machine may use them: anyone else gets the same 404 as for an
+ * unknown path.
  */
-export function registerAdminRoutes(app: FastifyInstance, faults: Faults): void {
+export function registerAdminRoutes(
+  app: FastifyInstance,
+  { faults, issueLoginQr }: AdminActions,
+): void {
   app.post(`${ADMIN_PREFIX}/faults`, async (request, reply) => {
-    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return notFound(reply);
+    if (!fromThisMachine(request)) return notFound(reply);
     const fields = bodyFields(request);
     if (fields.reset === true) faults.reset();
     const latency = count(fields.latencyMs);
@@ -33,5 +51,16 @@ export function registerAdminRoutes(app: FastifyInstance, faults: Faults): void 
     if (hanging !== undefined) faults.hangNext(hanging);
     if (fields.expireAllTokens === true) faults.expireAllTokens();
     return { ok: true };
+  });
+
+  app.post(`${ADMIN_PREFIX}/login-qr`, async (request, reply) => {
+    if (!fromThisMachine(request)) return notFound(reply);
+    const fields = bodyFields(request);
+    const role = fields.role === 'subStudent' ? 'subStudent' : 'parent';
+    const validUntil = text(fields.validUntil);
+    if (validUntil !== undefined && !/^\d{8}$/.test(validUntil))
+      return reply.code(400).send({ ok: false });
+    const code = issueLoginQr(Number(fields.studentId), role, validUntil);
+    return code ? { ok: true, ...code } : reply.code(404).send({ ok: false });
   });
 }

@@ -137,7 +137,13 @@ export async function startSchoolService(
   const accounts = new Accounts(state, auth, accountsOrigin);
   const today = () => dateStamp(settings.now());
 
-  registerAdminRoutes(app, faults);
+  const issueQr = (studentId: number, role: StudentRole, validUntil = today()) =>
+    issueLoginQr(state, origin.value, { studentId, role, validUntil });
+  registerAdminRoutes(app, {
+    faults,
+    issueLoginQr: (studentId, role, validUntil) =>
+      state.student(studentId) ? issueQr(studentId, role, validUntil) : undefined,
+  });
   registerApiRoutes(app, {
     state,
     auth,
@@ -168,7 +174,6 @@ export async function startSchoolService(
     received,
     seed,
     state,
-    issueLoginQr: (studentId, role, validUntil = today()) =>
-      issueLoginQr(state, origin.value, { studentId, role, validUntil }),
+    issueLoginQr: issueQr,
   };
 }
