@@ -53,7 +53,7 @@ export function BaseButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
     >
       {loading ? (
         <ActivityIndicator size="small" color={label.color} />

@@ -77,6 +77,8 @@ const styles = StyleSheet.create({
     color: colors.firstText,
     fontSize: 14,
     fontWeight: '400',
+    // The rule's colour shows focus; the browser's own ring would hide it.
+    outlineWidth: 0,
   },
   eye: { flexGrow: 0, paddingLeft: 8 },
   eyeImage: { width: 24, height: 24 },

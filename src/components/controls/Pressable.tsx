@@ -31,15 +31,14 @@ export function Pressable({
   disabled = false,
   style,
   onPress,
-  accessibilityState,
   ...rest
 }: PressableProps) {
-  const state = { ...accessibilityState, disabled };
+  // aria-* rather than accessibilityState: the web build reads only these.
   if (type === PRESSABLE_TYPE.OPACITY) {
     return (
       <NativePressable
         {...rest}
-        accessibilityState={state}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
         style={({ pressed }) => [style, pressed && styles.pressedOpacity]}
@@ -51,7 +50,7 @@ export function Pressable({
   return (
     <NativePressable
       {...rest}
-      accessibilityState={state}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       // The mask layer is clipped by the box, rounded corners included.

@@ -20,7 +20,7 @@ export function BaseTab({ type = 'normal', text, onPress }: BaseTabProps) {
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={text}
-      accessibilityState={{ selected: primary }}
+      aria-selected={primary}
     >
       <View style={styles.column}>
         <Text style={primary ? styles.primaryLabel : styles.label}>{text}</Text>

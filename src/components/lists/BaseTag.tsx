@@ -25,7 +25,7 @@ export function BaseTag({ type = 'normal', text, icon, onPress }: BaseTagProps) 
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={text}
-      accessibilityState={{ selected: success }}
+      aria-selected={success}
     >
       <View style={styles.row}>
         {icon ? (

@@ -9,12 +9,7 @@ const SIZE = Theme.scale(44);
 /** A white layer over its parent's area with the looping loading animation. */
 export function BaseLoading() {
   return (
-    <View
-      style={styles.layer}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
-    >
+    <View style={styles.layer} accessible accessibilityRole="progressbar" aria-busy>
       <LoopingAnimation source={loadingAnimation} size={SIZE} />
     </View>
   );

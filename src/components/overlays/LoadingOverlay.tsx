@@ -62,7 +62,7 @@ export function LoadingOverlay({ ref, onDismiss }: LoadingOverlayProps) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={shown.message}
-        accessibilityState={{ busy: true }}
+        aria-busy
       >
         <ActivityIndicator size="large" color="#FFFFFF" />
         {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}

@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+
+test('the kit gallery shows every control and its overlays work', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/?gallery');
+  const gallery = page.getByTestId('kit-gallery');
+  await expect(page.getByRole('heading', { name: 'UIキット' })).toBeVisible();
+  for (const section of ['ボタン', '入力欄', 'タブとタグ', 'バッジ', 'リスト', 'オーバーレイ']) {
+    await expect(page.getByRole('heading', { name: section, exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('···')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '共通アカウント' }).first()).toBeVisible();
+
+  // Tall enough for the whole gallery in one picture.
+  const height = await gallery.evaluate((element) => element.scrollHeight);
+  await page.setViewportSize({ width: 390, height });
+  await page.screenshot({ path: 'e2e/artifacts/gallery.png' });
+
+  await page.getByRole('tab', { name: '先生' }).click();
+  await expect(page.getByRole('tab', { name: '先生', selected: true })).toBeVisible();
+
+  await page.getByRole('button', { name: '確認ダイアログ' }).click();
+  await expect(page.getByText('ログアウトしますか？')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/gallery-dialog.png', animations: 'disabled' });
+  await page.getByRole('button', { name: 'はい' }).click();
+  await expect(page.getByText('ログアウトしますか？')).toBeHidden();
+
+  await page.getByRole('button', { name: 'トースト' }).click();
+  await expect(page.getByText('ログインしました')).toBeVisible();
+  await expect(page.getByText('ログインしました')).toBeHidden({ timeout: 4000 });
+
+  await page.getByRole('button', { name: '読み込み中' }).click();
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+
+  expect(errors).toEqual([]);
+});
+
+test('the app itself opens without the gallery', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('kit-gallery')).toHaveCount(0);
+});
