@@ -5,7 +5,8 @@ import '../../src/platform/testing/undiciGlobals';
 import { fetch } from 'undici';
 
 import type { LoginInfo } from '../../src/api/types';
-import type { SchoolService } from './server';
+import { TEST_SERVICE_PORT } from '../../src/platform/testing/buildConfig';
+import { type SchoolService, type SchoolServiceSettings, startSchoolService } from './server';
 
 export { fetch };
 
@@ -98,4 +99,23 @@ export function postedMessages(
 export function sessionCookieValue(setCookies: string[]): string | undefined {
   const line = setCookies.find((cookie) => cookie.startsWith('PHPSESSID='));
   return line?.slice('PHPSESSID='.length).split(';')[0];
+}
+
+/** Starts a service on the worker's port for the tests of one file. */
+export function serviceForThisFile(
+  settings: Partial<SchoolServiceSettings> = {},
+): () => SchoolService {
+  let service: SchoolService | undefined;
+  beforeAll(async () => {
+    service = await startSchoolService({
+      port: TEST_SERVICE_PORT,
+      webDistDir: 'no-such-dir',
+      ...settings,
+    });
+  });
+  afterAll(() => service?.close());
+  return () => {
+    if (!service) throw new Error('the school service has not started');
+    return service;
+  };
 }
