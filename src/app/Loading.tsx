@@ -1,7 +1,29 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
-/** The start-up screen: a white page with a small spinner. */
-export function Loading() {
+import { CrashReporter } from '../store/crashReporter';
+import { store } from '../store/store';
+import type { AppNavigation, RootParamList } from './routes';
+import { runStartupSequence } from './startupSequence';
+
+/** The start-up screen: a white page with a small spinner while the app gets ready. */
+function LoadingScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const { params } = useRoute<RouteProp<RootParamList, 'Loading'>>();
+  const isAfterSwitchAccount = params?.isAfterSwitchAccount;
+
+  useEffect(() => {
+    // After an account switch the app is ready already: the student area is built afresh.
+    if (isAfterSwitchAccount === false) {
+      navigation.navigate('StudentMain');
+      return;
+    }
+    void runStartupSequence({ dispatch: store.dispatch, getState: store.getState, navigation });
+    // The screen is built afresh each time the route is entered; it runs once per entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
     <View style={styles.container} accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
       <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
@@ -9,6 +31,8 @@ export function Loading() {
     </View>
   );
 }
+
+export const Loading = CrashReporter.wrap(LoadingScreen);
 
 const styles = StyleSheet.create({
   container: {

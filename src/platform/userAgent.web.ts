@@ -3,7 +3,7 @@ export async function readDefaultUserAgent(): Promise<string> {
   return navigator.userAgent;
 }
 
-export const nativeUserAgent = {
-  set(): void {},
-  unset(): void {},
+export const nativeUserAgent: { set(userAgent: string): void; unset(): void } = {
+  set() {},
+  unset() {},
 };

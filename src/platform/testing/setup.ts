@@ -2,6 +2,7 @@
 // before each test, so no test starts with another's state.
 import { resetAllFakes } from './registry';
 
+jest.mock('../alert', () => jest.requireActual('./alert'));
 jest.mock('../analytics', () => jest.requireActual('./analytics'));
 jest.mock('../buildConfig', () => jest.requireActual('./buildConfig'));
 jest.mock('../cookieStores', () => jest.requireActual('./cookieStores'));
@@ -18,6 +19,7 @@ jest.mock('../randomBytes', () => jest.requireActual('./randomBytes'));
 jest.mock('../secureKeyStore', () => jest.requireActual('./secureKeyStore'));
 jest.mock('../storeReview', () => jest.requireActual('./storeReview'));
 jest.mock('../trackingPermission', () => jest.requireActual('./trackingPermission'));
+jest.mock('../uncaughtErrors', () => jest.requireActual('./uncaughtErrors'));
 jest.mock('../userAgent', () => jest.requireActual('./userAgent'));
 
 beforeEach(() => {

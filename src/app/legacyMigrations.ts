@@ -1,0 +1,68 @@
+import { USER_TYPE } from '../api/api';
+import { withoutSecrets } from '../auth/sessionActions';
+import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
+import { getStorage, removeStorage, setStorage } from '../store/storage';
+
+const hasValue = (value: unknown) => value !== undefined && value !== null;
+const hasId = (value: unknown) => hasValue(value) && value !== '' && value !== 0;
+
+/** Earlier versions kept the user type in the student record; login data carries it now. */
+export async function setupLegacyLoginInfo(): Promise<void> {
+  try {
+    const loginData = await getStorage('login_cookie');
+    if (!loginData) return;
+    if (loginData.user_type === USER_TYPE.teacher) {
+      await setStorage('login_cookie', loginData);
+      return;
+    }
+    const legacy = await getStorage('user_info');
+    const current = await getStorage('student_info');
+    if (!legacy && !current) throw new Error('migration error: student info not found');
+
+    const isSubStudent = hasValue(legacy?.is_sub_student_login)
+      ? legacy?.is_sub_student_login
+      : current?.is_sub_student_login;
+    const subStudentId = hasValue(legacy?.sub_student_id)
+      ? legacy?.sub_student_id
+      : current?.sub_student_id;
+    const migrated = {
+      ...loginData,
+      user_type: isSubStudent === true ? USER_TYPE.sub_student : USER_TYPE.student,
+    };
+    if (migrated.user_type === USER_TYPE.sub_student && !hasId(migrated.sub_student_id)) {
+      migrated.sub_student_id = subStudentId;
+      if (!hasId(migrated.sub_student_id)) {
+        CrashReporter.captureException(new Error('migration error: sub_student_id not found'));
+      }
+    }
+    await setStorage('login_cookie', migrated);
+  } catch (error) {
+    CrashReporter.captureException(error, {
+      extra: {
+        module: CRASH_MODULE.LOADING_SETUP_LEGACY_LOGIN_INFO,
+        payload: withoutSecrets(await getStorage('login_cookie')),
+      },
+    });
+    throw error;
+  }
+}
+
+/** Earlier versions kept the menus inside the student record. */
+export async function setupLegacyStudentInfo(): Promise<void> {
+  try {
+    const legacy = await getStorage('user_info');
+    if (!legacy) return;
+    const { menus, ...studentInfo } = legacy;
+    await setStorage('student_info', studentInfo);
+    await setStorage('student_menus', menus);
+    await removeStorage('user_info');
+  } catch (error) {
+    CrashReporter.captureException(error, {
+      extra: {
+        module: CRASH_MODULE.LOADING_SETUP_LEGACY_STUDENT_INFO,
+        payload: await getStorage('user_info'),
+      },
+    });
+    throw error;
+  }
+}

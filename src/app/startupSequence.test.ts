@@ -1,0 +1,190 @@
+import { RequestService } from '../api/RequestService';
+import { startTestService, type SchoolService } from '../api/testing/schoolService';
+import { startSchoolService } from '../../dev/school-service/server';
+import { TEST_SERVICE_PORT } from '../platform/testing/buildConfig';
+import type { LoginInfo } from '../api/types';
+import { login } from '../auth/sessionActions';
+import { fakeAlert } from '../platform/testing/alert';
+import { fakeCookieStores } from '../platform/testing/cookieStores';
+import { fakeCrashReporting } from '../platform/testing/crashReporting';
+import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
+import { fakeUncaughtErrors } from '../platform/testing/uncaughtErrors';
+import { FAKE_DEFAULT_USER_AGENT, fakeUserAgent } from '../platform/testing/userAgent';
+import { reset } from '../store/actions';
+import { getStorage, setStorage } from '../store/storage';
+import { store } from '../store/store';
+import { ServerConstants } from './constants';
+import type { AppNavigation } from './routes';
+import { fatalErrorMessage, runStartupSequence } from './startupSequence';
+
+const PARENT = {
+  type: 'student',
+  school_id: '1001',
+  student_no: 'S0001',
+  password: 'parent-pass',
+  role: 'parent',
+} as const;
+
+let service: SchoolService;
+let navigate: jest.Mock;
+
+beforeAll(async () => {
+  // The test build is 2.4.0 on iOS: neither deprecated nor outdated here.
+  service = await startTestService();
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(() => {
+  service.faults.reset();
+  store.dispatch(reset());
+  RequestService.setupConfig({ host: service.url, token: undefined });
+  navigate = jest.fn();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const start = () =>
+  runStartupSequence({
+    dispatch: store.dispatch,
+    getState: store.getState,
+    navigation: { navigate } as unknown as AppNavigation,
+  });
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const modules = () => fakeCrashReporting.reports.map((report) => report.extra?.module);
+const paths = () => service.received.map((entry) => entry.path);
+
+/** A parent signed in by an earlier run of the app, with everything it stored. */
+async function storedParent(): Promise<LoginInfo> {
+  const loginData = await store.dispatch(login(PARENT));
+  await settle();
+  store.dispatch(reset());
+  RequestService.setupConfig({ token: undefined });
+  service.received.length = 0;
+  return loginData;
+}
+
+describe('the start-up sequence', () => {
+  it('on a first start prepares everything and opens sign-in', async () => {
+    await start();
+    expect(navigate).toHaveBeenCalledWith('Auth');
+    const { app } = store.getState();
+    expect(app).toMatchObject({
+      device: 'QuorelIOS',
+      trackingServiceEnabled: true,
+      userAgent: `${FAKE_DEFAULT_USER_AGENT} QuorelAPP_2.4.0`,
+      allowDomains: [expect.any(String)],
+    });
+    expect(fakeUserAgent.state.nativeCalls).toEqual([
+      'unset',
+      `set ${FAKE_DEFAULT_USER_AGENT} QuorelAPP_2.4.0`,
+    ]);
+    expect(await fakeCookieStores.find('webView', ServerConstants.host, 'Device')).toMatchObject({
+      value: 'QuorelIOS',
+    });
+    expect(await getStorage('configs')).toBeDefined();
+    expect(fakeUncaughtErrors.installed).toBe(true);
+    expect(fakeCrashReporting.reports).toEqual([]);
+    // The request service speaks to the API host with the app's user agent.
+    expect(service.received[0].headers['user-agent']).toBe(
+      `${FAKE_DEFAULT_USER_AGENT} QuorelAPP_2.4.0`,
+    );
+  });
+
+  it('restores a stored student and opens the student area', async () => {
+    await storedParent();
+    await start();
+    expect(navigate).toHaveBeenCalledWith('StudentMain');
+    expect(store.getState().auth.loginInfo?.user_type).toBe('student');
+  });
+
+  it('moves a legacy sub-student record apart and takes the user type from it', async () => {
+    const loginData = await storedParent();
+    const menus = (await getStorage('student_menus')) ?? [];
+    await setStorage('login_cookie', { ...loginData, user_type: 'student', sub_student_id: 0 });
+    await setStorage('user_info', {
+      student_id: 101,
+      is_sub_student_login: true,
+      sub_student_id: 7,
+      menus,
+    });
+    fakeKeyValueStore.items.delete('student_info');
+
+    await start();
+    await settle();
+    expect(await getStorage('login_cookie')).toMatchObject({
+      user_type: 'sub_student',
+      sub_student_id: 7,
+    });
+    expect(await getStorage('user_info')).toBeUndefined();
+    expect(navigate).toHaveBeenCalledWith('StudentMain');
+  });
+
+  it('reports a stored login without any student record and still restores it', async () => {
+    const loginData = await storedParent();
+    fakeKeyValueStore.items.delete('student_info');
+
+    await start();
+    expect(modules()).toEqual(['Loading - setupLegacyLoginInfo', 'Loading']);
+    const [migration] = fakeCrashReporting.reports;
+    expect((migration.error as Error).message).toBe('migration error: student info not found');
+    expect(migration.extra?.payload).toMatchObject({ user_id: loginData.user_id });
+    expect(JSON.stringify(migration.extra)).not.toContain(String(loginData.access_token));
+    // The configuration is not fetched and the version check does not run.
+    expect(paths()).not.toContain('/app_quorel/configs');
+    expect(navigate).toHaveBeenCalledWith('StudentMain');
+  });
+
+  it('without network restores a stored login from storage and reports the failed fetch', async () => {
+    await storedParent();
+    service.faults.dropNext(1000);
+    await start();
+    expect(modules()).toEqual(['Loading']);
+    expect((fakeCrashReporting.reports[0].error as Error).message).toBe('Network request failed');
+    expect(navigate).toHaveBeenCalledWith('StudentMain');
+  });
+
+  it('opens a restored common account without a default child with its back button', async () => {
+    await setStorage('common_account_login_info', { default_user: [], PHPSESSID: 'x' });
+    await start();
+    expect(navigate).toHaveBeenCalledWith('CommonAccountMain', {
+      schoolSlug: undefined,
+      isHideBackButton: false,
+    });
+  });
+
+  it('shows the fatal alert for a fatal uncaught error and only logs others', async () => {
+    await start();
+    const error = new TypeError('x is not a function');
+    fakeUncaughtErrors.raise(error, false);
+    expect(fakeAlert.shown).toEqual([]);
+    fakeUncaughtErrors.raise(error, true);
+    expect(fakeAlert.shown).toEqual([
+      { title: 'エラー', message: fatalErrorMessage(error), buttons: [{ text: 'ok' }] },
+    ]);
+    expect(fatalErrorMessage(error)).toBe(
+      '\n        エラー内容: Fatal: TypeError x is not a function' +
+        '\n        すみません！エラーが発生しました。アプリ再起動してください！.\n        ',
+    );
+  });
+});
+
+describe('the start-up sequence on a version no longer supported', () => {
+  beforeAll(async () => {
+    await service.close();
+    service = await startSchoolService({ port: TEST_SERVICE_PORT, deprecatedVersion: '2.4.0' });
+  });
+
+  it('stays on the spinner under the update dialog, reporting nothing', async () => {
+    await start();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(fakeCrashReporting.reports).toEqual([]);
+    expect(store.getState().app.deprecatedVersion).toBe('2.4.0');
+  });
+});

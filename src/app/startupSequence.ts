@@ -1,0 +1,151 @@
+import type { RefreshTokenError } from '../api/errors';
+import { RequestService } from '../api/RequestService';
+import type { LoginInfo } from '../api/types';
+import { clearUserData, loginWithCache, type CommonAccountResult } from '../auth/sessionActions';
+import { showAlert } from '../platform/alert';
+import { setUncaughtErrorHandler } from '../platform/uncaughtErrors';
+import { nativeUserAgent, readDefaultUserAgent } from '../platform/userAgent';
+import { PushService } from '../services/PushService';
+import { DEPRECATED_VERSION_ERROR, VersionService } from '../services/VersionService';
+import { setUserAgent } from '../store/actions';
+import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
+import { setupConfigs, setupDevice, setupTrackingService } from '../store/setupActions';
+import type { AppDispatch, RootState } from '../store/store';
+import { globalConstants, globalFunction, settings } from './constants';
+import { setupLegacyLoginInfo, setupLegacyStudentInfo } from './legacyMigrations';
+import { logger } from './logger';
+import type { AppNavigation } from './routes';
+import { appUserAgent } from './userAgent';
+
+export interface StartupContext {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+  navigation: AppNavigation;
+}
+
+export function fatalErrorMessage(error: Error): string {
+  const indent = '\n        ';
+  return (
+    `${indent}エラー内容: Fatal: ${error.name} ${error.message}` +
+    `${indent}すみません！エラーが発生しました。アプリ再起動してください！.${indent}`
+  );
+}
+
+function setupExceptionHandler(): void {
+  setUncaughtErrorHandler((error, isFatal) => {
+    if (!isFatal) {
+      logger.warn('uncaught error', error);
+      return;
+    }
+    showAlert('エラー', fatalErrorMessage(error), [{ text: 'ok' }]);
+  });
+}
+
+/** Never fails: without a readable default the user agent stays none. */
+async function setupUserAgent({ dispatch }: StartupContext): Promise<void> {
+  try {
+    nativeUserAgent.unset();
+    const userAgent = appUserAgent(
+      await readDefaultUserAgent(),
+      globalConstants.platform,
+      settings,
+    );
+    nativeUserAgent.set(userAgent);
+    dispatch(setUserAgent(userAgent));
+  } catch (error) {
+    CrashReporter.captureException(error);
+  }
+}
+
+function setupRequestService({ dispatch, getState, navigation }: StartupContext): void {
+  RequestService.setupConfig({
+    host: settings.API_DOMAIN,
+    userAgent: getState().app.userAgent,
+    onRefreshTokenFailure: (error: RefreshTokenError) => {
+      logger.warn('token refresh refused', error);
+      globalFunction.showToast?.(error.message);
+      void dispatch(clearUserData()).catch((clearing: unknown) =>
+        logger.warn('clearing user data failed', clearing),
+      );
+      CrashReporter.captureException(error, {
+        extra: { module: CRASH_MODULE.LOADING_ON_REFRESH_TOKEN_FAILURE },
+      });
+      navigation.navigate('Auth');
+    },
+  });
+}
+
+function setupPushService(): void {
+  PushService.init();
+  void PushService.requestUserPermission();
+}
+
+/** Routes by the restored sign-in, or to sign-in when there is none. */
+async function endLoading({ dispatch, navigation }: StartupContext): Promise<void> {
+  let restored: LoginInfo | CommonAccountResult;
+  try {
+    restored = await dispatch(loginWithCache());
+  } catch {
+    navigation.navigate('Auth');
+    return;
+  }
+  switch (restored.user_type) {
+    case 'student':
+    case 'sub_student':
+      navigation.navigate('StudentMain');
+      return;
+    case 'teacher':
+      navigation.navigate('TeacherMain');
+      return;
+    case 'common_account': {
+      const schoolSlug = restored.school_slug;
+      navigation.navigate('CommonAccountMain', {
+        schoolSlug,
+        isHideBackButton: typeof schoolSlug === 'string' && schoolSlug !== '',
+      });
+      return;
+    }
+    default:
+      CrashReporter.captureException(new Error('unknown user type'), {
+        extra: { module: CRASH_MODULE.LOADING },
+      });
+  }
+}
+
+function isDeprecatedVersion(error: unknown): boolean {
+  return (error as { code?: unknown } | undefined)?.code === DEPRECATED_VERSION_ERROR;
+}
+
+/**
+ * Prepares everything, one step after another, then restores the sign-in and
+ * routes. A version no longer supported keeps the app here, under its dialog.
+ */
+export async function runStartupSequence(context: StartupContext): Promise<void> {
+  const { dispatch, getState } = context;
+  const steps: (() => unknown)[] = [
+    () => undefined,
+    setupExceptionHandler,
+    () => dispatch(setupDevice()),
+    () => dispatch(setupTrackingService()),
+    () => setupUserAgent(context),
+    () => setupRequestService(context),
+    setupPushService,
+    setupLegacyLoginInfo,
+    setupLegacyStudentInfo,
+    () => dispatch(setupConfigs()),
+    () =>
+      VersionService.checkAndPrompt(getState().app.deprecatedVersion, getState().app.latestVersion),
+  ];
+  let abort = false;
+  try {
+    for (const step of steps) await step();
+  } catch (error) {
+    logger.warn('start-up step failed', error);
+    if (isDeprecatedVersion(error)) {
+      abort = true;
+    } else {
+      CrashReporter.captureException(error, { extra: { module: CRASH_MODULE.LOADING } });
+    }
+  }
+  if (!abort) await endLoading(context);
+}

@@ -1,0 +1,26 @@
+import type { AlertButton } from '../alert';
+import { registerFake } from './registry';
+
+export type { AlertButton } from '../alert';
+
+interface ShownAlert {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
+let shown: ShownAlert[] = [];
+
+export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
+  shown.push({ title, message, buttons });
+}
+
+export const fakeAlert = {
+  get shown() {
+    return shown;
+  },
+};
+
+registerFake(() => {
+  shown = [];
+});

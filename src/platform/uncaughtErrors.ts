@@ -1,0 +1,12 @@
+import type { ErrorUtils as ErrorUtilsType } from 'react-native';
+
+export type UncaughtErrorHandler = (error: Error, isFatal: boolean) => void;
+
+declare const ErrorUtils: ErrorUtilsType;
+
+/** Receives every uncaught error, with whether React Native counts it as fatal. */
+export function setUncaughtErrorHandler(handler: UncaughtErrorHandler): void {
+  ErrorUtils.setGlobalHandler((error: Error, isFatal?: boolean) =>
+    handler(error, isFatal === true),
+  );
+}
