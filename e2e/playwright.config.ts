@@ -19,7 +19,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx scripts/serveWeb.ts',
+    command: 'npx tsx dev/school-service/main.ts',
     cwd: '..',
     port,
     env: { PORT: String(port) },
