@@ -19,9 +19,16 @@ const transpiled = [
   'lottie-react-native',
 ];
 
+const preset = require('jest-expo/jest-preset');
+
+const assetPattern = Object.keys(preset.transform).find((pattern) =>
+  String(preset.transform[pattern]).includes('assetFileTransformer'),
+);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: { ...preset.transform, [assetPattern]: '<rootDir>/scripts/jest/assetTransformer.js' },
   setupFilesAfterEnv: ['<rootDir>/src/platform/testing/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')})/)`],
