@@ -21,7 +21,7 @@ export function envelope<Data>(
 
 export function parseCookies(header: string | undefined): Record<string, string> {
   const cookies: Record<string, string> = {};
-  for (const part of (header ?? '').split(';')) {
+  for (const part of (header ?? '').split(';').map((piece) => piece.trim())) {
     const at = part.indexOf('=');
     if (at <= 0) continue;
     const name = part.slice(0, at).trim();
@@ -42,18 +42,38 @@ export interface SessionCookieOptions {
   httpOnly: boolean;
 }
 
-export function setSessionCookie(
-  reply: FastifyReply,
-  value: string,
-  options: SessionCookieOptions,
-): void {
-  const parts = [`${SESSION_COOKIE}=${value}`, 'Path=/', 'SameSite=Lax'];
-  if (options.httpOnly) parts.push('HttpOnly');
-  reply.header('set-cookie', parts.join('; '));
+/**
+ * Writes and clears the session cookie. It carries the same Domain as the
+ * cookie the app writes itself, so that each replaces the other: two
+ * "PHPSESSID" cookies side by side would leave it open which one is sent.
+ */
+export class SessionCookies {
+  constructor(private readonly domain: () => string | undefined) {}
+
+  private line(value: string, extra: string[]): string {
+    const domain = this.domain();
+    return [
+      `${SESSION_COOKIE}=${value}`,
+      ...(domain ? [`Domain=${domain}`] : []),
+      'Path=/',
+      'SameSite=Lax',
+      ...extra,
+    ].join('; ');
+  }
+
+  set(reply: FastifyReply, value: string, options: SessionCookieOptions): void {
+    reply.header('set-cookie', this.line(value, options.httpOnly ? ['HttpOnly'] : []));
+  }
+
+  clear(reply: FastifyReply): void {
+    reply.header('set-cookie', this.line('', ['Max-Age=0']));
+  }
 }
 
-export function clearSessionCookie(reply: FastifyReply): void {
-  reply.header('set-cookie', `${SESSION_COOKIE}=; Path=/; SameSite=Lax; Max-Age=0`);
+/** The cookie domain for an origin: its host name, or none (a host-only cookie) for an IP address. */
+export function cookieDomainOf(origin: string): string | undefined {
+  const { hostname } = new URL(origin);
+  return /^[\d.]+$|^\[/.test(hostname) ? undefined : hostname;
 }
 
 export function sessionIdOf(request: FastifyRequest): string | undefined {

@@ -15,6 +15,7 @@ const settings: Partial<SchoolServiceSettings> = {
   port: numberFrom(env.PORT, 'PORT', defaultSettings.port),
   host: env.HOST || defaultSettings.host,
   publicUrl: env.PUBLIC_URL || null,
+  cookieDomain: env.COOKIE_DOMAIN || null,
   accessTokenSeconds: numberFrom(
     env.ACCESS_TOKEN_SECONDS,
     'ACCESS_TOKEN_SECONDS',

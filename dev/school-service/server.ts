@@ -7,7 +7,7 @@ import { registerApiRoutes } from './apiRoutes';
 import { AuthStore } from './authStore';
 import { FaultInjector, type Faults } from './faults';
 import { seed, type Seed, type StudentRole } from './fixture';
-import { CODE, envelope, parseCookies } from './http';
+import { CODE, cookieDomainOf, envelope, parseCookies, SessionCookies } from './http';
 import { dateStamp, issueLoginQr, type LoginQrFields } from './loginQr';
 import { registerPages } from './pages/routes';
 import { errorPage } from './pages/layout';
@@ -151,7 +151,10 @@ export async function startSchoolService(
     configs: () => configsFor(origin.value, settings),
     today,
   });
-  registerPages(app, { state, auth, accounts, origin: accountsOrigin, today });
+  const cookies = new SessionCookies(() =>
+    settings.cookieDomain === null ? cookieDomainOf(origin.value) : settings.cookieDomain,
+  );
+  registerPages(app, { state, auth, cookies, accounts, origin: accountsOrigin, today });
   const hasWebApp = registerWebApp(app, settings.webDistDir);
   if (!hasWebApp) {
     app.get('/', async (_request, reply) =>

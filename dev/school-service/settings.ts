@@ -5,6 +5,8 @@ export interface SchoolServiceSettings {
   host: string;
   /** The address the app uses for this service; it feeds the allowed-domain pattern. Defaults to http://localhost:PORT. */
   publicUrl: string | null;
+  /** Domain of the session cookie the service writes; null: the public URL's host name (none for an IP address). */
+  cookieDomain: string | null;
   accessTokenSeconds: number;
   refreshTokenSeconds: number;
   sessionSeconds: number;
@@ -23,6 +25,7 @@ export const defaultSettings: SchoolServiceSettings = {
   port: 8080,
   host: 'localhost',
   publicUrl: null,
+  cookieDomain: null,
   accessTokenSeconds: 3600,
   refreshTokenSeconds: 30 * 24 * 3600,
   sessionSeconds: 24 * 3600,

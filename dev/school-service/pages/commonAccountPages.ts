@@ -68,7 +68,7 @@ export function registerCommonAccountPages(app: FastifyInstance, context: PageCo
       : undefined;
     if (!child) return notFound(reply);
     return moveSession(
-      auth,
+      context,
       reply,
       { kind: 'student', studentId: child.id, role: 'parent', commonAccountId: account.id },
       `/${child.schoolSlug}/my/top`,

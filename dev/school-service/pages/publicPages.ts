@@ -1,14 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SchoolSeed } from '../fixture';
-import {
-  bodyFields,
-  clearSessionCookie,
-  notFound,
-  sessionIdOf,
-  setSessionCookie,
-  text,
-} from '../http';
+import { bodyFields, notFound, sessionIdOf, text } from '../http';
 import type { PageContext } from './context';
 import { html, type Markup, page, sendPage } from './layout';
 import { seeOther, STUDENT_LOGIN_PATH, TEACHER_LOGIN_PATH } from './session';
@@ -42,7 +35,7 @@ function studentLoginForm(action: string, school: SchoolSeed | undefined, error?
 const infoPage = (title: string, body: Markup) => page({ title, body });
 
 export function registerPublicPages(app: FastifyInstance, context: PageContext): void {
-  const { state, auth } = context;
+  const { state, auth, cookies } = context;
 
   /** Browser sign-in of a parent or student; the session cookie is the service's usual HttpOnly one. */
   function studentSignIn(
@@ -66,7 +59,7 @@ export function registerPublicPages(app: FastifyInstance, context: PageContext):
       );
     }
     const session = auth.openSession({ kind: 'student', studentId: student.id, role });
-    setSessionCookie(reply, session.id, { httpOnly: true });
+    cookies.set(reply, session.id, { httpOnly: true });
     return seeOther(reply, `/${student.schoolSlug}/my/top`);
   }
 
@@ -106,7 +99,7 @@ export function registerPublicPages(app: FastifyInstance, context: PageContext):
       return sendPage(reply, teacherForm(LOGIN_FAILED), 401);
     }
     const session = auth.openSession({ kind: 'teacher', teacherId: teacher.id });
-    setSessionCookie(reply, session.id, { httpOnly: true });
+    cookies.set(reply, session.id, { httpOnly: true });
     return seeOther(reply, '/teachers/my/top');
   });
 
@@ -114,7 +107,7 @@ export function registerPublicPages(app: FastifyInstance, context: PageContext):
   const logout = (loginPath: string) => async (request: FastifyRequest, reply: FastifyReply) => {
     const sessionId = sessionIdOf(request);
     if (sessionId !== undefined) auth.endSession(sessionId);
-    clearSessionCookie(reply);
+    cookies.clear(reply);
     return seeOther(reply, loginPath);
   };
   app.get('/logout', logout(STUDENT_LOGIN_PATH));

@@ -2,8 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AuthStore, Principal, Session } from '../authStore';
 import type { StudentRole, StudentSeed, TeacherSeed } from '../fixture';
-import { sessionIdOf, setSessionCookie } from '../http';
+import { sessionIdOf } from '../http';
 import type { ServiceState } from '../state';
+import type { PageContext } from './context';
 
 /** Where the service sends a student who is not signed in. */
 export const STUDENT_LOGIN_PATH = '/app/student/login';
@@ -52,12 +53,12 @@ export function seeOther(reply: FastifyReply, path: string): FastifyReply {
  * phones read it from their cookie store; a real service would not do that.
  */
 export function moveSession(
-  auth: AuthStore,
+  { auth, cookies }: PageContext,
   reply: FastifyReply,
   principal: Principal,
   nextPath: string,
 ): FastifyReply {
   const session = auth.openSession(principal);
-  setSessionCookie(reply, session.id, { httpOnly: false });
+  cookies.set(reply, session.id, { httpOnly: false });
   return seeOther(reply, nextPath);
 }

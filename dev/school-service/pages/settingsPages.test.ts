@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { CookieJar } from 'tough-cookie';
+
 import type { LoginInfo } from '../../../src/api/types';
 import {
   callJson,
@@ -42,6 +44,24 @@ describe('sibling switch page', () => {
     expect(await studentIdOf(sibling, 'momiji')).toBe(201);
     // The old session lives on until the app revokes it.
     expect(await studentIdOf(login.PHPSESSID, 'sakura')).toBe(101);
+  });
+
+  it('replaces the session cookie that the app wrote, so the store holds one session', async () => {
+    const login = await loginAs(service());
+    const url = `${service().url}/sakura/my/switch-account`;
+    const jar = new CookieJar();
+    // The app's own cookie: Domain from COOKIE_DOMAIN, Secure and HttpOnly.
+    await jar.setCookie(
+      `PHPSESSID=${login.PHPSESSID}; Domain=localhost; Path=/; Secure; HttpOnly`,
+      url,
+    );
+    const moved = await loadPage(service(), '/sakura/my/switch-account/102', {
+      sessionId: login.PHPSESSID,
+      form: {},
+    });
+    await jar.setCookie(moved.setCookies[0], url);
+    const sessions = (await jar.getCookies(url)).filter((cookie) => cookie.key === 'PHPSESSID');
+    expect(sessions.map((cookie) => cookie.value)).toEqual([sessionCookieValue(moved.setCookies)]);
   });
 
   it.each([

@@ -60,7 +60,7 @@ export function registerSettingsPages(app: FastifyInstance, context: PageContext
       const sibling = siblingOf(visit, request.params.id);
       if (!sibling || visit.role !== 'parent') return notFound(reply);
       return moveSession(
-        auth,
+        context,
         reply,
         { kind: 'student', studentId: sibling.id, role: 'parent' },
         `/${sibling.schoolSlug}/my/top`,
