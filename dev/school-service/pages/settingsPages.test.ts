@@ -1,7 +1,6 @@
 /** @jest-environment node */
-import { CookieJar } from 'tough-cookie';
-
 import type { LoginInfo } from '../../../src/api/types';
+import { TEST_SETTINGS } from '../../../src/platform/testing/buildConfig';
 import {
   callJson,
   loadPage,
@@ -46,22 +45,14 @@ describe('sibling switch page', () => {
     expect(await studentIdOf(login.PHPSESSID, 'sakura')).toBe(101);
   });
 
-  it('replaces the session cookie that the app wrote, so the store holds one session', async () => {
+  it('writes the moved session with the app’s cookie domain, so it replaces the app’s cookie', async () => {
+    // Phones keep a host-only cookie and a domain cookie of one name side by side.
     const login = await loginAs(service());
-    const url = `${service().url}/sakura/my/switch-account`;
-    const jar = new CookieJar();
-    // The app's own cookie: Domain from COOKIE_DOMAIN, Secure and HttpOnly.
-    await jar.setCookie(
-      `PHPSESSID=${login.PHPSESSID}; Domain=localhost; Path=/; Secure; HttpOnly`,
-      url,
-    );
     const moved = await loadPage(service(), '/sakura/my/switch-account/102', {
       sessionId: login.PHPSESSID,
       form: {},
     });
-    await jar.setCookie(moved.setCookies[0], url);
-    const sessions = (await jar.getCookies(url)).filter((cookie) => cookie.key === 'PHPSESSID');
-    expect(sessions.map((cookie) => cookie.value)).toEqual([sessionCookieValue(moved.setCookies)]);
+    expect(moved.setCookies[0]).toContain(`; Domain=${TEST_SETTINGS.COOKIE_DOMAIN}; Path=/`);
   });
 
   it.each([
