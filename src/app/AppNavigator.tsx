@@ -1,4 +1,4 @@
-import { Loading } from './Loading';
+import { LoadingScreen } from './LoadingScreen';
 import { placeholderScreen } from './placeholders';
 import type { RootParamList } from './routes';
 import { createSwitchNavigator } from './switchNavigator';
@@ -13,7 +13,7 @@ const TeacherMain = placeholderScreen('TeacherMain');
 export function AppNavigator() {
   return (
     <Switch.Navigator initialRouteName="Loading">
-      <Switch.Screen name="Loading" component={Loading} />
+      <Switch.Screen name="Loading" component={LoadingScreen} />
       <Switch.Screen name="Auth" component={Auth} />
       <Switch.Screen name="CommonAccountMain" component={CommonAccountMain} />
       <Switch.Screen name="StudentMain" component={StudentMain} />

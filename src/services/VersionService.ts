@@ -3,7 +3,9 @@ import type { DialogAction } from '../components/overlays/dialogOptions';
 import { Theme } from '../components/theme';
 import { openUrl } from '../platform/linking';
 import { getStorage, setStorage } from '../store/storage';
-import { compareVersions } from './versionCompare';
+import { compareVersion } from './versionCompare';
+
+export { compareVersion };
 
 export const VERSION_STATE = {
   LATEST: 'LATEST',
@@ -57,10 +59,10 @@ export function findVersionState(
   deprecatedVersion: string | undefined,
   latestVersion: string | undefined,
 ): VersionState {
-  if (compareVersions(installed, required(deprecatedVersion, 'deprecated')) !== 1) {
+  if (compareVersion(installed, required(deprecatedVersion, 'deprecated')) !== 1) {
     return VERSION_STATE.DEPRECATED;
   }
-  if (compareVersions(installed, required(latestVersion, 'latest')) === -1) {
+  if (compareVersion(installed, required(latestVersion, 'latest')) === -1) {
     return VERSION_STATE.OUTDATED;
   }
   return VERSION_STATE.LATEST;

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { compareVersions } from './versionCompare';
+import { compareVersion } from './versionCompare';
 
-describe('compareVersions', () => {
+describe('compareVersion', () => {
   // Parts compare as whole numbers when both are, else as text; only parts both sides have count.
   it.each([
     ['2.1.0', '2.1.0', 0],
@@ -17,7 +17,7 @@ describe('compareVersions', () => {
     ['2.b', '2.10', 1],
     ['', '1.0', -1],
   ])('%j against %j gives %d', (a, b, expected) => {
-    expect(compareVersions(a, b)).toBe(expected);
+    expect(compareVersion(a, b)).toBe(expected);
   });
 
   const version = fc
@@ -27,8 +27,8 @@ describe('compareVersions', () => {
   it('is equal for a version and itself, and reverses when the sides swap', () => {
     fc.assert(
       fc.property(version, version, (a, b) => {
-        expect(compareVersions(a, a)).toBe(0);
-        expect(compareVersions(b, a) + compareVersions(a, b)).toBe(0);
+        expect(compareVersion(a, a)).toBe(0);
+        expect(compareVersion(b, a) + compareVersion(a, b)).toBe(0);
       }),
     );
   });

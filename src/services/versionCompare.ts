@@ -9,7 +9,7 @@ function compareParts(a: string, b: string): number {
  * 1, -1 or 0 at the first part of `a` that decides. Parts that only one side
  * has decide nothing, so 2.1 and 2.1.5 compare equal either way round.
  */
-export function compareVersions(a: string, b: string): number {
+export function compareVersion(a: string, b: string): number {
   const left = a.split('.');
   const right = b.split('.');
   for (let index = 0; index < left.length && index < right.length; index += 1) {

@@ -8,7 +8,7 @@ import type { AppNavigation, RootParamList } from './routes';
 import { runStartupSequence } from './startupSequence';
 
 /** The start-up screen: a white page with a small spinner while the app gets ready. */
-function LoadingScreen() {
+function Loading() {
   const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<RouteProp<RootParamList, 'Loading'>>();
   const isAfterSwitchAccount = params?.isAfterSwitchAccount;
@@ -32,7 +32,7 @@ function LoadingScreen() {
   );
 }
 
-export const Loading = CrashReporter.wrap(LoadingScreen);
+export const LoadingScreen = CrashReporter.wrap(Loading);
 
 const styles = StyleSheet.create({
   container: {
