@@ -85,7 +85,7 @@ module.exports = [
     rules: { 'no-restricted-imports': ['error', { patterns: [serviceLibraries] }] },
   },
   {
-    files: ['src/app/logger.ts', 'dev/**', 'e2e/**', 'scripts/**', '*.config.{js,ts}'],
+    files: ['src/app/logger.ts', 'dev/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.{js,ts}'],
     rules: { 'no-console': 'off' },
   },
 ];
