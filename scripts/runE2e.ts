@@ -12,10 +12,19 @@ if (!chromium) {
   process.exit(0);
 }
 
+// The app is built for the origin the tests serve it from, the stand-in service's.
+const origin = `http://localhost:${process.env.E2E_PORT ?? 8080}`;
+
 const run = (command: string, args: string[]) =>
   execFileSync(command, args, {
     stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      HOST_DOMAIN: origin,
+      API_DOMAIN: origin,
+      QUOREL_STATUS_URL: `${origin}/status`,
+    },
   });
 
 run('npm', ['run', 'build:web']);
