@@ -5,6 +5,7 @@ import type { PageContext } from './context';
 import { registerImages } from './images';
 import { registerPublicPages } from './publicPages';
 import { registerSettingsPages } from './settingsPages';
+import { registerSiblingPages } from './siblingPages';
 import { registerStudentPages } from './studentPages';
 import { registerTeacherPages } from './teacherPages';
 
@@ -15,6 +16,7 @@ export function registerPages(app: FastifyInstance, context: PageContext): void 
   registerPublicPages(app, context);
   registerStudentPages(app, context);
   registerSettingsPages(app, context);
+  registerSiblingPages(app, context);
   registerCommonAccountPages(app, context);
   registerTeacherPages(app, context);
 }
