@@ -5,11 +5,15 @@ import { resetAllFakes } from './registry';
 jest.mock('../alert', () => jest.requireActual('./alert'));
 jest.mock('../analytics', () => jest.requireActual('./analytics'));
 jest.mock('../buildConfig', () => jest.requireActual('./buildConfig'));
+jest.mock('../camera', () => jest.requireActual('./camera'));
 jest.mock('../cookieStores', () => jest.requireActual('./cookieStores'));
 jest.mock('../crashReporting', () => jest.requireActual('./crashReporting'));
 jest.mock('../device', () => jest.requireActual('./device'));
 jest.mock('../firebaseMessaging', () => jest.requireActual('./firebaseMessaging'));
+jest.mock('../googleSignIn', () => jest.requireActual('./googleSignIn'));
+jest.mock('../hardwareBack', () => jest.requireActual('./hardwareBack'));
 jest.mock('../httpClient', () => jest.requireActual('./httpClient'));
+jest.mock('../keyboard', () => jest.requireActual('./keyboard'));
 jest.mock('../keyValueStore', () => jest.requireActual('./keyValueStore'));
 jest.mock('../linking', () => jest.requireActual('./linking'));
 jest.mock('../localNotifications', () => jest.requireActual('./localNotifications'));
@@ -17,10 +21,12 @@ jest.mock('../lottie', () => jest.requireActual('./lottie'));
 jest.mock('../oneSignal', () => jest.requireActual('./oneSignal'));
 jest.mock('../randomBytes', () => jest.requireActual('./randomBytes'));
 jest.mock('../secureKeyStore', () => jest.requireActual('./secureKeyStore'));
+jest.mock('../sound', () => jest.requireActual('./sound'));
 jest.mock('../storeReview', () => jest.requireActual('./storeReview'));
 jest.mock('../trackingPermission', () => jest.requireActual('./trackingPermission'));
 jest.mock('../uncaughtErrors', () => jest.requireActual('./uncaughtErrors'));
 jest.mock('../userAgent', () => jest.requireActual('./userAgent'));
+jest.mock('../webView', () => jest.requireActual('./webView'));
 
 beforeEach(() => {
   resetAllFakes();

@@ -1,0 +1,2 @@
+export type { CameraFacing, QrCameraProps } from './camera.types';
+export { QrCamera } from './qrCameraView';
