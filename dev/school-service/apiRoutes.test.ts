@@ -1,7 +1,7 @@
 /** @jest-environment node */
 
 import { TEST_SERVICE_PORT } from '../../src/platform/testing/buildConfig';
-import { DEV_GOOGLE_ID_TOKEN_PREFIX } from './apiRoutes';
+import { DEV_GOOGLE_ID_TOKEN_PREFIX } from './logins';
 import { type SchoolService, startSchoolService } from './server';
 import { callJson, fetch, loginAs, PARENT_LOGIN } from './testClient';
 

@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { CommonAccountLoginInfo, Configs, LoginInfo } from '../../src/api/types';
+import type { CommonAccountLoginInfo, Configs } from '../../src/api/types';
 import type { Accounts } from './accounts';
 import type { AuthStore, Principal, TokenPair } from './authStore';
-import type { StudentRole } from './fixture';
 import { bearerToken, bodyFields, CODE, envelope, sessionIdOf, text } from './http';
-import { isLoginQrSecretValid } from './loginQr';
+import { LOGIN_FAILED, signIn } from './logins';
 import type { ServiceState } from './state';
 
 export interface ApiContext {
@@ -20,9 +19,6 @@ export interface ApiContext {
 const MESSAGES = {
   OK: '成功しました。',
   LOGIN_OK: 'ログインしました。',
-  LOGIN_FAILED: 'ログインに失敗しました。入力内容をご確認ください。',
-  LOGIN_TYPE: 'ログインの種類が正しくありません。',
-  QR_EXPIRED: 'QRコードの有効期限が切れています。',
   AUTH_FAILED: '認証に失敗しました。もう一度ログインしてください。',
   TOKEN_EXPIRED: 'アクセストークンの有効期限が切れました。',
   GRANT_TYPE: 'grant_type が正しくありません。',
@@ -31,13 +27,6 @@ const MESSAGES = {
   FCM_TOKEN_MISSING: 'トークンがありません。',
   LOGOUT_OK: 'ログアウトしました。',
 } as const;
-
-const ROLES: readonly string[] = ['parent', 'subStudent'] satisfies StudentRole[];
-const isRole = (value: unknown): value is StudentRole =>
-  typeof value === 'string' && ROLES.includes(value);
-
-/** Teachers' Google ID tokens are not checked with Google here: "dev-google:" + a seeded teacher's e-mail passes. */
-export const DEV_GOOGLE_ID_TOKEN_PREFIX = 'dev-google:';
 
 const refused = (reply: FastifyReply, message: string) =>
   reply.code(401).send(envelope(CODE.AUTH_FAILED, message));
@@ -62,72 +51,12 @@ export function registerApiRoutes(app: FastifyInstance, context: ApiContext): vo
     return undefined;
   }
 
-  function login(fields: Record<string, unknown>): LoginInfo | string {
-    switch (fields.type) {
-      case 'student': {
-        const school = state.schoolByClassroomNo(fields.school_id);
-        const student = state.students.find(
-          (entry) =>
-            entry.schoolSlug === school?.slug && entry.studentNo === text(fields.student_no),
-        );
-        if (!student || !isRole(fields.role)) return MESSAGES.LOGIN_FAILED;
-        const password =
-          fields.role === 'parent' ? student.parentPassword : student.studentPassword;
-        return fields.password === password
-          ? accounts.signInStudent(student, fields.role)
-          : MESSAGES.LOGIN_FAILED;
-      }
-      case 'student_qr': {
-        const student = state.student(fields.student_id);
-        const secret = text(fields.password);
-        const code = secret === undefined ? undefined : state.loginQrSecrets.get(secret);
-        if (
-          !student ||
-          !code ||
-          code.studentId !== student.id ||
-          code.role !== fields.role ||
-          !isRole(fields.role)
-        ) {
-          return MESSAGES.LOGIN_FAILED;
-        }
-        return isLoginQrSecretValid(code, context.today())
-          ? accounts.signInStudent(student, fields.role)
-          : MESSAGES.QR_EXPIRED;
-      }
-      case 'student_session_id': {
-        const session = auth.findSession(text(fields.session_id));
-        return session?.principal.kind === 'student'
-          ? accounts.loginInfo(session)
-          : MESSAGES.LOGIN_FAILED;
-      }
-      case 'teacher': {
-        const teacher = state.teachers.find((entry) => entry.email === fields.email);
-        return teacher && teacher.password === fields.password
-          ? accounts.loginInfo(auth.openSession({ kind: 'teacher', teacherId: teacher.id }))
-          : MESSAGES.LOGIN_FAILED;
-      }
-      case 'teacher_google': {
-        const idToken = text(fields.idToken) ?? '';
-        const teacher = idToken.startsWith(DEV_GOOGLE_ID_TOKEN_PREFIX)
-          ? state.teachers.find(
-              (entry) => entry.email === idToken.slice(DEV_GOOGLE_ID_TOKEN_PREFIX.length),
-            )
-          : undefined;
-        return teacher
-          ? accounts.loginInfo(auth.openSession({ kind: 'teacher', teacherId: teacher.id }))
-          : MESSAGES.LOGIN_FAILED;
-      }
-      default:
-        return MESSAGES.LOGIN_TYPE;
-    }
-  }
-
   app.get('/app_quorel/configs', async () =>
     envelope(CODE.SUCCESS, MESSAGES.OK, context.configs()),
   );
 
   app.post('/app_quorel/login', async (request) => {
-    const result = login(bodyFields(request));
+    const result = signIn(context, bodyFields(request));
     return typeof result === 'string'
       ? envelope(CODE.FAILED, result)
       : envelope(CODE.SUCCESS, MESSAGES.LOGIN_OK, result);
@@ -137,7 +66,7 @@ export function registerApiRoutes(app: FastifyInstance, context: ApiContext): vo
     const fields = bodyFields(request);
     const account = state.commonAccounts.find((entry) => entry.email === fields.email);
     if (!account || account.password !== fields.password) {
-      return envelope(CODE.FAILED, MESSAGES.LOGIN_FAILED);
+      return envelope(CODE.FAILED, LOGIN_FAILED);
     }
     const profile = { common_account_id: account.id, email: account.email, name: account.name };
     const child =

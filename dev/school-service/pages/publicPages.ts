@@ -1,12 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SchoolSeed } from '../fixture';
-import { bodyFields, notFound, sessionIdOf, text } from '../http';
+import { bodyFields, notFound, sessionIdOf } from '../http';
+import { LOGIN_FAILED, studentByPassword, teacherByPassword } from '../logins';
 import type { PageContext } from './context';
 import { html, type Markup, page, sendPage } from './layout';
 import { seeOther, STUDENT_LOGIN_PATH, TEACHER_LOGIN_PATH } from './session';
-
-const LOGIN_FAILED = 'ログインに失敗しました。入力内容をご確認ください。';
 
 const passwordField = html`<label for="password">パスワード</label>
   <input id="password" name="password" type="password" autocomplete="current-password" required />`;
@@ -44,13 +43,12 @@ export function registerPublicPages(app: FastifyInstance, context: PageContext):
     school: SchoolSeed | undefined,
   ) {
     const fields = bodyFields(request);
-    const target = school ?? state.schoolByClassroomNo(fields.school_id);
-    const student = state.students.find(
-      (entry) => entry.schoolSlug === target?.slug && entry.studentNo === text(fields.student_no),
+    const match = studentByPassword(
+      state,
+      school ?? state.schoolByClassroomNo(fields.school_id),
+      fields,
     );
-    const role = fields.role === 'subStudent' ? 'subStudent' : 'parent';
-    const password = role === 'parent' ? student?.parentPassword : student?.studentPassword;
-    if (!student || password === undefined || fields.password !== password) {
+    if (!match) {
       const action = school ? `/${school.slug}/login` : STUDENT_LOGIN_PATH;
       return sendPage(
         reply,
@@ -58,6 +56,7 @@ export function registerPublicPages(app: FastifyInstance, context: PageContext):
         401,
       );
     }
+    const { student, role } = match;
     const session = auth.openSession({ kind: 'student', studentId: student.id, role });
     cookies.set(reply, session.id, { httpOnly: true });
     return seeOther(reply, `/${student.schoolSlug}/my/top`);
@@ -93,9 +92,8 @@ export function registerPublicPages(app: FastifyInstance, context: PageContext):
     );
   app.get(TEACHER_LOGIN_PATH, async (_request, reply) => sendPage(reply, teacherForm()));
   app.post(TEACHER_LOGIN_PATH, async (request, reply) => {
-    const fields = bodyFields(request);
-    const teacher = state.teachers.find((entry) => entry.email === fields.email);
-    if (!teacher || teacher.password !== fields.password) {
+    const teacher = teacherByPassword(state, bodyFields(request));
+    if (!teacher) {
       return sendPage(reply, teacherForm(LOGIN_FAILED), 401);
     }
     const session = auth.openSession({ kind: 'teacher', teacherId: teacher.id });
