@@ -1,7 +1,6 @@
 import type { LoginInfo, StudentInfoAndMenus } from '../../src/api/types';
 import type { AuthStore, Principal, Session } from './authStore';
-import type { StudentRole, StudentSeed } from './fixture';
-import { menusFor } from './menus';
+import { menusFor, type StudentRole, type StudentSeed } from './fixture';
 import type { ServiceState } from './state';
 
 /** What a signed-in user's records are made of. */

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { menusFor } from '../menus';
+import { menusFor } from '../fixture';
 import {
   callJson,
   loadPage,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { menuPageTitle, menusFor } from '../menus';
+import { menusFor } from '../fixture';
+import { menuPageTitle } from '../menus';
 import type { PageContext } from './context';
 import { bridgeButton, html } from './layout';
 import { type SlugParams, studentPage } from './studentPage';
