@@ -3,8 +3,10 @@ import type { BuildSettings } from '../buildConfig';
 export type { BuildSettings };
 
 // Test files in one Jest worker run one after another, so each worker has a
-// loopback port of its own for the stand-in service that its tests start.
-export const TEST_SERVICE_PORT = 18000 + Number(process.env.JEST_WORKER_ID ?? 0);
+// loopback port of its own for the stand-in service that its tests start
+// (TEST_PORT_BASE moves them, for runs side by side).
+export const TEST_SERVICE_PORT =
+  Number(process.env.TEST_PORT_BASE ?? 18000) + Number(process.env.JEST_WORKER_ID ?? 0);
 export const TEST_SERVICE_URL = `http://localhost:${TEST_SERVICE_PORT}`;
 
 export const TEST_SETTINGS: BuildSettings = {
