@@ -1,3 +1,4 @@
+import { useImperativeHandle, useRef } from 'react';
 import { Platform } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
@@ -46,9 +47,20 @@ export function PlatformWebView({
   onMessage,
   onContentProcessDidTerminate,
 }: WebViewProps) {
+  const native = useRef<NativeWebView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: () => native.current?.reload(),
+      goBack: () => native.current?.goBack(),
+      goForward: () => native.current?.goForward(),
+      stopLoading: () => native.current?.stopLoading(),
+    }),
+    [],
+  );
   return (
     <NativeWebView
-      ref={ref}
+      ref={native}
       originWhitelist={ALLOWED_SCHEMES}
       javaScriptEnabled
       domStorageEnabled

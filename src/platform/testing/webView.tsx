@@ -1,4 +1,4 @@
-import { useImperativeHandle } from 'react';
+import { useImperativeHandle, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import type { WebViewHandle, WebViewProps } from '../webView.types';
@@ -16,19 +16,21 @@ export type {
 
 type HandleCall = keyof WebViewHandle;
 
-let latest: WebViewProps | undefined;
-let calls: HandleCall[] = [];
+// Module state the fake's drawings report to; the tests read it.
+const drawing: { latest?: WebViewProps; calls: HandleCall[] } = { calls: [] };
 
 /** Draws nothing of a page; tests drive it through the properties it was given. */
 export function PlatformWebView({ ref, ...props }: WebViewProps) {
-  latest = props;
+  useLayoutEffect(() => {
+    drawing.latest = props;
+  });
   useImperativeHandle(
     ref,
     () => ({
-      reload: () => calls.push('reload'),
-      goBack: () => calls.push('goBack'),
-      goForward: () => calls.push('goForward'),
-      stopLoading: () => calls.push('stopLoading'),
+      reload: () => drawing.calls.push('reload'),
+      goBack: () => drawing.calls.push('goBack'),
+      goForward: () => drawing.calls.push('goForward'),
+      stopLoading: () => drawing.calls.push('stopLoading'),
     }),
     [],
   );
@@ -38,19 +40,19 @@ export function PlatformWebView({ ref, ...props }: WebViewProps) {
 export const fakeWebView = {
   /** The properties of the latest drawing; fails when no web view was drawn. */
   get props(): WebViewProps {
-    if (!latest) throw new Error('No web view has been drawn');
-    return latest;
+    if (!drawing.latest) throw new Error('No web view has been drawn');
+    return drawing.latest;
   },
   get drawn(): boolean {
-    return latest !== undefined;
+    return drawing.latest !== undefined;
   },
   /** The operations called on the web view, oldest first. */
   get calls(): HandleCall[] {
-    return calls;
+    return drawing.calls;
   },
 };
 
 registerFake(() => {
-  latest = undefined;
-  calls = [];
+  drawing.latest = undefined;
+  drawing.calls = [];
 });

@@ -1,0 +1,260 @@
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BaseLoading } from '../components';
+import {
+  PlatformWebView,
+  type WebViewHandle,
+  type WebViewLoadError,
+  type WebViewLoadRequest,
+  type WebViewMessage,
+  type WebViewNavigationState,
+  type WebViewProps,
+} from '../platform/webView';
+import { ErrorMessage } from './ErrorMessage';
+import { decideLoad, type LoadDecisionHandlers } from './loadDecision';
+import { LinkService, currentWebViewPlatform } from './LinkService';
+import { originOf } from './origin';
+import { applyPageMessage, parsePageMessage, type PageMessage } from './pageMessage';
+import { LoadTimer } from './loadTimer';
+
+export const BASE_WEBVIEW_STATUS = {
+  LOADING: 'LOADING',
+  REFRESHING: 'REFRESHING',
+  IDLE: 'IDLE',
+  BACKING: 'BACKING',
+  FORWARDING: 'FORWARDING',
+  ERROR: 'ERROR',
+} as const;
+
+export type BaseWebViewStatus = (typeof BASE_WEBVIEW_STATUS)[keyof typeof BASE_WEBVIEW_STATUS];
+
+export interface BaseWebViewHandle {
+  reload(): void;
+  goBack(): void;
+  goForward(): void;
+  endLoading(): void;
+  stopLoading(): void;
+}
+
+type PassedOn = Omit<
+  WebViewProps,
+  | 'ref'
+  | 'onShouldStartLoadWithRequest'
+  | 'onLoadStart'
+  | 'onLoad'
+  | 'onLoadError'
+  | 'onScroll'
+  | 'onMessage'
+  | 'onContentProcessDidTerminate'
+>;
+
+export interface BaseWebViewProps extends PassedOn, LoadDecisionHandlers {
+  ref?: Ref<BaseWebViewHandle>;
+  /** The host's permission for pull-to-refresh. */
+  allowPullToRefresh?: boolean;
+  /** Not called for the loads that follow goBack or goForward. */
+  onLoadStart?: (event: WebViewNavigationState) => void;
+  /** Without an event when `endLoading` ends the load. */
+  onLoadEnd?: (event?: WebViewNavigationState) => void;
+  /** Every message of an allowed page, after the built-in handling; `message` is left out with `overrideOnMessage`. */
+  onMessage?: (event: WebViewMessage, message?: PageMessage) => void;
+  onRefresh?: () => void;
+  onStatusChange?: (status: BaseWebViewStatus) => void;
+  /** Page messages go straight to `onMessage`, without the built-in handling. */
+  overrideOnMessage?: boolean;
+}
+
+/** Only pages the app allows may talk to it; the origin is all Android tells of the sender. */
+const isAllowedSender = (sender: string) => {
+  const origin = originOf(sender);
+  return origin !== undefined && LinkService.verifyAllowedLinkByUrl(origin);
+};
+
+/** A page of the service with the app's loading layer, error view, time limit, pull-to-refresh and page bridge. */
+export function BaseWebView({
+  ref,
+  allowPullToRefresh = true,
+  onLoadExternalLink,
+  onLoadStart,
+  onLoadEnd,
+  onMessage,
+  onRefresh,
+  onShouldStartLoadWithRequest,
+  onStatusChange,
+  overrideOnMessage = false,
+  ...passedOn
+}: BaseWebViewProps) {
+  const webView = useRef<WebViewHandle>(null);
+  const navigation = useContext(NavigationContext);
+  const [status, setStatusState] = useState<BaseWebViewStatus>(BASE_WEBVIEW_STATUS.LOADING);
+  const current = useRef(status);
+  const setStatus = useCallback((next: BaseWebViewStatus) => {
+    current.current = next;
+    setStatusState(next);
+  }, []);
+  const [pagePullToRefresh, setPagePullToRefresh] = useState(true);
+  const [atTop, setAtTop] = useState(true);
+  const timer = useRef<LoadTimer>(null);
+  useEffect(() => {
+    const own = new LoadTimer(() => setStatus(BASE_WEBVIEW_STATUS.ERROR));
+    timer.current = own;
+    return () => own.stop();
+  }, [setStatus]);
+
+  const notifyStatus = useEffectEvent((next: BaseWebViewStatus) => onStatusChange?.(next));
+  useEffect(() => {
+    notifyStatus(status);
+  }, [status]);
+
+  const uri = passedOn.source.uri;
+  const previousUri = useRef(uri);
+  useEffect(() => {
+    if (previousUri.current === uri) return;
+    previousUri.current = uri;
+    setStatus(BASE_WEBVIEW_STATUS.LOADING);
+  }, [uri, setStatus]);
+
+  const shouldStartLoad = (request: WebViewLoadRequest) =>
+    decideLoad(request, { onShouldStartLoadWithRequest, onLoadExternalLink });
+  const decideSource = useEffectEvent((url: string) => shouldStartLoad({ url }));
+
+  // Android does not ask about the first load of a source: the same decision is
+  // made here before the view is drawn, so every source follows the same rules.
+  const asksFirstLoad = currentWebViewPlatform() !== 'android';
+  const [sourceDecision, setSourceDecision] = useState<{ uri: string; allowed: boolean }>();
+  useEffect(() => {
+    if (asksFirstLoad) return;
+    // The decision may open the system or navigate, so it runs once per source after drawing.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSourceDecision({ uri, allowed: decideSource(uri) });
+  }, [asksFirstLoad, uri]);
+  const showsPage = asksFirstLoad || (sourceDecision?.uri === uri && sourceDecision.allowed);
+
+  const reload = useCallback(() => {
+    setStatus(BASE_WEBVIEW_STATUS.REFRESHING);
+    webView.current?.reload();
+    onRefresh?.();
+  }, [onRefresh, setStatus]);
+
+  const endLoading = useCallback(() => {
+    setStatus(BASE_WEBVIEW_STATUS.IDLE);
+    timer.current?.stop();
+    onLoadEnd?.();
+  }, [onLoadEnd, setStatus]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload,
+      endLoading,
+      goBack() {
+        setStatus(BASE_WEBVIEW_STATUS.BACKING);
+        webView.current?.goBack();
+      },
+      goForward() {
+        setStatus(BASE_WEBVIEW_STATUS.FORWARDING);
+        webView.current?.goForward();
+      },
+      stopLoading() {
+        webView.current?.stopLoading();
+      },
+    }),
+    [reload, endLoading, setStatus],
+  );
+
+  const handleLoadStart = (event: WebViewNavigationState) => {
+    if (
+      current.current === BASE_WEBVIEW_STATUS.BACKING ||
+      current.current === BASE_WEBVIEW_STATUS.FORWARDING
+    ) {
+      setStatus(BASE_WEBVIEW_STATUS.IDLE);
+      return;
+    }
+    setStatus(BASE_WEBVIEW_STATUS.LOADING);
+    timer.current?.start();
+    onLoadStart?.(event);
+  };
+
+  const handleLoad = (event: WebViewNavigationState) => {
+    setStatus(BASE_WEBVIEW_STATUS.IDLE);
+    timer.current?.stop();
+    onLoadEnd?.(event);
+  };
+
+  const handleLoadError = (_error: WebViewLoadError) => {
+    setStatus(BASE_WEBVIEW_STATUS.ERROR);
+    timer.current?.stop();
+  };
+
+  const handleMessage = (event: WebViewMessage) => {
+    if (!isAllowedSender(event.url)) return;
+    if (overrideOnMessage) {
+      onMessage?.(event);
+      return;
+    }
+    const message = parsePageMessage(event.data);
+    if (!message) return;
+    applyPageMessage(message, { setPagePullToRefresh });
+    onMessage?.(event, message);
+  };
+
+  const pullToRefresh = allowPullToRefresh && pagePullToRefresh && atTop;
+  const loading =
+    status === BASE_WEBVIEW_STATUS.LOADING || status === BASE_WEBVIEW_STATUS.REFRESHING;
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        testID="base-web-view-scroll"
+        style={styles.fill}
+        contentContainerStyle={styles.fill}
+        scrollEnabled={pullToRefresh}
+        refreshControl={
+          pullToRefresh ? (
+            // The loading layer covers the page instead of the control's own spinner.
+            <RefreshControl
+              refreshing={false}
+              onRefresh={reload}
+              tintColor="transparent"
+              colors={['transparent']}
+              progressBackgroundColor="transparent"
+            />
+          ) : undefined
+        }
+      >
+        {showsPage ? (
+          <PlatformWebView
+            {...passedOn}
+            ref={webView}
+            style={[styles.fill, passedOn.style]}
+            onShouldStartLoadWithRequest={shouldStartLoad}
+            onLoadStart={handleLoadStart}
+            onLoad={handleLoad}
+            onLoadError={handleLoadError}
+            onScroll={(offsetY) => setAtTop(offsetY <= 0)}
+            onMessage={handleMessage}
+            // iOS ended the page's process: the app starts afresh from its start-up sequence.
+            onContentProcessDidTerminate={() => navigation?.navigate('Loading')}
+          />
+        ) : null}
+      </ScrollView>
+      {loading ? <BaseLoading /> : null}
+      {status === BASE_WEBVIEW_STATUS.ERROR ? <ErrorMessage refresh={reload} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
