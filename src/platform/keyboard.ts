@@ -18,7 +18,3 @@ export function onKeyboardChange(listener: KeyboardListener): () => void {
   );
   return () => subscriptions.forEach((subscription) => subscription.remove());
 }
-
-export function dismissKeyboard(): void {
-  Keyboard.dismiss();
-}

@@ -4,15 +4,10 @@ import { registerFake } from './registry';
 export type { KeyboardChange, KeyboardListener } from '../keyboard';
 
 const listeners = new Set<KeyboardListener>();
-let dismissals = 0;
 
 export function onKeyboardChange(listener: KeyboardListener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-export function dismissKeyboard(): void {
-  dismissals += 1;
 }
 
 export const fakeKeyboard = {
@@ -23,12 +18,8 @@ export const fakeKeyboard = {
   get listenerCount() {
     return listeners.size;
   },
-  get dismissals() {
-    return dismissals;
-  },
 };
 
 registerFake(() => {
   listeners.clear();
-  dismissals = 0;
 });

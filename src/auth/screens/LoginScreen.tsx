@@ -1,0 +1,357 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { USER_TYPE } from '../../api/api';
+import { ServerConstants, globalFunction, settings } from '../../app/constants';
+import { logger } from '../../app/logger';
+import { IMAGES } from '../../assets/images';
+import { BaseButton, BaseInput, BaseTabBar, Text, Theme } from '../../components';
+import { CheckQuorelStatusButton } from '../../main/CheckQuorelStatusButton';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { reset } from '../../store/actions';
+import { AnalyticsService } from '../../store/analyticsService';
+import { useAppDispatch } from '../../store/hooks';
+import { getStorage, setStorage } from '../../store/storage';
+import { commonAccountLogin, login } from '../sessionActions';
+import type { AuthNavigation } from './authRoutes';
+import { showLoginFailure } from './loginFeedback';
+import {
+  EMPTY_FORM,
+  ROLE_TAB,
+  STUDENT_KIND,
+  canLogin,
+  loginKind,
+  passwordLoginParams,
+  passwordResetUrl,
+  restoredFields,
+  savedInputsOf,
+  type LoginForm,
+  type LoginTrigger,
+  type RoleTab,
+  type StudentKind,
+  type TextField,
+} from './loginForm';
+import { loginPictures } from './loginLayout';
+import { LOGIN_SUCCESS_TEXT } from './toastTexts';
+import { useKeyboardCollapse } from './useKeyboardCollapse';
+
+const ROLE_TABS = [{ text: '保護者／生徒／共通' }, { text: '先生' }];
+const STUDENT_TAGS = [
+  { text: '保護者', icon: IMAGES.LOGIN.ROLE_PARENT },
+  { text: '生徒', icon: IMAGES.LOGIN.ROLE_STUDENT },
+  { text: '共通アカウント', icon: IMAGES.LOGIN.ROLE_COMMON_ACCOUNT },
+];
+const PICTURES = loginPictures(Theme.windowAspectRatio, Theme.heightLayoutType);
+
+const noAutoFill = { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'off' } as const;
+const emailField = {
+  ...noAutoFill,
+  keyboardType: 'email-address',
+  textContentType: 'emailAddress',
+} as const;
+
+function warnUnsaved(error: unknown) {
+  logger.warn('saving the sign-in inputs failed', error);
+}
+
+export function LoginScreen() {
+  const navigation = useNavigation<AuthNavigation>();
+  const dispatch = useAppDispatch();
+  const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
+  const [loginIsBusy, setLoginIsBusy] = useState(false);
+  // Presses can come faster than renders: a second one must see the first's flag.
+  const busy = useRef(false);
+  const { isShowKeyboard, collapsible } = useKeyboardCollapse();
+
+  useEffect(() => {
+    globalFunction.navigation = navigation;
+  }, [navigation]);
+
+  useEffect(() => {
+    dispatch(reset());
+    Promise.all([getStorage('login_input_info'), getStorage('common_account_login_input_info')])
+      .then(([loginInput, commonAccountInput]) =>
+        setForm((was) => ({ ...was, ...restoredFields(loginInput, commonAccountInput) })),
+      )
+      .catch((error: unknown) => logger.warn('restoring the sign-in inputs failed', error));
+    AnalyticsService.logScreenView('Login');
+    googleSignIn.configure(settings.GOOGLE_LOGIN_WEB_CLIENT_ID);
+  }, [dispatch]);
+
+  const setField = (field: TextField) => (text: string) =>
+    setForm((was) => ({ ...was, [field]: text }));
+
+  const passwordLogin = useCallback(
+    async (current: LoginForm) => {
+      const params = passwordLoginParams(current);
+      await dispatch(login(params));
+      setStorage('login_input_info', savedInputsOf(params)).catch(warnUnsaved);
+      globalFunction.showToast?.(LOGIN_SUCCESS_TEXT);
+      navigation.navigate(params.type === USER_TYPE.teacher ? 'TeacherMain' : 'StudentMain');
+    },
+    [dispatch, navigation],
+  );
+
+  const commonLogin = useCallback(
+    async (current: LoginForm) => {
+      const email = current.commonAccount;
+      const result = await dispatch(commonAccountLogin({ email, password: current.password }));
+      setStorage('common_account_login_input_info', { email }).catch(warnUnsaved);
+      globalFunction.showToast?.(LOGIN_SUCCESS_TEXT);
+      const schoolSlug = result.school_slug;
+      navigation.navigate('CommonAccountMain', {
+        schoolSlug,
+        isHideBackButton: Boolean(schoolSlug),
+      });
+    },
+    [dispatch, navigation],
+  );
+
+  const googleLogin = useCallback(async () => {
+    await googleSignIn.checkPlayServices();
+    const outcome = await googleSignIn.signIn();
+    // Closing Google's sheet is the user's choice, not a failure.
+    if (outcome.type === 'cancelled') return;
+    if (!outcome.idToken) throw new Error();
+    await dispatch(login({ type: USER_TYPE.teacher_google, idToken: outcome.idToken }));
+    globalFunction.showToast?.(LOGIN_SUCCESS_TEXT);
+    navigation.navigate('TeacherMain');
+  }, [dispatch, navigation]);
+
+  const runLogin = async (trigger?: LoginTrigger) => {
+    const current = form;
+    if (!canLogin(current, busy.current, trigger)) return;
+    AnalyticsService.logEvent('click_Login', 'submit');
+    busy.current = true;
+    setLoginIsBusy(true);
+    try {
+      const kind = loginKind(current, trigger);
+      if (kind === 'google') await googleLogin();
+      else if (kind === 'commonAccount') await commonLogin(current);
+      else await passwordLogin(current);
+      setForm((was) => ({ ...was, password: '' }));
+    } catch (error) {
+      logger.error('sign-in failed', error);
+      showLoginFailure(error);
+    } finally {
+      busy.current = false;
+      setLoginIsBusy(false);
+    }
+  };
+
+  const onRoleTab = (index: number) =>
+    setForm((was) => ({ ...was, selectedIndex: index as RoleTab, password: '' }));
+  const onStudentTag = (index: number) =>
+    setForm((was) => ({ ...was, studentType: index as StudentKind }));
+
+  const openPasswordReset = () => {
+    navigation.navigate('Webview', {
+      url: passwordResetUrl(form, ServerConstants.host),
+      title: 'パスワード再設定',
+    });
+    AnalyticsService.logEvent('click_Login', 'reset_psd');
+  };
+
+  const openScan = () => {
+    AnalyticsService.logEvent('click_Login', 'qr_login');
+    navigation.navigate('Scan');
+  };
+
+  const onStudentTab = form.selectedIndex === ROLE_TAB.STUDENT;
+  const isCommonAccount = onStudentTab && form.studentType === STUDENT_KIND.COMMON_ACCOUNT;
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Animated.View style={[styles.collapsible, collapsible]}>
+          {isShowKeyboard ? null : (
+            <View style={styles.header}>
+              {PICTURES.headerLogo ? (
+                <Image
+                  source={IMAGES.LOGIN.HEADER_LOGO}
+                  style={styles.headerLogo}
+                  accessibilityLabel="Quorel"
+                />
+              ) : null}
+              {PICTURES.textLogo ? (
+                <Image
+                  source={IMAGES.LOGIN.TEXT_LOGO}
+                  resizeMode="contain"
+                  style={styles.textLogo}
+                  accessibilityLabel="QuorelAPP"
+                />
+              ) : null}
+            </View>
+          )}
+        </Animated.View>
+
+        <BaseTabBar
+          data={ROLE_TABS}
+          type="tab"
+          active={form.selectedIndex}
+          onChange={onRoleTab}
+          itemContainerStyle={styles.roleTab}
+          containerStyle={styles.roleTabs}
+        />
+        {onStudentTab ? (
+          <BaseTabBar
+            data={STUDENT_TAGS}
+            type="tag"
+            spacing={8}
+            active={form.studentType}
+            onChange={onStudentTag}
+            containerStyle={styles.tags}
+          />
+        ) : null}
+
+        <View style={styles.fields}>
+          {!onStudentTab ? (
+            <BaseInput
+              {...emailField}
+              placeholder="メールアドレス"
+              accessibilityLabel="メールアドレス"
+              value={form.email}
+              onChangeText={setField('email')}
+            />
+          ) : isCommonAccount ? (
+            <BaseInput
+              {...emailField}
+              placeholder="メールアドレス"
+              accessibilityLabel="メールアドレス"
+              value={form.commonAccount}
+              onChangeText={setField('commonAccount')}
+            />
+          ) : (
+            <>
+              <BaseInput
+                {...noAutoFill}
+                placeholder="教室番号"
+                accessibilityLabel="教室番号"
+                value={form.school_id}
+                onChangeText={setField('school_id')}
+              />
+              <BaseInput
+                {...noAutoFill}
+                placeholder="生徒番号"
+                accessibilityLabel="生徒番号"
+                value={form.student_no}
+                onChangeText={setField('student_no')}
+              />
+            </>
+          )}
+          <BaseInput
+            {...noAutoFill}
+            textContentType="password"
+            returnKeyType="done"
+            placeholder="パスワード"
+            accessibilityLabel="パスワード"
+            value={form.password}
+            onChangeText={setField('password')}
+            onSubmitEditing={() => runLogin()}
+          />
+        </View>
+
+        <BaseButton
+          text="ログイン"
+          block
+          disabled={!canLogin(form, loginIsBusy)}
+          loading={loginIsBusy}
+          onPress={() => runLogin()}
+          containerStyle={styles.loginButton}
+        />
+
+        <Animated.View style={[styles.collapsible, collapsible]}>
+          {isShowKeyboard ? null : (
+            <View style={styles.below}>
+              {onStudentTab ? (
+                <BaseButton text="QRコードでログイン" type="outlined" block onPress={openScan} />
+              ) : null}
+              <View style={styles.forgot}>
+                {onStudentTab ? (
+                  <Text style={styles.note}>
+                    {isCommonAccount ? '共通アカウントの' : '保護者・生徒アカウントの'}
+                  </Text>
+                ) : null}
+                <View style={styles.row}>
+                  <Text style={styles.note}>パスワードを忘れた方は</Text>
+                  <BaseButton
+                    text="こちら"
+                    type="underlined"
+                    rounded={false}
+                    onPress={openPasswordReset}
+                  />
+                </View>
+              </View>
+            </View>
+          )}
+        </Animated.View>
+
+        {onStudentTab ? null : (
+          <View style={styles.google}>
+            <View style={styles.row}>
+              <Image source={IMAGES.LOGIN.DIVIDER} resizeMode="contain" style={styles.divider} />
+              <Text style={styles.note}>または</Text>
+              <Image source={IMAGES.LOGIN.DIVIDER} resizeMode="contain" style={styles.divider} />
+            </View>
+            <BaseButton
+              text="Google でログイン"
+              type="outlined"
+              block
+              icon={IMAGES.COMMON.GOOOGLE_LOGO}
+              onPress={() => runLogin('google')}
+              containerStyle={styles.googleButton}
+            />
+          </View>
+        )}
+
+        <View style={styles.spring} />
+        <Animated.View style={[styles.collapsible, collapsible]}>
+          {isShowKeyboard ? null : (
+            <View style={styles.footer}>
+              <CheckQuorelStatusButton />
+              {PICTURES.productRow ? (
+                <View style={[styles.row, styles.product]}>
+                  <Text style={styles.productText}>a product by</Text>
+                  <Image
+                    source={IMAGES.LOGIN.EXTRA_INFO_LOGO}
+                    style={styles.productLogo}
+                    accessibilityLabel="maker"
+                  />
+                </View>
+              ) : null}
+            </View>
+          )}
+        </Animated.View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 16 },
+  collapsible: { overflow: 'hidden' },
+  header: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
+  headerLogo: { width: 82, height: 82 },
+  textLogo: { width: 160, height: 32, marginTop: 8 },
+  roleTabs: { flexGrow: 1 },
+  roleTab: { flex: 1 },
+  tags: { paddingTop: 16 },
+  fields: { paddingTop: 8, gap: 8 },
+  loginButton: { marginTop: 24 },
+  below: { paddingTop: 12, gap: 12 },
+  forgot: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  note: { ...Theme.fonts.secondText },
+  google: { paddingTop: 16 },
+  divider: { flex: 1, height: 1, marginHorizontal: 8 },
+  googleButton: { marginTop: 12 },
+  spring: { flexGrow: 1 },
+  footer: { alignItems: 'center', paddingTop: 16, gap: 8 },
+  product: { gap: 4 },
+  productText: { fontSize: 10, color: '#585859' },
+  productLogo: { width: 50, height: 12 },
+});

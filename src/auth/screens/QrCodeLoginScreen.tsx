@@ -1,0 +1,181 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+
+import { login } from '../sessionActions';
+import { globalConstants, globalFunction } from '../../app/constants';
+import { logger } from '../../app/logger';
+import { IMAGES } from '../../assets/images';
+import { BaseHeader, Text, scaleToWidth } from '../../components';
+import type { CameraFacing } from '../../platform/camera';
+import { QrCamera } from '../../platform/camera';
+import { AnalyticsService } from '../../store/analyticsService';
+import { useAppDispatch } from '../../store/hooks';
+import type { AuthNavigation } from './authRoutes';
+import { playErrorSound } from './errorSound';
+import { isNetworkFailure, showNetworkDialog } from './loginFeedback';
+import { readLoginQr, todayStamp } from './loginQrCode';
+import { LOGIN_SUCCESS_TEXT } from './toastTexts';
+import { useRearmingReader } from './useRearmingReader';
+
+const UNSUPPORTED_TEXT = '対応してるアカウントが存在していません。';
+const EXPIRED_TEXT = 'QRコードは期限切れました。';
+const SCAN_LINE_MS = 3000;
+const MASK_COLOR = 'rgba(0, 0, 0, 0.8)';
+
+const W = globalConstants.width;
+const CAMERA_SIDE = scaleToWidth(W - 84);
+const FRAME_SIDE = scaleToWidth(W - 76);
+const SCAN_TRAVEL = scaleToWidth(W - 140);
+
+/** The scan line runs down the frame, jumps back to the top and runs again. */
+function useScanLine(): Animated.Value {
+  const [position] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(position, {
+        toValue: 1,
+        duration: SCAN_LINE_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [position]);
+  return position;
+}
+
+export function QrCodeLoginScreen() {
+  const navigation = useNavigation<AuthNavigation>();
+  const dispatch = useAppDispatch();
+  const [cameraType, setCameraType] = useState<CameraFacing>('back');
+  // One sign-in at a time: reads that arrive while it runs are ignored.
+  const isScanning = useRef(false);
+  const scanLine = useScanLine();
+
+  useEffect(() => {
+    AnalyticsService.logScreenView('QrCode');
+  }, []);
+
+  const onCode = useCallback(
+    async (text: string) => {
+      if (isScanning.current) return;
+      let read;
+      try {
+        read = readLoginQr(text, todayStamp(new Date()));
+      } catch {
+        playErrorSound();
+        return;
+      }
+      if (read.kind === 'unsupported') {
+        globalFunction.showToast?.(UNSUPPORTED_TEXT);
+        return;
+      }
+      if (read.kind === 'expired') {
+        globalFunction.showToast?.(EXPIRED_TEXT);
+        return;
+      }
+      isScanning.current = true;
+      try {
+        await dispatch(login(read.params));
+        globalFunction.showToast?.(LOGIN_SUCCESS_TEXT);
+        navigation.navigate('StudentMain');
+      } catch (error) {
+        // A refused code is read again at the next re-arm; only a lost connection is told.
+        logger.warn('QR code sign-in failed', error);
+        if (isNetworkFailure(error)) showNetworkDialog();
+      } finally {
+        isScanning.current = false;
+      }
+    },
+    [dispatch, navigation],
+  );
+  const onRead = useRearmingReader(onCode);
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.mask, { height: globalConstants.height }]} />
+      <BaseHeader
+        title="QRコード"
+        tintColor="#FFFFFF"
+        backgroundColor="transparent"
+        borderBottomWidth={0}
+        statusBarStyle="light-content"
+        statusBarBackgroundColor={MASK_COLOR}
+        onClickLeftComponent={() => {
+          AnalyticsService.logEvent('click_QrCode', 'back');
+          navigation.goBack();
+        }}
+        rightComponent={
+          <Image
+            source={IMAGES.QR_CODE.CAMERA_SWITCH}
+            resizeMode="contain"
+            style={styles.cameraSwitch}
+          />
+        }
+        rightComponentLabel="カメラを切り替える"
+        onClickRightComponent={() => {
+          setCameraType((facing) => (facing === 'back' ? 'front' : 'back'));
+          AnalyticsService.logEvent('click_QrCode', 'changeCamera');
+        }}
+      />
+      <View style={styles.area}>
+        <Text style={styles.hint}>QRコードをかざしてください</Text>
+        <View style={styles.scanner}>
+          <QrCamera facing={cameraType} onRead={onRead} style={styles.camera} />
+          <Image source={IMAGES.QR_CODE.FRAME} resizeMode="stretch" style={styles.frame} />
+          <Animated.Image
+            source={IMAGES.QR_CODE.SCAN_LINE}
+            resizeMode="stretch"
+            style={[
+              styles.scanLine,
+              {
+                transform: [
+                  {
+                    translateY: scanLine.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [0, SCAN_TRAVEL],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  mask: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: MASK_COLOR },
+  cameraSwitch: { width: 24, height: 24, marginRight: 8, tintColor: '#FFFFFF' },
+  area: { marginTop: scaleToWidth(73) },
+  hint: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  scanner: { height: scaleToWidth(45) + FRAME_SIDE },
+  camera: {
+    position: 'absolute',
+    top: scaleToWidth(49),
+    left: scaleToWidth(42),
+    width: CAMERA_SIDE,
+    height: CAMERA_SIDE,
+    borderRadius: scaleToWidth(10),
+    overflow: 'hidden',
+  },
+  frame: {
+    position: 'absolute',
+    top: scaleToWidth(45),
+    left: scaleToWidth(38),
+    width: FRAME_SIDE,
+    height: FRAME_SIDE,
+  },
+  scanLine: {
+    position: 'absolute',
+    top: scaleToWidth(45),
+    left: scaleToWidth(38),
+    width: FRAME_SIDE,
+    height: scaleToWidth(50),
+  },
+});

@@ -1,0 +1,17 @@
+import type { CompositeNavigationProp, NavigationProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { RootParamList } from '../../app/routes';
+
+/** The routes of the sign-in stack. */
+export type AuthParamList = {
+  Login: undefined;
+  Scan: undefined;
+  Webview: { url: string; title?: string };
+};
+
+/** A sign-in screen's navigation: its own stack, and the top-level areas after a sign-in. */
+export type AuthNavigation = CompositeNavigationProp<
+  StackNavigationProp<AuthParamList>,
+  NavigationProp<RootParamList>
+>;

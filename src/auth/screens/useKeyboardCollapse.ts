@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { Theme } from '../../components';
+import { onKeyboardChange } from '../../platform/keyboard';
+
+/** When the system reports no duration for the keyboard's own animation. */
+const FALLBACK_DURATION_MS = 250;
+
+/**
+ * The login screen's collapsible areas fold away while the software keyboard is
+ * up: their height limit and opacity run to 0 with the keyboard, and only then
+ * are they taken out; they come back at once when it goes down, and unfold.
+ */
+export function useKeyboardCollapse() {
+  const [open] = useState(() => Theme.scale(150));
+  const [heightLimit] = useState(() => new Animated.Value(open));
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [isShowKeyboard, setIsShowKeyboard] = useState(false);
+
+  useEffect(() => {
+    const animateTo = (height: number, visible: number, durationMs: number | undefined) =>
+      Animated.parallel([
+        Animated.timing(heightLimit, {
+          toValue: height,
+          duration: durationMs || FALLBACK_DURATION_MS,
+          useNativeDriver: false,
+        }),
+        Animated.timing(opacity, {
+          toValue: visible,
+          duration: durationMs || FALLBACK_DURATION_MS,
+          useNativeDriver: false,
+        }),
+      ]);
+    return onKeyboardChange((change, durationMs) => {
+      if (change === 'show') {
+        animateTo(0, 0, durationMs).start(({ finished }) => finished && setIsShowKeyboard(true));
+      } else {
+        setIsShowKeyboard(false);
+        animateTo(open, 1, durationMs).start();
+      }
+    });
+  }, [heightLimit, opacity, open]);
+
+  return { isShowKeyboard, collapsible: { maxHeight: heightLimit, opacity } };
+}
