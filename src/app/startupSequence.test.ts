@@ -1,5 +1,6 @@
 import { RequestService } from '../api/RequestService';
-import { startTestService, type SchoolService } from '../api/testing/schoolService';
+import { PARENT_LOGIN } from '../../dev/school-service/testClient';
+import { settle, runAgainstTestService, type SchoolService } from '../api/testing/schoolService';
 import { startSchoolService } from '../../dev/school-service/server';
 import { TEST_SERVICE_PORT } from '../platform/testing/buildConfig';
 import type { LoginInfo } from '../api/types';
@@ -17,30 +18,15 @@ import { ServerConstants } from './constants';
 import type { AppNavigation } from './routes';
 import { fatalErrorMessage, runStartupSequence } from './startupSequence';
 
-const PARENT = {
-  type: 'student',
-  school_id: '1001',
-  student_no: 'S0001',
-  password: 'parent-pass',
-  role: 'parent',
-} as const;
+const PARENT = PARENT_LOGIN;
 
+// The test build is 2.4.0 on iOS: neither deprecated nor outdated for the service.
+const context = runAgainstTestService();
 let service: SchoolService;
 let navigate: jest.Mock;
 
-beforeAll(async () => {
-  // The test build is 2.4.0 on iOS: neither deprecated nor outdated here.
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(() => {
-  service.faults.reset();
-  store.dispatch(reset());
-  RequestService.setupConfig({ host: service.url, token: undefined });
+  service = context.service;
   navigate = jest.fn();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -56,7 +42,6 @@ const start = () =>
     navigation: { navigate } as unknown as AppNavigation,
   });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 const modules = () => fakeCrashReporting.reports.map((report) => report.extra?.module);
 const paths = () => service.received.map((entry) => entry.path);
 
@@ -177,8 +162,11 @@ describe('the start-up sequence', () => {
 
 describe('the start-up sequence on a version no longer supported', () => {
   beforeAll(async () => {
-    await service.close();
-    service = await startSchoolService({ port: TEST_SERVICE_PORT, deprecatedVersion: '2.4.0' });
+    await context.service.close();
+    context.service = await startSchoolService({
+      port: TEST_SERVICE_PORT,
+      deprecatedVersion: '2.4.0',
+    });
   });
 
   it('stays on the spinner under the update dialog, reporting nothing', async () => {

@@ -1,5 +1,12 @@
 import { RequestService } from '../api/RequestService';
-import { startTestService, tokenOf, until, type SchoolService } from '../api/testing/schoolService';
+import { PARENT_LOGIN } from '../../dev/school-service/testClient';
+import {
+  settle,
+  tokenOf,
+  until,
+  runAgainstTestService,
+  type SchoolService,
+} from '../api/testing/schoolService';
 import type { LoginInfo } from '../api/types';
 import { ServerConstants } from '../app/constants';
 import { fakeCookieStores } from '../platform/testing/cookieStores';
@@ -19,36 +26,19 @@ import {
   logout,
 } from './sessionActions';
 
-const PARENT = {
-  type: 'student',
-  school_id: '1001',
-  student_no: 'S0001',
-  password: 'parent-pass',
-  role: 'parent',
-} as const;
+const PARENT = PARENT_LOGIN;
 const TEACHER = { type: 'teacher', email: 'teacher@example.jp', password: 'teacher-pass' } as const;
 
+const context = runAgainstTestService();
 let service: SchoolService;
 let refreshFailures: Error[];
 let logged: unknown[][];
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(() => {
-  service.faults.reset();
-  service.received.length = 0;
+  service = context.service;
   refreshFailures = [];
-  store.dispatch(reset());
   RequestService.setupConfig({
-    host: service.url,
     userAgent: 'test-agent',
-    token: undefined,
     onRefreshTokenFailure: (error) => refreshFailures.push(error),
   });
   CrashReporter.init(true);
@@ -74,9 +64,6 @@ const grants = () =>
   service.received
     .filter((entry) => entry.path === '/auth/token')
     .map((entry) => (entry.body as { grant_type?: string }).grant_type);
-
-/** Lets the writes and the push binding that sign-ins start without waiting finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 async function signedInState() {
   await settle();

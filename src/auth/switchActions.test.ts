@@ -1,13 +1,12 @@
 import { answerData } from '../api/answerData';
 import { requestLogin } from '../api/api';
 import { RequestService } from '../api/RequestService';
-import { startTestService, type SchoolService } from '../api/testing/schoolService';
+import { settle, runAgainstTestService, type SchoolService } from '../api/testing/schoolService';
 import { ServerConstants } from '../app/constants';
-import { loadPage, sessionCookieValue } from '../../dev/school-service/testClient';
+import { loadPage, PARENT_LOGIN, sessionCookieValue } from '../../dev/school-service/testClient';
 import { cookieJars } from '../platform/testing/cookieJars';
 import { fakeCookieStores } from '../platform/testing/cookieStores';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
-import { reset } from '../store/actions';
 import { CrashReporter } from '../store/crashReporter';
 import { getStorage, setStorage } from '../store/storage';
 import { store } from '../store/store';
@@ -19,28 +18,13 @@ import {
   updateStudentInfo,
 } from './switchActions';
 
-const PARENT = {
-  type: 'student',
-  school_id: '1001',
-  student_no: 'S0001',
-  password: 'parent-pass',
-  role: 'parent',
-} as const;
+const PARENT = PARENT_LOGIN;
 
+const context = runAgainstTestService();
 let service: SchoolService;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(() => {
-  service.faults.reset();
-  store.dispatch(reset());
-  RequestService.setupConfig({ host: service.url, token: undefined });
+  service = context.service;
   CrashReporter.init(true);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -49,7 +33,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 const paths = () => service.received.map((entry) => entry.path);
 
 /** What a page of the service does: moves the web view's session with a form post. */

@@ -2,7 +2,10 @@
 import { startSchoolService, type SchoolService } from '../../../dev/school-service/server';
 import type { TokenRecord } from '../../auth/types';
 import { TEST_SERVICE_PORT } from '../../platform/testing/buildConfig';
+import { reset } from '../../store/actions';
+import { store } from '../../store/store';
 import { LOGIN } from '../paths';
+import { RequestService } from '../RequestService';
 import { request, type ServerAnswer } from '../transport';
 import type { LoginInfo } from '../types';
 
@@ -51,3 +54,27 @@ export function bearerOf(entry: SchoolService['received'][number]): string | und
 export async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
+
+/**
+ * Runs a test file's app against its own stand-in service: started once, with
+ * fresh faults, an empty log, a signed-out store and request service before each test.
+ */
+export function runAgainstTestService(): { service: SchoolService } {
+  const context = {} as { service: SchoolService };
+  beforeAll(async () => {
+    context.service = await startTestService();
+  });
+  afterAll(async () => {
+    await context.service.close();
+  });
+  beforeEach(() => {
+    context.service.faults.reset();
+    context.service.received.length = 0;
+    store.dispatch(reset());
+    RequestService.setupConfig({ host: context.service.url, token: undefined });
+  });
+  return context;
+}
+
+/** Lets the work that sign-ins start without waiting (storage writes, push binding) finish. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
