@@ -1,9 +1,10 @@
 import type { LoginInfo, ServerMenuGroup } from '../api/types';
+import { TEST_SERVICE_URL } from '../platform/testing/buildConfig';
 import { loadOnDevice } from '../platform/testing/device';
 import * as actions from './actions';
 import { createStore } from './store';
 
-const host = 'http://localhost:' + (18000 + Number(process.env.JEST_WORKER_ID ?? 0));
+const host = TEST_SERVICE_URL;
 
 const menus: ServerMenuGroup[] = [
   { title: 'Home', menu_icon: 'a', list: [{ url: '/x/y', sub_title: 'top' }], extra: 1 },
