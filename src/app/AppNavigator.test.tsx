@@ -1,19 +1,27 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigation,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 
 import { Text } from '../components/text/Text';
-import type { RootParamList } from './routes';
+import type { AppNavigation, RootParamList } from './routes';
 import { createSwitchNavigator } from './switchNavigator';
 
 const Switch = createSwitchNavigator<RootParamList>();
 let mounts: string[] = [];
+// The refresh-failure handler keeps the navigation object of the start-up screen.
+const captured: Partial<Record<string, AppNavigation>> = {};
 
 function screenThatCounts(name: string) {
   return function Counted() {
+    const navigation = useNavigation<AppNavigation>();
     useEffect(() => {
       mounts.push(name);
-    }, []);
+      captured[name] = navigation;
+    }, [navigation]);
     return <Text>{name} screen</Text>;
   };
 }
@@ -64,5 +72,13 @@ describe('the top-level switch', () => {
     const navigation = renderSwitch();
     act(() => navigation.current?.navigate('Loading', { isAfterSwitchAccount: true }));
     expect(navigation.current?.getCurrentRoute()?.params).toEqual({ isAfterSwitchAccount: true });
+  });
+
+  it('lets a screen that has been left still switch the top-level route', () => {
+    const navigation = renderSwitch();
+    const loadingNavigation = captured.Loading;
+    act(() => navigation.current?.navigate('StudentMain'));
+    act(() => loadingNavigation?.navigate('Auth'));
+    expect(screen.getByText('Auth screen')).toBeOnTheScreen();
   });
 });
