@@ -1,0 +1,219 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { answerData } from '../api/answerData';
+import { requestLogin } from '../api/api';
+import { runAgainstTestService, settle, until } from '../api/testing/schoolService';
+import { globalFunction, ServerConstants } from '../app/constants';
+import { login } from '../auth/sessionActions';
+import { loadPage, sessionCookieValue } from '../../dev/school-service/testClient';
+import { fakeCookieStores } from '../platform/testing/cookieStores';
+import { fakeHardwareBack } from '../platform/testing/hardwareBack';
+import { fakeWebView } from '../platform/testing/webView';
+import type { WebViewNavigationState } from '../platform/webView';
+import { setConfigs, setDevice } from '../store/actions';
+import { store } from '../store/store';
+import { ScreenWebView } from './ScreenWebView';
+import { renderInStack } from './testing/renderInStack';
+
+const context = runAgainstTestService();
+const HOST = ServerConstants.host;
+const PARENT = {
+  type: 'student',
+  school_id: '1001',
+  student_no: 'S0001',
+  password: 'parent-pass',
+  role: 'parent',
+} as const;
+
+let toasts: string[];
+
+beforeEach(() => {
+  toasts = [];
+  globalFunction.showToast = (message) => toasts.push(message);
+  store.dispatch(
+    setConfigs({ QUOREL_DOMAINS_V2: [`^${HOST}(/|$)`], EXTERNAL_LINKS: ['/external/'] }),
+  );
+  store.dispatch(setDevice('QuorelIOS'));
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  delete globalFunction.showToast;
+  jest.restoreAllMocks();
+});
+
+const open = (url = `${HOST}/sakura/my/settings`, options?: { withExternalLink?: boolean }) =>
+  renderInStack('Webview', ScreenWebView, { url, title: '設定' }, options);
+
+const navigated = (url: string, title = '') =>
+  act(() =>
+    fakeWebView.props.onNavigationStateChange?.({
+      url,
+      title,
+      canGoBack: true,
+      canGoForward: false,
+      loading: false,
+    } satisfies WebViewNavigationState),
+  );
+
+const post = (message: unknown) =>
+  act(() =>
+    fakeWebView.props.onMessage?.({ data: JSON.stringify(message), url: `${HOST}/sakura/my` }),
+  );
+
+async function signedInParent() {
+  const parent = await store.dispatch(login(PARENT));
+  await settle();
+  context.service.received.length = 0;
+  return parent;
+}
+
+/** What the switch page does: moves the web view's session to the sibling. */
+async function pageMovedSessionToSibling(sessionId: string | undefined) {
+  const answer = await loadPage(context.service, '/sakura/my/switch-account/102', {
+    sessionId,
+    form: {},
+  });
+  const moved = sessionCookieValue(answer.setCookies);
+  if (!moved) throw new Error('the switch page moved no session');
+  await fakeCookieStores.seed('webView', HOST, { name: 'PHPSESSID', value: moved, path: '/' });
+}
+
+describe('the page', () => {
+  it('loads the address with the device header and shows the page title over the given one', () => {
+    open();
+    expect(fakeWebView.props.source).toEqual({
+      uri: `${HOST}/sakura/my/settings`,
+      headers: { 'X-QuorelApp-Type': 'QuorelIOS' },
+    });
+    expect(screen.getByRole('header').props.children).toBe('設定');
+    navigated(`${HOST}/sakura/my/settings`, '個人設定');
+    expect(screen.getByRole('header').props.children).toBe('個人設定');
+    navigated(`${HOST}/sakura/my/settings`, '');
+    expect(screen.getByRole('header').props.children).toBe('設定');
+  });
+
+  it.each([
+    ['the hardware back', () => fakeHardwareBack.press()],
+    ['the header back button', () => fireEvent.press(screen.getByRole('button', { name: '戻る' }))],
+  ])('closes on %s at once, whatever the page history', (_case, press) => {
+    const { route } = open();
+    navigated(`${HOST}/sakura/my/settings/notice`);
+    act(() => {
+      press();
+    });
+    expect(route()?.name).toBe('Opener');
+    expect(fakeWebView.calls).toEqual([]);
+    expect(fakeHardwareBack.attached).toEqual([]);
+  });
+});
+
+describe('load requests', () => {
+  const request = (url: string) =>
+    act(() => fakeWebView.props.onShouldStartLoadWithRequest?.({ url, navigationType: 'click' }));
+
+  it('hands the bindings page to the common account area', async () => {
+    await signedInParent();
+    const { route } = open();
+    let answer: boolean | undefined;
+    act(() => {
+      answer = fakeWebView.props.onShouldStartLoadWithRequest?.({
+        url: `${HOST}/common-account/bindings`,
+        navigationType: 'click',
+      });
+    });
+    expect(answer).toBe(false);
+    expect(route()).toMatchObject({ name: 'CommonAccountMain', params: { schoolSlug: 'sakura' } });
+  });
+
+  it('opens an external link in the external link screen', () => {
+    const { route } = open();
+    request(`${HOST}/external/study-site`);
+    expect(route()).toMatchObject({
+      name: 'ExternalLink',
+      params: { url: `${HOST}/external/study-site` },
+    });
+  });
+
+  it('refuses an external link and opens nothing where the stack has no external link screen', () => {
+    const { route } = open(undefined, { withExternalLink: false });
+    let answer: boolean | undefined;
+    act(() => {
+      answer = fakeWebView.props.onShouldStartLoadWithRequest?.({
+        url: `${HOST}/external/study-site`,
+        navigationType: 'click',
+      });
+    });
+    expect([answer, route()?.name]).toEqual([false, 'Webview']);
+  });
+});
+
+describe('the sibling switch', () => {
+  it('switches to the sibling whose school the page leads to after the switch page, then restarts', async () => {
+    const parent = await signedInParent();
+    await pageMovedSessionToSibling(parent.PHPSESSID);
+    const { route } = open();
+    navigated(`${HOST}/sakura/my/switch-account`);
+    expect(fakeWebView.calls).toEqual([]);
+    navigated(`${HOST}/sakura/my/top`);
+    expect(fakeWebView.calls).toEqual(['stopLoading']);
+    await act(() => until(() => toasts.length > 0));
+    expect(toasts).toEqual(['切り替えしました']);
+    expect(store.getState().auth.loginInfo).toMatchObject({ school_slug: 'sakura', user_id: 102 });
+    expect(route()).toMatchObject({ name: 'Loading', params: { isAfterSwitchAccount: false } });
+  });
+
+  it('stays on the page when the switch fails', async () => {
+    const parent = await signedInParent();
+    await pageMovedSessionToSibling(parent.PHPSESSID);
+    const { route } = open();
+    navigated(`${HOST}/sakura/my/switch-account`);
+    // The sibling is not at this school: the service refuses its student data.
+    navigated(`${HOST}/momiji/my/top`);
+    await act(() => until(() => toasts.length > 0));
+    expect(toasts).toEqual(['もう一度試してください']);
+    expect(route()?.name).toBe('Webview');
+  });
+
+  it('switches by page message, reloads the page, and makes back restart the student area', async () => {
+    await signedInParent();
+    const sibling = answerData(await requestLogin({ ...PARENT, student_no: 'S0002' }));
+    const { route } = open();
+    post({ type: 'push-switch-account', payload: { login_info: sibling } });
+    await act(() => until(() => toasts.length > 0));
+    expect(toasts).toEqual(['切り替えしました']);
+    expect(store.getState().auth.loginInfo).toEqual(sibling);
+    expect(fakeWebView.calls).toEqual(['reload']);
+    act(() => {
+      fakeHardwareBack.press();
+    });
+    expect(route()).toMatchObject({ name: 'Loading', params: { isAfterSwitchAccount: false } });
+  });
+
+  it('keeps the user signed in when the message carries no login data', async () => {
+    const parent = await signedInParent();
+    open();
+    post({ type: 'push-switch-account', payload: { login_info: null } });
+    await settle();
+    expect(toasts).toEqual(['もう一度試してください']);
+    expect(store.getState().auth.loginInfo).toEqual(parent);
+    expect(context.service.received).toEqual([]);
+  });
+});
+
+describe('leaving the screen', () => {
+  const infoRequests = () =>
+    context.service.received.filter((entry) => entry.path.endsWith('/my/info')).length;
+
+  it.each([
+    ['reloads the student information once after the profile page', ['settings/profile', 'top'], 1],
+    ['reloads nothing when the profile page was not shown', ['settings/notice'], 0],
+  ])('%s', async (_case, pages, expected) => {
+    await signedInParent();
+    const { unmount } = open();
+    pages.forEach((page) => navigated(`${HOST}/sakura/my/${page}`));
+    unmount();
+    await settle();
+    expect(infoRequests()).toBe(expected);
+  });
+});

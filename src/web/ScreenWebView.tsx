@@ -1,0 +1,168 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+
+import type { LoginInfo } from '../api/types';
+import { globalFunction } from '../app/constants';
+import type { AppNavigation } from '../app/routes';
+import {
+  switchSiblingAccount,
+  switchSiblingAccountByBridge,
+  updateStudentInfo,
+} from '../auth/switchActions';
+import { BaseHeader } from '../components';
+import type {
+  WebViewLoadRequest,
+  WebViewMessage,
+  WebViewNavigationState,
+} from '../platform/webView';
+import { useAppDispatch } from '../store/hooks';
+import { store } from '../store/store';
+import { BackHandlerService } from './BackHandlerService';
+import { BaseWebView, type BaseWebViewHandle } from './BaseWebView';
+import { canNavigateTo } from './navigationRoutes';
+import { PAGE_MESSAGE, type PageMessage } from './pageMessage';
+import type { WebShellParamList } from './routes';
+import { CHANGE_ACCOUNT_TEXT, OPERATE_FAIL_TEXT } from './toastTexts';
+import { getSchoolSlugFromUrl } from './url';
+import { useServicePageRequest } from './useServicePageRequest';
+
+interface ScreenFlags {
+  siblingSwitchPending: boolean;
+  profileVisited: boolean;
+  restartNeeded: boolean;
+  switching: boolean;
+}
+
+const hasLoginInfo = (payload: PageMessage['payload']): payload is { login_info: LoginInfo } =>
+  typeof payload?.login_info === 'object' && payload.login_info !== null;
+
+/** One page of the service under a header with a back button. */
+export function ScreenWebView() {
+  const navigation = useNavigation<AppNavigation>();
+  const { url, title } = useRoute<RouteProp<WebShellParamList, 'Webview'>>().params;
+  const dispatch = useAppDispatch();
+  const { source, userAgent } = useServicePageRequest(url);
+  const webView = useRef<BaseWebViewHandle>(null);
+  const flags = useRef<ScreenFlags>({
+    siblingSwitchPending: false,
+    profileVisited: false,
+    restartNeeded: false,
+    switching: false,
+  });
+  const [pageTitle, setPageTitle] = useState('');
+
+  const back = useCallback(() => {
+    if (flags.current.restartNeeded) {
+      navigation.navigate('Loading', { isAfterSwitchAccount: false });
+    } else {
+      navigation.goBack();
+    }
+    return true;
+  }, [navigation]);
+
+  useEffect(() => {
+    BackHandlerService.register(back);
+    return () => BackHandlerService.unregister(back);
+  }, [back]);
+
+  useEffect(() => {
+    const own = flags.current;
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next === 'background') webView.current?.endLoading();
+    });
+    return () => {
+      // The profile page may have changed the picture that the tab bar shows.
+      if (own.profileVisited) void dispatch(updateStudentInfo());
+      appState.remove();
+    };
+  }, [dispatch]);
+
+  /** Runs one account switch at a time; a failure leaves the screen as it is. */
+  const runSwitch = async (switchAccount: () => Promise<unknown>, onSuccess: () => void) => {
+    if (flags.current.switching) return;
+    flags.current.switching = true;
+    try {
+      await switchAccount();
+      globalFunction.showToast?.(CHANGE_ACCOUNT_TEXT);
+      onSuccess();
+    } catch {
+      globalFunction.showToast?.(OPERATE_FAIL_TEXT);
+    } finally {
+      flags.current.switching = false;
+    }
+  };
+
+  const onShouldStartLoadWithRequest = (
+    request: WebViewLoadRequest,
+    defaultDecision: () => boolean,
+  ) => {
+    if (!request.url.includes('common-account/bindings')) return defaultDecision();
+    navigation.navigate('CommonAccountMain', {
+      schoolSlug: store.getState().auth.loginInfo?.school_slug,
+    });
+    webView.current?.endLoading();
+    return false;
+  };
+
+  const onLoadExternalLink = (request: WebViewLoadRequest) => {
+    // The sign-in stack has no external link screen: the link is refused all the same.
+    if (canNavigateTo(navigation, 'ExternalLink')) {
+      navigation.navigate('ExternalLink', { url: request.url });
+    }
+    webView.current?.endLoading();
+  };
+
+  const onMessage = (_event: WebViewMessage, message?: PageMessage) => {
+    if (message?.type !== PAGE_MESSAGE.PUSH_SWITCH_ACCOUNT) return;
+    const { payload } = message;
+    // Without the sibling's login data the switch would only sign the user out.
+    if (!hasLoginInfo(payload)) {
+      globalFunction.showToast?.(OPERATE_FAIL_TEXT);
+      return;
+    }
+    void runSwitch(
+      () => dispatch(switchSiblingAccountByBridge(payload)),
+      () => {
+        flags.current.restartNeeded = true;
+        webView.current?.reload();
+      },
+    );
+  };
+
+  const onNavigationStateChange = (state: WebViewNavigationState) => {
+    setPageTitle(state.title);
+    const own = flags.current;
+    if (state.url.includes('switch-account')) {
+      own.siblingSwitchPending = true;
+    } else if (state.url.includes('settings/profile')) {
+      own.profileVisited = true;
+    } else if (own.siblingSwitchPending) {
+      own.siblingSwitchPending = false;
+      webView.current?.stopLoading();
+      void runSwitch(
+        async () => dispatch(switchSiblingAccount(getSchoolSlugFromUrl(state.url))),
+        () => navigation.navigate('Loading', { isAfterSwitchAccount: false }),
+      );
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BaseHeader title={pageTitle || title} onClickLeftComponent={back} />
+      <BaseWebView
+        ref={webView}
+        source={source}
+        userAgent={userAgent}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onLoadExternalLink={onLoadExternalLink}
+        onMessage={onMessage}
+        onNavigationStateChange={onNavigationStateChange}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+});
