@@ -1,0 +1,369 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { RequestService } from '../../api/RequestService';
+import { startTestService, type SchoolService } from '../../api/testing/schoolService';
+import { ServerConstants, globalFunction, settings } from '../../app/constants';
+import { fakeAnalytics } from '../../platform/testing/analytics';
+import { fakeGoogleSignIn } from '../../platform/testing/googleSignIn';
+import { fakeKeyboard } from '../../platform/testing/keyboard';
+import { fakeKeyValueStore } from '../../platform/testing/keyValueStore';
+import { setSession } from '../../store/actions';
+import { AnalyticsService } from '../../store/analyticsService';
+import { getStorage } from '../../store/storage';
+import { store } from '../../store/store';
+import { renderSignIn } from './testing/signInHarness';
+
+let service: SchoolService;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(() => {
+  service.faults.reset();
+  service.received.length = 0;
+  RequestService.setupConfig({ host: service.url, userAgent: 'test-agent', token: undefined });
+  AnalyticsService.enabled = true;
+  // The screen writes its failures to the console; keep the test output clean.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  AnalyticsService.enabled = false;
+  jest.restoreAllMocks();
+});
+
+const field = (name: string) => screen.getByLabelText(name);
+const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+const loginButton = () => screen.getByRole('button', { name: 'ログイン' });
+const loginRequests = () => service.received.filter((entry) => entry.path.includes('login'));
+
+async function mountLogin() {
+  const harness = renderSignIn();
+  // Let the saved inputs come back from storage.
+  await act(async () => undefined);
+  return harness;
+}
+
+function fillParent(password = 'parent-pass') {
+  type('教室番号', '1001');
+  type('生徒番号', 'S0001');
+  type('パスワード', password);
+}
+
+describe('the login screen on mount', () => {
+  it('clears the auth slice, logs its view, configures Google and registers its navigation', async () => {
+    store.dispatch(setSession({ PHPSESSID: 'left-over', schoolSlug: 'sakura' }));
+    delete globalFunction.navigation;
+    await mountLogin();
+    expect(store.getState().auth.session).toBeUndefined();
+    expect(fakeAnalytics.screenViews).toEqual([expect.objectContaining({ screen_name: 'Login' })]);
+    expect(fakeGoogleSignIn.state.configuredWith).toEqual([settings.GOOGLE_LOGIN_WEB_CLIENT_ID]);
+    expect(globalFunction.navigation).toBeDefined();
+    expect(fakeKeyboard.listenerCount).toBe(1);
+  });
+});
+
+describe('fields, tabs and tags', () => {
+  it.each([
+    ['保護者', ['教室番号', '生徒番号', 'パスワード'], true],
+    ['生徒', ['教室番号', '生徒番号', 'パスワード'], true],
+    ['共通アカウント', ['メールアドレス', 'パスワード'], true],
+  ])('the %s tag asks for %j and offers the QR code login', async (tag, fields, qr) => {
+    await mountLogin();
+    if (tag !== '保護者') tab(tag);
+    fields.forEach((name) => expect(field(name)).toBeOnTheScreen());
+    expect(screen.queryAllByLabelText(/番号|メールアドレス|パスワード$/)).toHaveLength(
+      fields.length,
+    );
+    expect(screen.queryByRole('button', { name: 'QRコードでログイン' }) !== null).toBe(qr);
+    expect(screen.queryByRole('button', { name: 'Google でログイン' })).toBeNull();
+  });
+
+  it('the teacher tab asks for e-mail and password, offers Google and no QR code', async () => {
+    await mountLogin();
+    tab('先生');
+    expect(field('メールアドレス')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('教室番号')).toBeNull();
+    expect(screen.queryByRole('tab', { name: '保護者' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Google でログイン' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'QRコードでログイン' })).toBeNull();
+  });
+
+  it('keeps every field, the password too, across the student-type tags', async () => {
+    await mountLogin();
+    fillParent();
+    tab('生徒');
+    tab('共通アカウント');
+    type('メールアドレス', 'family@example.jp');
+    tab('保護者');
+    expect(field('教室番号').props.value).toBe('1001');
+    expect(field('パスワード').props.value).toBe('parent-pass');
+    tab('共通アカウント');
+    expect(field('メールアドレス').props.value).toBe('family@example.jp');
+  });
+
+  it('clears only the password when the role tab changes', async () => {
+    await mountLogin();
+    fillParent();
+    tab('先生');
+    type('メールアドレス', 'teacher@example.jp');
+    expect(field('パスワード').props.value).toBe('');
+    type('パスワード', 'teacher-pass');
+    tab('保護者／生徒／共通');
+    expect(field('パスワード').props.value).toBe('');
+    expect(field('教室番号').props.value).toBe('1001');
+    expect(field('生徒番号').props.value).toBe('S0001');
+    tab('先生');
+    expect(field('メールアドレス').props.value).toBe('teacher@example.jp');
+  });
+
+  it('types plainly: no capitals, no autocompletion, e-mail keyboards, a masked password with "done"', async () => {
+    await mountLogin();
+    tab('共通アカウント');
+    const email = field('メールアドレス');
+    const password = field('パスワード');
+    for (const input of [email, password]) {
+      expect(input.props).toMatchObject({
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        autoComplete: 'off',
+      });
+    }
+    expect(email.props).toMatchObject({
+      keyboardType: 'email-address',
+      textContentType: 'emailAddress',
+    });
+    expect(password.props).toMatchObject({ secureTextEntry: true, returnKeyType: 'done' });
+  });
+
+  it('enables the login button only once the role’s fields are all filled', async () => {
+    await mountLogin();
+    tab('先生');
+    type('メールアドレス', 'teacher@example.jp');
+    type('パスワード', 'x');
+    tab('保護者／生徒／共通');
+    type('パスワード', 'parent-pass');
+    expect(loginButton()).toBeDisabled();
+    type('教室番号', '1001');
+    expect(loginButton()).toBeDisabled();
+    type('生徒番号', 'S0001');
+    expect(loginButton()).toBeEnabled();
+  });
+
+  it('does nothing on the password’s "done" while inputs are missing', async () => {
+    await mountLogin();
+    type('教室番号', '1001');
+    type('パスワード', 'parent-pass');
+    await act(async () => fireEvent(field('パスワード'), 'submitEditing'));
+    expect(loginRequests()).toEqual([]);
+    expect(fakeAnalytics.events).toEqual([]);
+  });
+});
+
+describe('signing in and the saved inputs', () => {
+  it('signs a 生徒 in with "done", saves the inputs without the password, and restores them with 保護者 selected', async () => {
+    const first = await mountLogin();
+    tab('生徒');
+    type('教室番号', '1001');
+    type('生徒番号', 'S0001');
+    type('パスワード', 'student-pass');
+    await act(async () => fireEvent(field('パスワード'), 'submitEditing'));
+    await waitFor(() => expect(screen.getByText('StudentMain')).toBeOnTheScreen());
+    expect(first.shown.toasts).toEqual(['ログインしました']);
+    expect(fakeAnalytics.events).toContainEqual({
+      name: 'click_Login',
+      params: { payload: 'submit' },
+    });
+    await waitFor(async () =>
+      expect(await getStorage('login_input_info')).toEqual({
+        type: 'student',
+        school_id: '1001',
+        student_no: 'S0001',
+        role: 'subStudent',
+      }),
+    );
+    first.unmount();
+
+    await mountLogin();
+    expect(field('教室番号').props.value).toBe('1001');
+    expect(field('生徒番号').props.value).toBe('S0001');
+    expect(field('パスワード').props.value).toBe('');
+    expect(screen.getByRole('tab', { name: '保護者' })).toBeSelected();
+  });
+
+  it('signs a teacher in and opens the teacher tab with the e-mail next time', async () => {
+    const first = await mountLogin();
+    tab('先生');
+    type('メールアドレス', 'teacher@example.jp');
+    type('パスワード', 'teacher-pass');
+    await act(async () => press('ログイン'));
+    await waitFor(() => expect(screen.getByText('TeacherMain')).toBeOnTheScreen());
+    await waitFor(async () =>
+      expect(await getStorage('login_input_info')).toEqual({
+        type: 'teacher',
+        email: 'teacher@example.jp',
+      }),
+    );
+    first.unmount();
+
+    await mountLogin();
+    expect(screen.getByRole('tab', { name: '先生' })).toBeSelected();
+    expect(field('メールアドレス').props.value).toBe('teacher@example.jp');
+  });
+
+  it.each([
+    ['family@example.jp', { schoolSlug: 'sakura', isHideBackButton: true }],
+    // Without a default child there is no school to go back to.
+    ['family-nodefault@example.jp', { schoolSlug: undefined, isHideBackButton: false }],
+  ])('signs the common account %s in and opens its area with %o', async (email, params) => {
+    const first = await mountLogin();
+    tab('共通アカウント');
+    type('メールアドレス', email);
+    type('パスワード', 'common-pass');
+    await act(async () => press('ログイン'));
+    await waitFor(() => expect(screen.getByText('CommonAccountMain')).toBeOnTheScreen());
+    expect(first.navigation.getCurrentRoute()?.params).toEqual(params);
+    expect(first.shown.toasts).toEqual(['ログインしました']);
+    await waitFor(async () =>
+      expect(await getStorage('common_account_login_input_info')).toEqual({ email }),
+    );
+    expect(await getStorage('login_input_info')).toBeUndefined();
+    first.unmount();
+
+    await mountLogin();
+    tab('共通アカウント');
+    expect(field('メールアドレス').props.value).toBe(email);
+  });
+
+  it('never writes a password into storage', async () => {
+    await mountLogin();
+    fillParent();
+    await act(async () => press('ログイン'));
+    await waitFor(() => expect(screen.getByText('StudentMain')).toBeOnTheScreen());
+    await waitFor(async () => expect(await getStorage('login_input_info')).toBeDefined());
+    const stored = [...fakeKeyValueStore.items.values()].join('\n');
+    expect(stored).not.toContain('parent-pass');
+  });
+
+  it('starts one sign-in however often the button is pressed', async () => {
+    await mountLogin();
+    service.faults.setLatency(100);
+    fillParent();
+    await act(async () => {
+      press('ログイン');
+      press('ログイン');
+    });
+    expect(loginButton()).toBeDisabled();
+    expect(loginButton()).toBeBusy();
+    await waitFor(() => expect(screen.getByText('StudentMain')).toBeOnTheScreen());
+    expect(loginRequests()).toHaveLength(1);
+  });
+});
+
+describe('Google sign-in', () => {
+  it('signs the teacher in with the ID token and saves nothing', async () => {
+    fakeGoogleSignIn.state.outcome = { type: 'success', idToken: 'dev-google:teacher@example.jp' };
+    const { shown } = await mountLogin();
+    tab('先生');
+    await act(async () => press('Google でログイン'));
+    await waitFor(() => expect(screen.getByText('TeacherMain')).toBeOnTheScreen());
+    expect(shown.toasts).toEqual(['ログインしました']);
+    expect(await getStorage('login_input_info')).toBeUndefined();
+  });
+
+  it('takes a cancel as a silent success: no message, no move, the password cleared', async () => {
+    fakeGoogleSignIn.state.outcome = { type: 'cancelled' };
+    const { shown } = await mountLogin();
+    tab('先生');
+    type('パスワード', 'half-typed');
+    await act(async () => press('Google でログイン'));
+    expect(field('パスワード').props.value).toBe('');
+    expect(shown).toEqual({ toasts: [], dialogs: [] });
+    expect(loginRequests()).toEqual([]);
+    expect(loginButton()).toBeDisabled();
+  });
+});
+
+describe('failures', () => {
+  it('shows the service’s refusal as a toast and keeps every field', async () => {
+    const { shown } = await mountLogin();
+    fillParent('wrong');
+    await act(async () => press('ログイン'));
+    await waitFor(() =>
+      expect(shown.toasts).toEqual(['ログインに失敗しました。入力内容をご確認ください。']),
+    );
+    expect(shown.dialogs).toEqual([]);
+    expect(field('パスワード').props.value).toBe('wrong');
+    expect(loginButton()).toBeEnabled();
+  });
+
+  it('shows the network dialog when no answer came', async () => {
+    const { shown } = await mountLogin();
+    service.faults.dropNext(1);
+    fillParent();
+    await act(async () => press('ログイン'));
+    await waitFor(() =>
+      expect(shown.dialogs).toEqual([
+        {
+          title: 'ネットワーク接続が不安定です。もう一度やり直してください。',
+          actions: [{ text: '確認' }],
+        },
+      ]),
+    );
+    expect(shown.toasts).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a Google account without an ID token',
+      () => (fakeGoogleSignIn.state.outcome = { type: 'success', idToken: null }),
+    ],
+    ['an error without a message', () => fakeGoogleSignIn.failures.failWith('signIn', new Error())],
+  ])('shows nothing for %s', async (_case, arrange) => {
+    arrange();
+    const { shown } = await mountLogin();
+    tab('先生');
+    await act(async () => press('Google でログイン'));
+    expect(shown).toEqual({ toasts: [], dialogs: [] });
+    expect(screen.getByRole('button', { name: 'Google でログイン' })).toBeOnTheScreen();
+  });
+});
+
+describe('links', () => {
+  it.each([
+    [[], '/students/reset/password', '保護者・生徒アカウントの'],
+    [['生徒'], '/students/reset/password', '保護者・生徒アカウントの'],
+    [['共通アカウント'], '/student/reset-password', '共通アカウントの'],
+    [['先生'], '/teachers/reset-password', undefined],
+  ])('after %j "こちら" opens %s in the app', async (tabs, path, firstLine) => {
+    const { navigation } = await mountLogin();
+    tabs.forEach(tab);
+    if (firstLine) expect(screen.getByText(firstLine)).toBeOnTheScreen();
+    press('こちら');
+    await waitFor(() => expect(screen.getByText('パスワード再設定')).toBeOnTheScreen());
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'Webview',
+      params: { url: ServerConstants.host + path, title: 'パスワード再設定' },
+    });
+    expect(fakeAnalytics.events).toEqual([
+      { name: 'click_Login', params: { payload: 'reset_psd' } },
+    ]);
+  });
+
+  it('opens the QR code login', async () => {
+    await mountLogin();
+    press('QRコードでログイン');
+    await waitFor(() => expect(screen.getByText('QRコードをかざしてください')).toBeOnTheScreen());
+    expect(fakeAnalytics.events).toEqual([
+      { name: 'click_Login', params: { payload: 'qr_login' } },
+    ]);
+  });
+});
