@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The web page screen of the development build (?webshell=/path) shows a page of
+// the stand-in service in the browser's web view, an iframe on the same origin.
+const frameOf = (page: Page) => page.frameLocator('iframe');
+
+test('a page signed in inside the frame reports its unread count to the store', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/?webshell=/student/login');
+  const frame = frameOf(page);
+  await frame.getByLabel('教室番号').fill('1001');
+  await frame.getByLabel('生徒番号').fill('S0001');
+  await frame.getByLabel('パスワード').fill('parent-pass');
+  await frame.getByRole('button', { name: 'ログイン' }).click();
+
+  await expect(frame.getByText(/未読のお知らせ/)).toBeVisible();
+  await expect(page.getByText(/^未読: [1-9]\d*$/)).toBeVisible();
+  expect(errors).toEqual([]);
+  await page.screenshot({ path: 'e2e/artifacts/web-shell.png' });
+});
+
+test('a link to an outside address opens a new tab and is not loaded in the frame', async ({
+  page,
+  context,
+}) => {
+  const outside = 'https://outside.example/lesson';
+  await context.route('https://outside.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+  );
+  // A service page with a link out of the app.
+  await page.route('**/e2e/links', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!DOCTYPE html><title>リンク</title><a href="${outside}">外のサイト</a>`,
+    }),
+  );
+
+  await page.goto('/?webshell=/e2e/links');
+  const frame = frameOf(page);
+  const opened = context.waitForEvent('page');
+  await frame.getByRole('link', { name: '外のサイト' }).click();
+  expect((await opened).url()).toBe(outside);
+  await expect(frame.getByRole('link', { name: '外のサイト' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'リンク' })).toBeVisible();
+});
+
+test('a page that never answers shows the error view after the time limit, and refresh loads it', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/?webshell=/faq/questions');
+  const frame = frameOf(page);
+  await expect(frame.getByRole('heading', { name: 'よくある質問' })).toBeVisible();
+
+  // The next page request is never answered.
+  const hung = await page.request.post('/__admin/faults', { data: { hangNext: 1 } });
+  expect(hung.ok()).toBe(true);
+  await frame.getByRole('heading', { name: 'よくある質問' }).evaluate(() => location.reload());
+  await page.clock.runFor(29_000);
+  const refresh = page.getByRole('button', { name: '画面を更新する' });
+  await expect(refresh).toBeHidden();
+  await page.clock.runFor(3_000);
+  await expect(refresh).toBeVisible();
+  await expect(
+    page.getByText('ページにアクセスできませんでした。画面を更新してください。'),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/web-shell-error.png' });
+
+  await refresh.click();
+  await expect(frame.getByRole('heading', { name: 'よくある質問' })).toBeVisible();
+  await expect(refresh).toBeHidden();
+});
