@@ -13,10 +13,11 @@ import {
   type ToastHandle,
 } from '../components';
 import { store } from '../store/store';
+import { webShellDemoScreen } from '../web/dev/webShellDemo';
 import { AppNavigator } from './AppNavigator';
 import { globalFunction } from './constants';
 
-const Gallery = galleryScreen();
+const Gallery = galleryScreen() ?? webShellDemoScreen();
 
 /** The root view: safe-area insets, the app-wide overlays, the store and the navigator. */
 export function AppRoot() {
