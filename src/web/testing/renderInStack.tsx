@@ -39,7 +39,9 @@ export function renderInStack(
             <Stack.Screen name={name} component={screen} />
             <Stack.Screen name="Loading" component={Blank} />
             <Stack.Screen name="CommonAccountMain" component={Blank} />
-            {withExternalLink ? <Stack.Screen name="ExternalLink" component={Blank} /> : null}
+            {withExternalLink && name !== 'ExternalLink' ? (
+              <Stack.Screen name="ExternalLink" component={Blank} />
+            ) : null}
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
