@@ -10,7 +10,7 @@ test('a page signed in inside the frame reports its unread count to the store', 
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
-  await page.goto('/?webshell=/student/login');
+  await page.goto('/?webshell=/app/student/login');
   const frame = frameOf(page);
   await frame.getByLabel('教室番号').fill('1001');
   await frame.getByLabel('生徒番号').fill('S0001');
@@ -32,11 +32,13 @@ test('a link to an outside address opens a new tab and is not loaded in the fram
     route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
   );
   // A service page with a link out of the app.
-  await page.route('**/e2e/links', (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!DOCTYPE html><title>リンク</title><a href="${outside}">外のサイト</a>`,
-    }),
+  await page.route(
+    (url) => url.pathname === '/e2e/links',
+    (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!DOCTYPE html><title>リンク</title><a href="${outside}">外のサイト</a>`,
+      }),
   );
 
   await page.goto('/?webshell=/e2e/links');
