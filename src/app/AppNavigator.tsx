@@ -1,3 +1,4 @@
+import { AuthNavigator } from '../auth/screens/AuthNavigator';
 import { LoadingScreen } from './LoadingScreen';
 import { placeholderScreen } from './placeholders';
 import type { RootParamList } from './routes';
@@ -5,7 +6,6 @@ import { createSwitchNavigator } from './switchNavigator';
 
 const Switch = createSwitchNavigator<RootParamList>();
 
-const Auth = placeholderScreen('Auth');
 const StudentMain = placeholderScreen('StudentMain');
 const CommonAccountMain = placeholderScreen('CommonAccountMain');
 const TeacherMain = placeholderScreen('TeacherMain');
@@ -14,7 +14,7 @@ export function AppNavigator() {
   return (
     <Switch.Navigator initialRouteName="Loading">
       <Switch.Screen name="Loading" component={LoadingScreen} />
-      <Switch.Screen name="Auth" component={Auth} />
+      <Switch.Screen name="Auth" component={AuthNavigator} />
       <Switch.Screen name="CommonAccountMain" component={CommonAccountMain} />
       <Switch.Screen name="StudentMain" component={StudentMain} />
       <Switch.Screen name="TeacherMain" component={TeacherMain} />
