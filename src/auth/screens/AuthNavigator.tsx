@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { ScreenWebView } from '../../web/ScreenWebView';
 import type { AuthParamList } from './authRoutes';
 import { LoginScreen } from './LoginScreen';
 import { QrCodeLoginScreen } from './QrCodeLoginScreen';
-import { WebviewStandIn } from './WebviewStandIn';
 
 const Stack = createStackNavigator<AuthParamList>();
 
@@ -13,7 +13,7 @@ export function AuthNavigator() {
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Scan" component={QrCodeLoginScreen} />
-      <Stack.Screen name="Webview" component={WebviewStandIn} />
+      <Stack.Screen name="Webview" component={ScreenWebView} />
     </Stack.Navigator>
   );
 }

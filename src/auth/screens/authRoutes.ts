@@ -2,12 +2,13 @@ import type { CompositeNavigationProp, NavigationProp } from '@react-navigation/
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { RootParamList } from '../../app/routes';
+import type { WebPageParams } from '../../web/routes';
 
 /** The routes of the sign-in stack. */
 export type AuthParamList = {
   Login: undefined;
   Scan: undefined;
-  Webview: { url: string; title?: string };
+  Webview: WebPageParams;
 };
 
 /** A sign-in screen's navigation: its own stack, and the top-level areas after a sign-in. */

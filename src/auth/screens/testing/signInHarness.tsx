@@ -1,6 +1,3 @@
-// The stack navigator's gestures need the gesture handler's own Jest set-up.
-import 'react-native-gesture-handler/jestSetup';
-
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
