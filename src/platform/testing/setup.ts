@@ -1,5 +1,9 @@
 // Installs the in-memory fakes of every platform adapter and resets them
 // before each test, so no test starts with another's state.
+
+// The stack navigators' gestures need the gesture handler's own Jest set-up.
+import 'react-native-gesture-handler/jestSetup';
+
 import { resetAllFakes } from './registry';
 
 jest.mock('../alert', () => jest.requireActual('./alert'));
