@@ -1,24 +1,22 @@
-import { RequestService } from '../api/RequestService';
-import { PARENT_LOGIN } from '../../dev/school-service/testClient';
-import { settle, runAgainstTestService, type SchoolService } from '../api/testing/schoolService';
+import {
+  parentSignedInEarlier,
+  runAgainstTestService,
+  settle,
+  type SchoolService,
+} from '../api/testing/schoolService';
 import { startSchoolService } from '../../dev/school-service/server';
 import { TEST_SERVICE_PORT } from '../platform/testing/buildConfig';
-import type { LoginInfo } from '../api/types';
-import { login } from '../auth/sessionActions';
 import { fakeAlert } from '../platform/testing/alert';
 import { fakeCookieStores } from '../platform/testing/cookieStores';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
 import { fakeUncaughtErrors } from '../platform/testing/uncaughtErrors';
 import { FAKE_DEFAULT_USER_AGENT, fakeUserAgent } from '../platform/testing/userAgent';
-import { reset } from '../store/actions';
 import { getStorage, setStorage } from '../store/storage';
 import { store } from '../store/store';
 import { ServerConstants } from './constants';
 import type { AppNavigation } from './routes';
 import { fatalErrorMessage, runStartupSequence } from './startupSequence';
-
-const PARENT = PARENT_LOGIN;
 
 // The test build is 2.4.0 on iOS: neither deprecated nor outdated for the service.
 const context = runAgainstTestService();
@@ -45,15 +43,7 @@ const start = () =>
 const modules = () => fakeCrashReporting.reports.map((report) => report.extra?.module);
 const paths = () => service.received.map((entry) => entry.path);
 
-/** A parent signed in by an earlier run of the app, with everything it stored. */
-async function storedParent(): Promise<LoginInfo> {
-  const loginData = await store.dispatch(login(PARENT));
-  await settle();
-  store.dispatch(reset());
-  RequestService.setupConfig({ token: undefined });
-  service.received.length = 0;
-  return loginData;
-}
+const storedParent = () => parentSignedInEarlier(service);
 
 describe('the start-up sequence', () => {
   it('on a first start prepares everything and opens sign-in', async () => {

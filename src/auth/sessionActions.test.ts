@@ -1,6 +1,7 @@
 import { RequestService } from '../api/RequestService';
 import { PARENT_LOGIN } from '../../dev/school-service/testClient';
 import {
+  parentSignedInEarlier,
   settle,
   tokenOf,
   until,
@@ -15,7 +16,6 @@ import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
 import { fakeOneSignal } from '../platform/testing/oneSignal';
 import { CrashReporter } from '../store/crashReporter';
 import { getStorage, setStorage } from '../store/storage';
-import { reset } from '../store/actions';
 import { store } from '../store/store';
 import {
   clearCache,
@@ -153,14 +153,7 @@ describe('login', () => {
 });
 
 describe('loginWithCache', () => {
-  async function storedParent() {
-    const loginData = await store.dispatch(login(PARENT));
-    await settle();
-    store.dispatch(reset());
-    RequestService.setupConfig({ token: undefined });
-    service.received.length = 0;
-    return loginData;
-  }
+  const storedParent = () => parentSignedInEarlier(service);
 
   it('fails with nothing stored, or with only a token stored', async () => {
     await expect(store.dispatch(loginWithCache())).rejects.toThrow('without token or login info');

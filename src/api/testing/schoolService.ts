@@ -1,5 +1,6 @@
 // Test helpers for talking to the stand-in school service over real HTTP.
 import { startSchoolService, type SchoolService } from '../../../dev/school-service/server';
+import { PARENT_LOGIN } from '../../../dev/school-service/testClient';
 import type { TokenRecord } from '../../auth/types';
 import { TEST_SERVICE_PORT } from '../../platform/testing/buildConfig';
 import { reset } from '../../store/actions';
@@ -78,3 +79,19 @@ export function runAgainstTestService(): { service: SchoolService } {
 
 /** Lets the work that sign-ins start without waiting (storage writes, push binding) finish. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+/**
+ * A parent signed in by an earlier run of the app: everything that sign-in stored
+ * is in storage, while the store and the request service start signed out.
+ */
+export async function parentSignedInEarlier(service: SchoolService): Promise<LoginInfo> {
+  const { login } = jest.requireActual<typeof import('../../auth/sessionActions')>(
+    '../../auth/sessionActions',
+  );
+  const loginData = await store.dispatch(login(PARENT_LOGIN));
+  await settle();
+  store.dispatch(reset());
+  RequestService.setupConfig({ token: undefined });
+  service.received.length = 0;
+  return loginData;
+}
