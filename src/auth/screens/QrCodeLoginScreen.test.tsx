@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as api from '../../api/api';
 import { RequestService } from '../../api/RequestService';
 import { startTestService, type SchoolService } from '../../api/testing/schoolService';
 import { fakeAnalytics } from '../../platform/testing/analytics';
@@ -140,6 +141,30 @@ describe('with the clock in hand', () => {
     }),
   );
   afterEach(() => jest.useRealTimers());
+
+  it('starts one sign-in at a time, even when the re-armed scanner reads the code during it', async () => {
+    const { shown } = await openScanner();
+    const signIn = api.requestLogin;
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    // The first sign-in waits for the test to let it through.
+    const signIns = jest.spyOn(api, 'requestLogin').mockImplementation(async (params) => {
+      await answered;
+      return signIn(params);
+    });
+    const code = service.issueLoginQr(101, 'parent').url;
+    await show(code);
+    expect(signIns).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTime(3500));
+    expect(fakeCamera.armed).toBe(true);
+    await show(code);
+    await act(async () => answer());
+    await waitFor(() => expect(screen.getByText('StudentMain')).toBeOnTheScreen());
+    expect(signIns).toHaveBeenCalledTimes(1);
+    expect(shown.toasts).toEqual(['ログインしました']);
+  });
 
   it('ignores the camera for 3.5 s after a read, then tries a refused code again', async () => {
     const { shown } = await openScanner();
