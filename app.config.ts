@@ -70,9 +70,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     '@sentry/react-native/expo',
     'expo-secure-store',
-    'expo-camera',
-    'expo-audio',
-    'expo-tracking-transparency',
+    // The permission texts the system shows are the app's, in Japanese like every other text.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'QRコードを読み取るためにカメラを使用します。',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'お客様に合ったご案内とサービスの改善のため、アプリの利用状況の計測に使用します。',
+      },
+    ],
     '@react-native-google-signin/google-signin',
     './plugins/withRootViewName',
     './plugins/withForegroundNotificationIcon',
