@@ -24,7 +24,7 @@ const LIGHT = 255;
 const NEUTRAL_CHROMA = 128;
 
 /** The luma plane of one frame: the code centred on white, with whole pixels per module. */
-export function drawQrLuma(text: string, { width, height }: FrameSize): Uint8Array {
+function drawQrLuma(text: string, { width, height }: FrameSize): Uint8Array {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const span = modules.size + 2 * QUIET_ZONE_MODULES;
   const scale = Math.floor(Math.min(width, height) / span);
@@ -56,9 +56,9 @@ export function makeQrVideo(text: string, frame: FrameSize = DEFAULT_FRAME): Buf
   return Buffer.concat([Buffer.from(header, 'ascii'), drawQrLuma(text, frame), chroma]);
 }
 
-export function writeQrVideo(text: string, file: string, frame?: FrameSize): void {
+export function writeQrVideo(text: string, file: string): void {
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, makeQrVideo(text, frame));
+  writeFileSync(file, makeQrVideo(text));
 }
 
 if (require.main === module) {
