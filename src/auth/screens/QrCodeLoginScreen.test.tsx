@@ -149,7 +149,7 @@ describe('with the clock in hand', () => {
     const answered = new Promise<void>((resolve) => {
       answer = resolve;
     });
-    // The first sign-in waits for the test to let it through.
+    // Sign-ins wait for the test to let the answer through.
     const signIns = jest.spyOn(api, 'requestLogin').mockImplementation(async (params) => {
       await answered;
       return signIn(params);
