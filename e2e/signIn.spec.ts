@@ -124,12 +124,12 @@ async function keepOnlySavedInputs(page: Page) {
 }
 
 test.describe('the next visit', () => {
-  for (const { account, selected, then } of [
+  for (const { account, selected, openTag } of [
     // The student type is not restored: a student's numbers come back under 保護者.
-    { account: STUDENT, selected: '保護者', then: undefined },
-    { account: TEACHER, selected: '先生', then: undefined },
+    { account: STUDENT, selected: '保護者', openTag: undefined },
+    { account: TEACHER, selected: '先生', openTag: undefined },
     // The common account's e-mail waits under its own tag.
-    { account: COMMON_ACCOUNT, selected: '保護者', then: '共通アカウント' },
+    { account: COMMON_ACCOUNT, selected: '保護者', openTag: '共通アカウント' },
   ] as const) {
     test(`after ${account.who} signed in shows the saved inputs, never the password`, async ({
       page,
@@ -148,7 +148,7 @@ test.describe('the next visit', () => {
         'aria-selected',
         'true',
       );
-      if (then) await page.getByRole('tab', { name: then, exact: true }).click();
+      if (openTag) await page.getByRole('tab', { name: openTag, exact: true }).click();
       for (const [label, value] of Object.entries(account.fields)) {
         await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
       }
