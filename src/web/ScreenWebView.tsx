@@ -23,7 +23,7 @@ import { BaseWebView, type BaseWebViewHandle } from './BaseWebView';
 import { canNavigateTo } from './navigationRoutes';
 import { PAGE_MESSAGE, type PageMessage } from './pageMessage';
 import type { WebShellParamList } from './routes';
-import { CHANGE_ACCOUNT_TEXT, OPERATE_FAIL_TEXT } from './toastTexts';
+import { CHANGE_ACCOUNT_TEXT, OPERATE_FAIL_TEXT } from '../app/toastTexts';
 import { getSchoolSlugFromUrl } from './url';
 import { useServicePageRequest } from './useServicePageRequest';
 

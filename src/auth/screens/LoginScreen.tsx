@@ -34,7 +34,7 @@ import {
   type TextField,
 } from './loginForm';
 import { loginPictures } from './loginLayout';
-import { LOGIN_SUCCESS_TEXT } from './toastTexts';
+import { LOGIN_SUCCESS_TEXT } from '../../app/toastTexts';
 import { useKeyboardCollapse } from './useKeyboardCollapse';
 
 const ROLE_TABS = [{ text: '保護者／生徒／共通' }, { text: '先生' }];

@@ -15,7 +15,7 @@ import type { AuthNavigation } from './authRoutes';
 import { playErrorSound } from './errorSound';
 import { isNetworkFailure, showNetworkDialog } from './loginFeedback';
 import { readLoginQr, todayStamp } from './loginQrCode';
-import { LOGIN_SUCCESS_TEXT } from './toastTexts';
+import { LOGIN_SUCCESS_TEXT } from '../../app/toastTexts';
 import { useRearmingReader } from './useRearmingReader';
 
 const UNSUPPORTED_TEXT = '対応してるアカウントが存在していません。';
