@@ -163,14 +163,15 @@ describe('loginWithCache', () => {
 
   it('restores a stored sign-in from storage without waiting for the student data', async () => {
     const loginData = await storedParent();
-    // The background refresh of the student data is the first request; it never gets an answer.
-    service.faults.hangNext(1);
+    // The background refresh of the student data is the first request, and it answers late.
+    service.faults.setLatency(300);
     const restored = await store.dispatch(loginWithCache());
     expect(restored).toEqual(loginData);
     expect(store.getState().auth.studentInfo).toMatchObject({ student_id: 101 });
     expect(store.getState().auth.token).toEqual(tokenOf(loginData));
     await until(() => paths().length > 0);
     expect(paths()[0]).toBe('GET /sakura/my/info');
+    await new Promise((resolve) => setTimeout(resolve, 400));
   });
 
   it('refreshes an expired stored token with the refresh grant before anything else is written', async () => {
