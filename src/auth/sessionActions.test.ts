@@ -163,15 +163,21 @@ describe('loginWithCache', () => {
 
   it('restores a stored sign-in from storage without waiting for the student data', async () => {
     const loginData = await storedParent();
-    // The background refresh of the student data is the first request, and it answers late.
-    service.faults.setLatency(300);
-    const restored = await store.dispatch(loginWithCache());
-    expect(restored).toEqual(loginData);
-    expect(store.getState().auth.studentInfo).toMatchObject({ student_id: 101 });
-    expect(store.getState().auth.token).toEqual(tokenOf(loginData));
-    await until(() => paths().length > 0);
-    expect(paths()[0]).toBe('GET /sakura/my/info');
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The background refresh of the student data is the first request; it never gets an
+    // answer, and gives up soon so that it ends within this test.
+    service.faults.hangNext(1);
+    RequestService.setupConfig({ timeoutSeconds: 0.2 });
+    try {
+      const restored = await store.dispatch(loginWithCache());
+      expect(restored).toEqual(loginData);
+      expect(store.getState().auth.studentInfo).toMatchObject({ student_id: 101 });
+      expect(store.getState().auth.token).toEqual(tokenOf(loginData));
+      await until(() => paths().length > 0);
+      expect(paths()[0]).toBe('GET /sakura/my/info');
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    } finally {
+      RequestService.setupConfig({ timeoutSeconds: 30 });
+    }
   });
 
   it('refreshes an expired stored token with the refresh grant before anything else is written', async () => {
