@@ -9,7 +9,7 @@ import {
   type SchoolService,
 } from '../api/testing/schoolService';
 import type { LoginInfo } from '../api/types';
-import { ServerConstants } from '../app/constants';
+import { globalConstants, ServerConstants } from '../app/constants';
 import { fakeCookieStores } from '../platform/testing/cookieStores';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
@@ -176,7 +176,7 @@ describe('loginWithCache', () => {
       expect(paths()[0]).toBe('GET /sakura/my/info');
       await new Promise((resolve) => setTimeout(resolve, 300));
     } finally {
-      RequestService.setupConfig({ timeoutSeconds: 30 });
+      RequestService.setupConfig({ timeoutSeconds: globalConstants.LOAD_SECONDS });
     }
   });
 
