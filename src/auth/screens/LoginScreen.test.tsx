@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RequestService } from '../../api/RequestService';
-import { startTestService, type SchoolService } from '../../api/testing/schoolService';
+import { runAgainstTestService, type SchoolService } from '../../api/testing/schoolService';
 import { ServerConstants, globalFunction, settings } from '../../app/constants';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeGoogleSignIn } from '../../platform/testing/googleSignIn';
@@ -13,20 +13,12 @@ import { getStorage } from '../../store/storage';
 import { store } from '../../store/store';
 import { renderSignIn } from './testing/signInHarness';
 
+const context = runAgainstTestService();
 let service: SchoolService;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(() => {
-  service.faults.reset();
-  service.received.length = 0;
-  RequestService.setupConfig({ host: service.url, userAgent: 'test-agent', token: undefined });
+  service = context.service;
+  RequestService.setupConfig({ userAgent: 'test-agent' });
   AnalyticsService.enabled = true;
   // The screen writes its failures to the console; keep the test output clean.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

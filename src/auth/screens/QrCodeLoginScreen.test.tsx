@@ -2,27 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as api from '../../api/api';
 import { RequestService } from '../../api/RequestService';
-import { startTestService, type SchoolService } from '../../api/testing/schoolService';
+import { runAgainstTestService, type SchoolService } from '../../api/testing/schoolService';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeCamera } from '../../platform/testing/camera';
 import { fakeSound } from '../../platform/testing/sound';
 import { AnalyticsService } from '../../store/analyticsService';
 import { renderSignIn } from './testing/signInHarness';
 
+const context = runAgainstTestService();
 let service: SchoolService;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(() => {
-  service.faults.reset();
-  service.received.length = 0;
-  RequestService.setupConfig({ host: service.url, userAgent: 'test-agent', token: undefined });
+  service = context.service;
+  RequestService.setupConfig({ userAgent: 'test-agent' });
   AnalyticsService.enabled = true;
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
