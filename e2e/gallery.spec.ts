@@ -42,3 +42,23 @@ test('the app itself opens without the gallery', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('kit-gallery')).toHaveCount(0);
 });
+
+test('the loading animation plays with a player served from our own origin', async ({
+  page,
+  baseURL,
+}) => {
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith(`${baseURL}/`)) foreign.push(request.url());
+  });
+  const player = page.waitForResponse((response) =>
+    response.url().endsWith('/dotlottie-player.wasm'),
+  );
+
+  await page.goto('/?gallery');
+  const answer = await player;
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toBe('application/wasm');
+  await expect(page.getByRole('progressbar').locator('canvas')).toHaveCount(1);
+  expect(foreign).toEqual([]);
+});

@@ -1,15 +1,15 @@
-import { ActivityIndicator, View } from 'react-native';
+import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+import LottieView from 'lottie-react-native';
 
 import type { LoopingAnimationProps } from './lottie.types';
 
 export type { LoopingAnimationProps } from './lottie.types';
 
-// The browser's Lottie player fetches its WebAssembly from a public CDN at run
-// time; the web build loads nothing from elsewhere, so it shows a spinner instead.
-export function LoopingAnimation({ size }: LoopingAnimationProps) {
-  return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator size="small" color="#493B32" />
-    </View>
-  );
+// The player's WebAssembly is served with the web build (scripts/copyWebAssembly.ts),
+// never fetched from the player's public CDN.
+setWasmUrl('/dotlottie-player.wasm');
+
+/** A Lottie animation that starts by itself and loops without end. */
+export function LoopingAnimation({ source, size }: LoopingAnimationProps) {
+  return <LottieView source={source} autoPlay loop style={{ width: size, height: size }} />;
 }
