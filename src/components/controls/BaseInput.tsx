@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
     fontWeight: '400',
     // The rule's colour shows focus; the browser's own ring would hide it.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   eye: { flexGrow: 0, paddingLeft: 8 },
   eyeImage: { width: 24, height: 24 },
