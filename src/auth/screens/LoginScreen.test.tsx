@@ -1,33 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RequestService } from '../../api/RequestService';
-import { runAgainstTestService, type SchoolService } from '../../api/testing/schoolService';
+import type { SchoolService } from '../../api/testing/schoolService';
 import { ServerConstants, globalFunction, settings } from '../../app/constants';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeGoogleSignIn } from '../../platform/testing/googleSignIn';
 import { fakeKeyboard } from '../../platform/testing/keyboard';
 import { fakeKeyValueStore } from '../../platform/testing/keyValueStore';
 import { setSession } from '../../store/actions';
-import { AnalyticsService } from '../../store/analyticsService';
 import { getStorage } from '../../store/storage';
 import { store } from '../../store/store';
-import { renderSignIn } from './testing/signInHarness';
+import { renderSignIn, runSignInAgainstTestService } from './testing/signInHarness';
 
-const context = runAgainstTestService();
+const context = runSignInAgainstTestService();
 let service: SchoolService;
 
 beforeEach(() => {
   service = context.service;
-  RequestService.setupConfig({ userAgent: 'test-agent' });
-  AnalyticsService.enabled = true;
-  // The screen writes its failures to the console; keep the test output clean.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  AnalyticsService.enabled = false;
-  jest.restoreAllMocks();
 });
 
 const field = (name: string) => screen.getByLabelText(name);

@@ -1,28 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as api from '../../api/api';
-import { RequestService } from '../../api/RequestService';
-import { runAgainstTestService, type SchoolService } from '../../api/testing/schoolService';
+import type { SchoolService } from '../../api/testing/schoolService';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeCamera } from '../../platform/testing/camera';
 import { fakeSound } from '../../platform/testing/sound';
-import { AnalyticsService } from '../../store/analyticsService';
-import { renderSignIn } from './testing/signInHarness';
+import { renderSignIn, runSignInAgainstTestService } from './testing/signInHarness';
 
-const context = runAgainstTestService();
+const context = runSignInAgainstTestService();
 let service: SchoolService;
 
 beforeEach(() => {
   service = context.service;
-  RequestService.setupConfig({ userAgent: 'test-agent' });
-  AnalyticsService.enabled = true;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  AnalyticsService.enabled = false;
-  jest.restoreAllMocks();
 });
 
 const qrLogins = () =>

@@ -3,11 +3,14 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { RequestService } from '../../../api/RequestService';
+import { runAgainstTestService, type SchoolService } from '../../../api/testing/schoolService';
 import { globalFunction } from '../../../app/constants';
 import { placeholderScreen } from '../../../app/placeholders';
 import type { RootParamList } from '../../../app/routes';
 import { createSwitchNavigator } from '../../../app/switchNavigator';
 import type { DialogOptions } from '../../../components';
+import { AnalyticsService } from '../../../store/analyticsService';
 import { store } from '../../../store/store';
 import { AuthNavigator } from '../AuthNavigator';
 
@@ -51,4 +54,23 @@ export function renderSignIn() {
     </SafeAreaProvider>,
   );
   return { ...view, shown, navigation };
+}
+
+/**
+ * The sign-in screens against this file's stand-in service, with analytics on
+ * and the failures the screens write to the console kept out of the output.
+ */
+export function runSignInAgainstTestService(): { service: SchoolService } {
+  const context = runAgainstTestService();
+  beforeEach(() => {
+    RequestService.setupConfig({ userAgent: 'test-agent' });
+    AnalyticsService.enabled = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    AnalyticsService.enabled = false;
+    jest.restoreAllMocks();
+  });
+  return context;
 }
