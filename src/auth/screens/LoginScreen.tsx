@@ -208,21 +208,14 @@ export function LoginScreen() {
         ) : null}
 
         <View style={styles.fields}>
-          {!onStudentTab ? (
+          {!onStudentTab || isCommonAccount ? (
+            // Teachers and common accounts each keep their own address.
             <BaseInput
               {...emailField}
               placeholder="メールアドレス"
               accessibilityLabel="メールアドレス"
-              value={form.email}
-              onChangeText={setField('email')}
-            />
-          ) : isCommonAccount ? (
-            <BaseInput
-              {...emailField}
-              placeholder="メールアドレス"
-              accessibilityLabel="メールアドレス"
-              value={form.commonAccount}
-              onChangeText={setField('commonAccount')}
+              value={onStudentTab ? form.commonAccount : form.email}
+              onChangeText={setField(onStudentTab ? 'commonAccount' : 'email')}
             />
           ) : (
             <>
