@@ -10,11 +10,13 @@ import {
 import type { LoginInfo } from '../api/types';
 import { globalConstants } from '../app/constants';
 import { logger } from '../app/logger';
+import { clearCache, logout } from '../auth/sessionActions';
 import { fakeFirebaseMessaging } from '../platform/testing/firebaseMessaging';
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
 import { fakeLocalNotifications } from '../platform/testing/localNotifications';
 import { fakeOneSignal } from '../platform/testing/oneSignal';
 import { getStorage, removeStorage, setStorage } from '../store/storage';
+import { store } from '../store/store';
 import { openedNotificationUrl, PushService, type NotificationData } from './PushService';
 
 const STUDENT: LoginInfo = { user_type: 'student', user_id: 41, school_slug: 'sakura' };
@@ -22,6 +24,17 @@ const RESET_TAGS = { id: '', sub_student_id: '', teacher_id: '', app_version: ''
 
 // Lets the answers of the fakes' promises arrive.
 const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** A promise the test lets through when it chooses. */
+function gate() {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
+const sendReport = api.requestReportFCMToken;
 
 let service: SchoolService;
 
@@ -152,6 +165,53 @@ describe('the token report', () => {
     await PushService.setupWhenUserLoggedIn(login);
     await PushService.setupWhenUserLoggedIn(login);
     expect(fakeFirebaseMessaging.listenerCounts.tokenRefresh).toBe(1);
+  });
+
+  // The sign-out clears `fcm_token` and revokes without it; a report answered after
+  // that must not store the token, or the next sign-in would never report it.
+  it.each([
+    ['signing out', () => store.dispatch(logout())],
+    ['clearing the cache', () => store.dispatch(clearCache())],
+  ])('stores no token whose report is answered after %s', async (_case, signOut) => {
+    const answer = gate();
+    report.mockImplementation(async (params) => {
+      const accepted = await sendReport(params);
+      await answer.opened;
+      return accepted;
+    });
+    await PushService.setupWhenUserLoggedIn(login);
+    await until(() => reportedTokens().length === 1);
+    await signOut();
+    answer.open();
+    await started.mock.results[0].value;
+    expect(storedToken()).toBeUndefined();
+
+    report.mockRestore();
+    const next = await signInParent(service);
+    RequestService.setupConfig({ token: tokenOf(next) });
+    await PushService.setupWhenUserLoggedIn(next);
+    await until(() => storedToken() !== undefined);
+    expect(reportedTokens()).toEqual(['fcm-token-1', 'fcm-token-1']);
+  });
+
+  it.each([
+    ['without a sign-out it binds the user and reports', false],
+    ['a sign-out meanwhile leaves the phone unbound', true],
+  ])('while the set-up waits for the FCM token: %s', async (_case, signsOut) => {
+    const token = gate();
+    jest.spyOn(PushService, 'getFCMToken').mockImplementation(async () => {
+      await token.opened;
+      return 'fcm-token-1';
+    });
+    const setup = PushService.setupWhenUserLoggedIn(login);
+    await settle();
+    if (signsOut) await PushService.setupWhenUserLoggedOut();
+    token.open();
+    await setup;
+
+    expect(report).toHaveBeenCalledTimes(signsOut ? 0 : 1);
+    expect(fakeOneSignal.externalId).toBe(signsOut ? undefined : `student_${login.user_id}`);
+    expect(fakeFirebaseMessaging.listenerCounts.tokenRefresh).toBe(signsOut ? 0 : 1);
   });
 
   it('on a phone without OneSignal reports the token but sends no tag and no user id', async () => {

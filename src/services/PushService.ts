@@ -62,6 +62,8 @@ export class PushService {
   static getInitialNotificationCount = 0;
   // OneSignal keeps every click listener it is given; the service keeps one.
   private static clickListener: OneSignalClickListener | undefined;
+  // Counts sign-outs, so that work started for a user can tell it was overtaken by one.
+  private static signOuts = 0;
 
   static init(): void {
     PushService.unsubscribeFCMOnMessage = undefined;
@@ -91,7 +93,11 @@ export class PushService {
 
   /** Reports the token; only a token the server accepted is stored. */
   static async reportFCMToken(token: string): Promise<void> {
+    const signOuts = PushService.signOuts;
     await requestReportFCMToken({ token });
+    // A sign-out during the report has cleared `fcm_token` and revoked without it;
+    // storing the token now would keep the next sign-in from reporting it.
+    if (PushService.signOuts !== signOuts) return;
     await setStorage('fcm_token', token);
   }
 
@@ -176,8 +182,11 @@ export class PushService {
   }
 
   static async setupWhenUserLoggedIn(loginData: LoginInfo): Promise<void> {
+    const signOuts = PushService.signOuts;
     const stored = await getStorage('fcm_token');
     const token = await PushService.getFCMToken();
+    // Signed out meanwhile: binding now would tie the phone to a user who has left.
+    if (PushService.signOuts !== signOuts) return;
     if (token && token !== stored) {
       inBackground(PushService.reportFCMToken(token), 'the token report');
     }
@@ -189,6 +198,7 @@ export class PushService {
   }
 
   static async setupWhenUserLoggedOut(): Promise<void> {
+    PushService.signOuts += 1;
     PushService.unbindTags();
     PushService.unsubscribeNotificationOpen();
     PushService.unsubscribeOnMessage();
