@@ -40,6 +40,24 @@ try {
     }
   }
   console.log('prebuild: android/ and ios/ generated; the root view is asked for as QuorelAPP');
+  checkAnalyticsCollectionOff(scratch);
 } finally {
   rmSync(scratch, { recursive: true, force: true });
+}
+
+// The Firebase libraries' native builds read firebase.json beside android/ and
+// ios/: Gradle the first one above android/, the Xcode build phase the first one
+// `find` gives within two levels of the project. Both must find ours.
+function checkAnalyticsCollectionOff(root: string): void {
+  const found = execFileSync('find', ['.', '-maxdepth', '2', '-name', 'firebase.json'], {
+    cwd: root,
+    encoding: 'utf8',
+  }).trim();
+  const config = found === './firebase.json' && JSON.parse(readFileSync(join(root, found), 'utf8'));
+  if (config?.['react-native']?.analytics_auto_collection_enabled !== false) {
+    throw new Error(
+      `prebuild: the native builds find ${found || 'no firebase.json'}, which does not turn analytics' automatic collection off`,
+    );
+  }
+  console.log('prebuild: firebase.json keeps analytics collection off until tracking is allowed');
 }

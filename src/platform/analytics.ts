@@ -1,10 +1,16 @@
-import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
+import {
+  getAnalytics,
+  logEvent,
+  logScreenView,
+  setAnalyticsCollectionEnabled,
+} from '@react-native-firebase/analytics';
 
 import type { Analytics } from './analytics.types';
 
 export type { Analytics, ScreenViewParams } from './analytics.types';
 
 export const analytics: Analytics = {
+  setCollectionEnabled: (enabled) => setAnalyticsCollectionEnabled(getAnalytics(), enabled),
   logEvent: async (name, params) => {
     await logEvent(getAnalytics(), name, params);
   },

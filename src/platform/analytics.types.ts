@@ -5,6 +5,8 @@ export interface ScreenViewParams {
 }
 
 export interface Analytics {
+  /** Turns the service's own collection on or off; off from the build until tracking is allowed. */
+  setCollectionEnabled(enabled: boolean): Promise<void>;
   logEvent(name: string, params: Record<string, unknown>): Promise<void>;
   logScreenView(params: ScreenViewParams): Promise<void>;
 }

@@ -4,6 +4,7 @@ export type { Analytics, ScreenViewParams } from './analytics.types';
 
 // Firebase analytics has no browser build of its React Native client.
 export const analytics: Analytics = {
+  setCollectionEnabled: async () => {},
   logEvent: async () => {},
   logScreenView: async () => {},
 };

@@ -57,6 +57,7 @@ describe('setupTrackingService', () => {
 
     expect(store.getState().app.trackingServiceEnabled).toBe(allowed);
     expect(AnalyticsService.enabled).toBe(allowed);
+    expect(fakeAnalytics.collectionEnabled).toBe(allowed);
     expect(fakeCrashReporting.options?.enabled).toBe(allowed);
     const cookies = await cookieInBothStores('tracking_code_enabled');
     expect(cookies.map((cookie) => cookie?.value)).toEqual([String(allowed), String(allowed)]);
@@ -77,6 +78,7 @@ describe('setupTrackingService', () => {
     expect(fakeTrackingPermission.state.requests).toBe(0);
     expect(store.getState().app.trackingServiceEnabled).toBe(true);
     expect(android.analytics.AnalyticsService.enabled).toBe(true);
+    expect(fakeAnalytics.collectionEnabled).toBe(true);
     expect(fakeCrashReporting.options?.enabled).toBe(true);
     expect(fakeCookieStores.calls).toEqual([]);
 

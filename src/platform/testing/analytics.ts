@@ -1,4 +1,5 @@
 import type { Analytics, ScreenViewParams } from '../analytics';
+import { FailureSwitch } from './failures';
 import { registerFake } from './registry';
 
 interface LoggedEvent {
@@ -8,8 +9,15 @@ interface LoggedEvent {
 
 let events: LoggedEvent[] = [];
 let screenViews: ScreenViewParams[] = [];
+// Undefined while the build's setting holds.
+let collectionEnabled: boolean | undefined;
+const failures = new FailureSwitch<'setCollectionEnabled'>();
 
 export const analytics: Analytics = {
+  async setCollectionEnabled(enabled) {
+    failures.throwIfFailing('setCollectionEnabled');
+    collectionEnabled = enabled;
+  },
   async logEvent(name, params) {
     events.push({ name, params });
   },
@@ -19,6 +27,10 @@ export const analytics: Analytics = {
 };
 
 export const fakeAnalytics = {
+  failures,
+  get collectionEnabled() {
+    return collectionEnabled;
+  },
   get events() {
     return events;
   },
@@ -30,4 +42,6 @@ export const fakeAnalytics = {
 registerFake(() => {
   events = [];
   screenViews = [];
+  collectionEnabled = undefined;
+  failures.clear();
 });
