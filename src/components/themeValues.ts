@@ -35,6 +35,13 @@ export const kitColors = {
   groupSeparator: '#EFF0F1',
 } as const;
 
+/** Colours of the settings screens' own drawings. */
+export const settingsColors = {
+  points: '#F5841E',
+  tearLine: '#E7E7E7',
+  rolePill: 'rgba(255, 255, 255, 0.3)',
+} as const;
+
 function textStyle(
   fontSize: number,
   fontWeight: TextStyle['fontWeight'],
