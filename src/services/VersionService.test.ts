@@ -1,5 +1,6 @@
 import { globalFunction } from '../app/constants';
 import type { DialogOptions } from '../components/overlays/dialogOptions';
+import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { loadOnDevice } from '../platform/testing/device';
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
 import { fakeLinking } from '../platform/testing/linking';
@@ -33,6 +34,11 @@ describe('findVersionState', () => {
     ['2.4.0', '2.3.9', '2.4.0', VERSION_STATE.LATEST],
     ['2.4.0', '2.3.9', '2.3.9', VERSION_STATE.LATEST],
     ['2.4.0', '2.3.9', '2.10', VERSION_STATE.OUTDATED],
+    // Versions the configuration gives as JSON numbers.
+    ['2.4.0', 2.4, 2.5, VERSION_STATE.DEPRECATED],
+    ['2.4.0', 2.3, 2.5, VERSION_STATE.OUTDATED],
+    ['2.4.0', 1, 3, VERSION_STATE.OUTDATED],
+    ['2.4.0', 2.3, 2.4, VERSION_STATE.LATEST],
   ])('installed %s, deprecated %s, latest %s: %s', (installed, deprecated, latest, state) => {
     expect(findVersionState(installed, deprecated, latest)).toBe(state);
   });
@@ -41,6 +47,7 @@ describe('findVersionState', () => {
     expect(findVersionState('1.0', '1.0', undefined)).toBe(VERSION_STATE.DEPRECATED);
     expect(() => findVersionState('2.0', '1.0', undefined)).toThrow(/latest/);
     expect(() => findVersionState('2.0', undefined, '2.0')).toThrow(/deprecated/);
+    expect(() => findVersionState('2.0', '', '2.0')).toThrow(/deprecated/);
   });
 });
 
@@ -97,6 +104,39 @@ describe('VersionService.checkAndPrompt', () => {
     jest.setSystemTime(NOW + 86_401_000);
     await VersionService.checkAndPrompt('1.0', '2.5.0');
     expect(dialogs).toHaveLength(2);
+  });
+
+  it('prompts for a latest version the configuration gives as a number', async () => {
+    await expect(VersionService.checkAndPrompt(2.3, 2.5)).resolves.toBeUndefined();
+    expect(dialogs.map((dialog) => dialog.title)).toEqual(['アップデートのお知らせ']);
+  });
+
+  describe('a store address the system refuses', () => {
+    const toasts: string[] = [];
+
+    beforeEach(() => {
+      toasts.length = 0;
+      globalFunction.showToast = (message) => toasts.push(message);
+      fakeLinking.failures.failWith('openUrl');
+    });
+
+    afterEach(() => {
+      delete globalFunction.showToast;
+    });
+
+    it.each([
+      ['the blocking dialog', '2.4.0'],
+      ['the update prompt', '1.0'],
+    ])('shows a toast from %s and is reported', async (_case, deprecated) => {
+      await VersionService.checkAndPrompt(deprecated, '2.5.0').catch(() => undefined);
+      dialogs[0].actions?.at(-1)?.onPress?.();
+      await jest.runAllTimersAsync();
+
+      expect(toasts).toEqual(['ページが開けません！\nhttps://apps.apple.com/app/id0000000000']);
+      expect(fakeCrashReporting.reports).toEqual([
+        expect.objectContaining({ extra: { module: 'LinkService - openLink' } }),
+      ]);
+    });
   });
 
   it('shows nothing for the latest version', async () => {

@@ -1,9 +1,9 @@
 import { globalConstants, globalFunction, settings } from '../app/constants';
 import type { DialogAction } from '../components/overlays/dialogOptions';
 import { Theme } from '../components/theme';
-import { openUrl } from '../platform/linking';
 import { getStorage, setStorage } from '../store/storage';
-import { compareVersion } from './versionCompare';
+import { LinkService } from '../web/LinkService';
+import { compareVersion, type VersionText } from './versionCompare';
 
 export { compareVersion };
 
@@ -43,21 +43,25 @@ function storeButton(): DialogAction {
   const url = isIos() ? settings.APP_STORE_URL : settings.GOOGLE_PLAY_URL;
   return {
     text: isIos() ? 'App Store へ' : 'Google Playへ',
+    // A refused address is reported and shown as a toast, as every other outside link is.
     onPress: () => {
-      void openUrl(url);
+      void LinkService.openLink(url);
     },
   };
 }
 
-function required(version: string | undefined, name: string): string {
-  if (!version) throw new Error(`The server configuration has no ${name} version`);
+function required(version: VersionText | undefined, name: string): VersionText {
+  // The configuration is JSON: an absent version may also come as null.
+  if (version === undefined || version === null || version === '') {
+    throw new Error(`The server configuration has no ${name} version`);
+  }
   return version;
 }
 
 export function findVersionState(
   installed: string,
-  deprecatedVersion: string | undefined,
-  latestVersion: string | undefined,
+  deprecatedVersion: VersionText | undefined,
+  latestVersion: VersionText | undefined,
 ): VersionState {
   if (compareVersion(installed, required(deprecatedVersion, 'deprecated')) !== 1) {
     return VERSION_STATE.DEPRECATED;
@@ -90,8 +94,8 @@ async function promptForUpdate(): Promise<void> {
 export const VersionService = {
   /** Blocks a version no longer supported; suggests an update at most once per interval. */
   async checkAndPrompt(
-    deprecatedVersion: string | undefined,
-    latestVersion: string | undefined,
+    deprecatedVersion: VersionText | undefined,
+    latestVersion: VersionText | undefined,
   ): Promise<void> {
     const state = findVersionState(installedVersion(), deprecatedVersion, latestVersion);
     if (state === VERSION_STATE.DEPRECATED) {

@@ -20,6 +20,18 @@ describe('compareVersion', () => {
     expect(compareVersion(a, b)).toBe(expected);
   });
 
+  // The configuration may give a version as a JSON number: it is compared as its text.
+  it.each([
+    [2.3, '2.3.0', 0],
+    ['2.4.0', 2.3, 1],
+    ['2.4.0', 2.5, -1],
+    ['10.0', 9, 1],
+    [3, 3, 0],
+    ['2.1.0', 2.1, 0],
+  ])('%j against %j gives %d', (a, b, expected) => {
+    expect(compareVersion(a, b)).toBe(expected);
+  });
+
   const version = fc
     .array(fc.nat({ max: 30 }), { minLength: 1, maxLength: 4 })
     .map((parts) => parts.join('.'));
