@@ -1,4 +1,5 @@
 import { AuthNavigator } from '../auth/screens/AuthNavigator';
+import { CommonAccountMain } from '../main/common_account/CommonAccountMain';
 import { LoadingScreen } from './LoadingScreen';
 import { placeholderScreen } from './placeholders';
 import type { RootParamList } from './routes';
@@ -7,7 +8,6 @@ import { createSwitchNavigator } from './switchNavigator';
 const Switch = createSwitchNavigator<RootParamList>();
 
 const StudentMain = placeholderScreen('StudentMain');
-const CommonAccountMain = placeholderScreen('CommonAccountMain');
 const TeacherMain = placeholderScreen('TeacherMain');
 
 export function AppNavigator() {

@@ -1,0 +1,250 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { CommonAccountLoginInfo, LoginInfo } from '../../api/types';
+import { runAgainstTestService, settle, until } from '../../api/testing/schoolService';
+import { ServerConstants } from '../../app/constants';
+import { commonAccountLogin } from '../../auth/sessionActions';
+import { loadPage, sessionCookieValue } from '../../../dev/school-service/testClient';
+import { fakeCookieStores } from '../../platform/testing/cookieStores';
+import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
+import { fakeOneSignal } from '../../platform/testing/oneSignal';
+import { fakeWebView } from '../../platform/testing/webView';
+import { setDevice } from '../../store/actions';
+import { getStorage, setStorage } from '../../store/storage';
+import { store } from '../../store/store';
+import { createTestStack } from '../../web/testing/testStack';
+import { Text } from '../../components';
+import { renderAreas } from '../testing/renderAreas';
+import { CommonAccount } from './CommonAccount';
+import { CommonAccountMain } from './CommonAccountMain';
+
+const context = runAgainstTestService();
+const HOST = ServerConstants.host;
+const NOTIFIED = `${HOST}/sakura/my/notifications/1`;
+const FAMILY = { email: 'family@example.jp', password: 'common-pass' };
+
+const Menu = () => <Text>Menu</Text>;
+
+// A tab's stack with the settings menu under the common account screen.
+const MenuStack = createTestStack();
+function MenuTab() {
+  return (
+    <MenuStack.Navigator initialRouteName="Menu">
+      <MenuStack.Screen name="Menu" component={Menu} />
+      <MenuStack.Screen name="CommonAccount" component={CommonAccount} />
+    </MenuStack.Navigator>
+  );
+}
+
+beforeEach(() => {
+  store.dispatch(setDevice('QuorelIOS'));
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const openTopLevel = (params: { schoolSlug?: string; isHideBackButton?: boolean }) =>
+  renderAreas({ CommonAccountMain }, 'CommonAccountMain', params);
+
+function openFromSettingsMenu() {
+  const view = renderAreas({ StudentMain: MenuTab }, 'StudentMain');
+  act(() =>
+    (view.navigation.navigate as (name: string, params: object) => void)('CommonAccount', {
+      title: '共通アカウントの切り替え',
+      needsNotifications: false,
+      isHideBackButton: false,
+      schoolSlug: 'sakura',
+    }),
+  );
+  return view;
+}
+
+const title = () => screen.getByRole('header').props.children;
+const backButton = () => screen.queryByRole('button', { name: '戻る' });
+const reported = (url: string) =>
+  act(() =>
+    fakeWebView.props.onNavigationStateChange?.({
+      url,
+      title: '',
+      canGoBack: true,
+      canGoForward: false,
+      loading: false,
+    }),
+  );
+const appState = (next: AppStateStatus) => {
+  const listeners = jest
+    .mocked(AppState.addEventListener)
+    .mock.calls.map(([, listener]) => listener);
+  act(() => listeners.forEach((listener) => listener(next)));
+};
+
+describe('what the screen shows, by where it was entered', () => {
+  it('after a sign-in with a school: its title, no back button, the bindings page, notifications', () => {
+    const { route } = openTopLevel({ schoolSlug: 'sakura', isHideBackButton: true });
+    expect(title()).toBe('共通アカウント');
+    expect(backButton()).toBeNull();
+    expect(fakeWebView.props.source).toEqual({
+      uri: `${HOST}/sakura/common-account/bindings`,
+      headers: { 'X-QuorelApp-Type': 'QuorelIOS' },
+    });
+    act(() => fakeOneSignal.click({ url: NOTIFIED }));
+    expect(route()).toMatchObject({
+      name: 'Notification',
+      params: { title: '通知', url: NOTIFIED },
+    });
+  });
+
+  it('without a school: the back button and the list of every bound child, no notifications', () => {
+    const { route } = openTopLevel({ isHideBackButton: false });
+    expect(title()).toBe('共通アカウント');
+    expect(backButton()).not.toBeNull();
+    expect(fakeWebView.props.source.uri).toBe(`${HOST}/student/top`);
+    act(() => fakeOneSignal.click({ url: NOTIFIED }));
+    expect(route()?.name).toBe('CommonAccount');
+  });
+
+  it('from the settings menu: its own title, the back button, no notifications', () => {
+    const { route } = openFromSettingsMenu();
+    expect(title()).toBe('共通アカウントの切り替え');
+    expect(backButton()).not.toBeNull();
+    expect(fakeWebView.props.source.uri).toBe(`${HOST}/sakura/common-account/bindings`);
+    act(() => fakeOneSignal.click({ url: NOTIFIED }));
+    expect(route()?.name).toBe('CommonAccount');
+  });
+
+  it.each([
+    ['without an address', {}],
+    ['with an address that is not a web address', { url: 'quorel://my/top' }],
+  ])('does nothing for a notification %s', (_case, data) => {
+    const { route } = openTopLevel({ schoolSlug: 'sakura', isHideBackButton: true });
+    act(() => fakeOneSignal.click(data));
+    expect(route()?.name).toBe('CommonAccount');
+  });
+
+  it('ends the loading layer when the app goes to the background', () => {
+    openTopLevel({ schoolSlug: 'sakura', isHideBackButton: true });
+    expect(screen.queryByRole('progressbar')).not.toBeNull();
+    appState('inactive');
+    expect(screen.queryByRole('progressbar')).not.toBeNull();
+    appState('background');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('the back operation', () => {
+  const STORED: CommonAccountLoginInfo = { email: 'family@example.jp' } as CommonAccountLoginInfo;
+
+  beforeEach(() => setStorage('common_account_login_info', STORED));
+
+  it.each([
+    [
+      'the hardware back, though no back button is shown',
+      { schoolSlug: 'sakura', isHideBackButton: true },
+    ],
+    ['the header back button', { isHideBackButton: false }],
+  ])(
+    'in the top-level area, %s forgets the stored common-account sign-in and shows the sign-in screen',
+    async (_case, params) => {
+      const { area } = openTopLevel(params);
+      act(() => {
+        if (backButton()) fireEvent.press(backButton()!);
+        else expect(fakeHardwareBack.press()).toBe(true);
+      });
+      expect(area()).toBe('Auth');
+      await until(() => fakeHardwareBack.attached.length === 0);
+      expect(await getStorage('common_account_login_info')).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['the hardware back', () => expect(fakeHardwareBack.press()).toBe(true)],
+    ['the header back button', () => fireEvent.press(backButton()!)],
+  ])('inside the menu stack, %s returns to the menu and forgets nothing', async (_case, press) => {
+    const { route, area } = openFromSettingsMenu();
+    act(press);
+    expect([area(), route()?.name]).toEqual(['StudentMain', 'Menu']);
+    expect(fakeHardwareBack.attached).toEqual([]);
+    expect(await getStorage('common_account_login_info')).toEqual(STORED);
+  });
+
+  it('lets go of the back button and the notifications when the area is left', () => {
+    const { navigation, route } = openTopLevel({ schoolSlug: 'sakura', isHideBackButton: true });
+    act(() => navigation.navigate('TeacherMain'));
+    expect(fakeHardwareBack.attached).toEqual([]);
+    act(() => fakeOneSignal.click({ url: NOTIFIED }));
+    expect(route()?.name).toBe('TeacherMain');
+  });
+});
+
+describe('picking a bound child', () => {
+  async function signedInFamily() {
+    const result = await store.dispatch(commonAccountLogin(FAMILY));
+    await settle();
+    context.service.received.length = 0;
+    return result;
+  }
+
+  /** What the bindings page does when a child is picked: moves the web view's session to the child. */
+  async function pageOpenedChild(childId: number, sessionId: string | undefined) {
+    const answer = await loadPage(context.service, `/sakura/common-account/bindings/${childId}`, {
+      sessionId,
+      form: {},
+    });
+    const moved = sessionCookieValue(answer.setCookies);
+    if (!moved) throw new Error('the bindings page moved no session');
+    await fakeCookieStores.seed('webView', HOST, { name: 'PHPSESSID', value: moved, path: '/' });
+    return answer.location;
+  }
+
+  const loginRequests = () =>
+    context.service.received.filter((entry) => entry.path === '/app_quorel/login');
+
+  it('signs in as the child at another school once, however often the page reports its top page, then restarts', async () => {
+    const family = await signedInFamily();
+    const childTop = await pageOpenedChild(201, family.PHPSESSID);
+    const { route } = openTopLevel({ schoolSlug: 'sakura', isHideBackButton: true });
+    reported(`${HOST}/sakura/common-account/bindings`);
+    expect(fakeWebView.calls).toEqual([]);
+
+    reported(`${HOST}${childTop}`);
+    reported(`${HOST}${childTop}`);
+    expect(fakeWebView.calls).toEqual(['stopLoading']);
+    expect(screen.queryAllByRole('progressbar').length).toBeGreaterThan(0);
+    await act(() => until(() => route()?.name === 'Loading'));
+
+    expect(route()?.params).toEqual({ isAfterSwitchAccount: false });
+    expect(loginRequests()).toHaveLength(1);
+    const { loginInfo, commonAccountLoginInfo } = store.getState().auth;
+    expect(loginInfo).toMatchObject<Partial<LoginInfo>>({ user_id: 201, school_slug: 'momiji' });
+    expect(commonAccountLoginInfo).toMatchObject({ email: FAMILY.email });
+  });
+
+  it('shows nothing when the switch fails and starts again on the next report of a top page', async () => {
+    await signedInFamily();
+    // No session was moved into the web view: there is nothing to switch to.
+    await fakeCookieStores.seed('webView', HOST, { name: 'PHPSESSID', value: '', path: '/' });
+    const { route } = openTopLevel({ schoolSlug: 'sakura', isHideBackButton: true });
+    act(() =>
+      fakeWebView.props.onLoad?.({
+        url: `${HOST}/sakura/common-account/bindings`,
+        title: '',
+        canGoBack: false,
+        canGoForward: false,
+        loading: false,
+      }),
+    );
+    reported(`${HOST}/momiji/my/top`);
+    // The failure comes from the cookie read alone, long before the service could be asked.
+    await act(() => settle());
+    expect(screen.queryAllByRole('progressbar')).toEqual([]);
+    expect(route()?.name).toBe('CommonAccount');
+    expect(loginRequests()).toEqual([]);
+
+    reported(`${HOST}/momiji/my/top`);
+    expect(fakeWebView.calls).toEqual(['stopLoading', 'stopLoading']);
+    await act(() => settle());
+  });
+});
