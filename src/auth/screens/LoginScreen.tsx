@@ -22,6 +22,7 @@ import {
   ROLE_TAB,
   STUDENT_KIND,
   canLogin,
+  commonAccountLoginParams,
   loginKind,
   passwordLoginParams,
   passwordResetUrl,
@@ -96,9 +97,9 @@ export function LoginScreen() {
 
   const commonLogin = useCallback(
     async (current: LoginForm) => {
-      const email = current.commonAccount;
-      const result = await dispatch(commonAccountLogin({ email, password: current.password }));
-      setStorage('common_account_login_input_info', { email }).catch(warnUnsaved);
+      const params = commonAccountLoginParams(current);
+      const result = await dispatch(commonAccountLogin(params));
+      setStorage('common_account_login_input_info', { email: params.email }).catch(warnUnsaved);
       globalFunction.showToast?.(LOGIN_SUCCESS_TEXT);
       const schoolSlug = result.school_slug;
       navigation.navigate('CommonAccountMain', {

@@ -2,7 +2,9 @@ import { ServerConstants } from '../../app/constants';
 import {
   EMPTY_FORM,
   canLogin,
+  commonAccountLoginParams,
   loginKind,
+  normalizeIdentifier,
   passwordLoginParams,
   passwordResetUrl,
   restoredFields,
@@ -18,6 +20,27 @@ const allFilled = {
   email: 'teacher@example.jp',
   password: 'secret',
 };
+
+describe('normalizeIdentifier', () => {
+  // Japanese keyboards type full-width forms; a pasted number brings spaces along.
+  it.each([
+    ['full-width digits', '１００１', '1001'],
+    ['a full-width letter and digits', 'Ｓ０００１', 'S0001'],
+    ['a full-width e-mail', 'ｆａｍｉｌｙ＠ｅｘａｍｐｌｅ．ｊｐ', 'family@example.jp'],
+    ['letter case kept', 'Ｔｅａｃｈｅｒ@Example.JP', 'Teacher@Example.JP'],
+    ['the first and last of the full-width block', '！～', '!~'],
+    ['spaces and tabs around', ' \t1001 \n', '1001'],
+    ['ideographic spaces around', '\u30001001\u3000', '1001'],
+    ['an ideographic space inside, as a plain one', 'S0\u3000001', 'S0 001'],
+    ['spaces alone', ' \u3000 \u3000', ''],
+    // Only the ASCII forms change: kana and the characters after the block stay as typed.
+    ['half-width katakana', 'ｶﾅ', 'ｶﾅ'],
+    ['full-width katakana', 'カナ', 'カナ'],
+    ['the character after the block', '｟', '｟'],
+  ])('%s: %j gives %j', (_case, typed, normalized) => {
+    expect(normalizeIdentifier(typed)).toBe(normalized);
+  });
+});
 
 describe('canLogin', () => {
   // Only the fields of the chosen role count; the others may be filled or not.
@@ -48,6 +71,30 @@ describe('canLogin', () => {
       form({ selectedIndex: 1, commonAccount: 'a', password: 'p' }),
       false,
     ],
+  ])('%s: %s', (_case, filled, allowed) => {
+    expect(canLogin(filled, false)).toBe(allowed);
+  });
+
+  // A field of spaces is empty; a password of spaces is a password.
+  it.each([
+    [
+      'a classroom of spaces',
+      form({ school_id: ' \u3000', student_no: '2', password: 'p' }),
+      false,
+    ],
+    [
+      'a student number of spaces',
+      form({ school_id: '1', student_no: '  ', password: 'p' }),
+      false,
+    ],
+    [
+      'a common account of spaces',
+      form({ studentType: 2, commonAccount: '\u3000', password: 'p' }),
+      false,
+    ],
+    ['a teacher e-mail of spaces', form({ selectedIndex: 1, email: ' ', password: 'p' }), false],
+    ['a password of spaces', form({ school_id: '1', student_no: '2', password: '  ' }), true],
+    ['full-width fields', form({ school_id: '１', student_no: 'Ｓ', password: 'p' }), true],
   ])('%s: %s', (_case, filled, allowed) => {
     expect(canLogin(filled, false)).toBe(allowed);
   });
@@ -109,6 +156,52 @@ describe('the kind of sign-in and its parameters', () => {
       type: 'teacher',
       password: 'secret',
       email: 'teacher@example.jp',
+    });
+  });
+
+  const typedFullWidth = {
+    school_id: ' １００１\u3000',
+    student_no: '\u3000Ｓ０００１',
+    commonAccount: ' ｆａｍｉｌｙ＠ｅｘａｍｐｌｅ．ｊｐ\u3000',
+    email: 'ｔｅａｃｈｅｒ＠ｅｘａｍｐｌｅ．ｊｐ ',
+    password: ' ｐａｓｓ\u3000',
+  };
+
+  it.each([
+    [
+      'a parent',
+      passwordLoginParams(form(typedFullWidth)),
+      {
+        type: 'student',
+        password: ' ｐａｓｓ\u3000',
+        student_no: 'S0001',
+        school_id: '1001',
+        role: 'parent',
+      },
+    ],
+    [
+      'a teacher',
+      passwordLoginParams(form({ ...typedFullWidth, selectedIndex: 1 })),
+      { type: 'teacher', password: ' ｐａｓｓ\u3000', email: 'teacher@example.jp' },
+    ],
+    [
+      'a common account',
+      commonAccountLoginParams(form({ ...typedFullWidth, studentType: 2 })),
+      { email: 'family@example.jp', password: ' ｐａｓｓ\u3000' },
+    ],
+  ])(
+    'sends %s the identifiers half-width and trimmed, the password as typed',
+    (_case, sent, params) => {
+      expect(sent).toEqual(params);
+    },
+  );
+
+  it('saves the identifiers as they were sent', () => {
+    expect(savedInputsOf(passwordLoginParams(form(typedFullWidth)))).toEqual({
+      type: 'student',
+      school_id: '1001',
+      student_no: 'S0001',
+      role: 'parent',
     });
   });
 

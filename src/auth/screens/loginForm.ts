@@ -1,4 +1,10 @@
-import { STUDENT_TYPE, USER_TYPE, type LoginParams, type StudentRole } from '../../api/api';
+import {
+  STUDENT_TYPE,
+  USER_TYPE,
+  type CommonAccountLoginParams,
+  type LoginParams,
+  type StudentRole,
+} from '../../api/api';
 import type { LoginInputInfo } from '../../store/storage';
 
 export const ROLE_TAB = { STUDENT: 0, TEACHER: 1 } as const;
@@ -35,12 +41,43 @@ export type LoginTrigger = 'google' | undefined;
 
 export type LoginKind = 'google' | 'commonAccount' | 'classroomOrTeacher';
 
+// The full-width forms of the printable ASCII characters, U+FF01 to U+FF5E, sit 0xFEE0 above them.
+const FULL_WIDTH_ASCII = /[\uFF01-\uFF5E]/g;
+const FULL_WIDTH_OFFSET = 0xfee0;
+const IDEOGRAPHIC_SPACE = /\u3000/g;
+
+/**
+ * An identifier as the service knows it: Japanese keyboards type full-width
+ * letters, digits and "＠", and spaces slip in around a pasted number. The
+ * password is never passed through here: it is sent as typed.
+ */
+export function normalizeIdentifier(text: string): string {
+  return text
+    .replace(FULL_WIDTH_ASCII, (char) =>
+      String.fromCharCode(char.charCodeAt(0) - FULL_WIDTH_OFFSET),
+    )
+    .replace(IDEOGRAPHIC_SPACE, ' ')
+    .trim();
+}
+
+/** The form as it is checked and sent: identifiers normalised, the password untouched. */
+export function submittedForm(form: LoginForm): LoginForm {
+  return {
+    ...form,
+    school_id: normalizeIdentifier(form.school_id),
+    student_no: normalizeIdentifier(form.student_no),
+    commonAccount: normalizeIdentifier(form.commonAccount),
+    email: normalizeIdentifier(form.email),
+  };
+}
+
 const isCommonAccount = (form: LoginForm) =>
   form.selectedIndex === ROLE_TAB.STUDENT && form.studentType === STUDENT_KIND.COMMON_ACCOUNT;
 
 /** Whether a login may start; never while one runs. */
-export function canLogin(form: LoginForm, busy: boolean, trigger?: LoginTrigger): boolean {
+export function canLogin(typed: LoginForm, busy: boolean, trigger?: LoginTrigger): boolean {
   if (busy) return false;
+  const form = submittedForm(typed);
   if (form.selectedIndex === ROLE_TAB.TEACHER) {
     return trigger === 'google' || Boolean(form.email && form.password);
   }
@@ -56,7 +93,8 @@ export function loginKind(form: LoginForm, trigger?: LoginTrigger): LoginKind {
 type PasswordLoginParams = Extract<LoginParams, { type: 'student' | 'teacher' }>;
 
 /** The classroom-number or teacher e-mail sign-in. */
-export function passwordLoginParams(form: LoginForm): PasswordLoginParams {
+export function passwordLoginParams(typed: LoginForm): PasswordLoginParams {
+  const form = submittedForm(typed);
   if (form.selectedIndex === ROLE_TAB.TEACHER) {
     return { type: USER_TYPE.teacher, password: form.password, email: form.email };
   }
@@ -67,6 +105,10 @@ export function passwordLoginParams(form: LoginForm): PasswordLoginParams {
     school_id: form.school_id,
     role: STUDENT_TYPE[form.studentType] as StudentRole,
   };
+}
+
+export function commonAccountLoginParams(typed: LoginForm): CommonAccountLoginParams {
+  return { email: normalizeIdentifier(typed.commonAccount), password: typed.password };
 }
 
 /** What is kept for the next visit: the parameters without the password. */
