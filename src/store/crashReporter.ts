@@ -14,6 +14,7 @@ export const CRASH_MODULE = {
   AUTH_HANDLE_LOGIN: 'Auth - handleLogin',
   AUTH_LOGOUT: 'Auth - logout',
   LINK_SERVICE_OPEN_LINK: 'LinkService - openLink',
+  STORAGE_CREDENTIAL_KEY: 'Storage - credentialKey',
 } as const;
 
 export type CrashModule = (typeof CRASH_MODULE)[keyof typeof CRASH_MODULE];

@@ -2,6 +2,8 @@ import { open, seal } from '../platform/aesGcm';
 import { randomBytes } from '../platform/randomBytes';
 import { secureKeyStore } from '../platform/secureKeyStore';
 import { base64ToBytes, bytesToBase64 } from './base64';
+import { CRASH_MODULE, CrashReporter } from './crashReporter';
+import { createTurns } from './storageTurns';
 
 /** Marks a stored text as sealed, and by which format, so the format can change later. */
 export const SEALED_PREFIX = 'enc1:';
@@ -9,47 +11,70 @@ export const SEALED_PREFIX = 'enc1:';
 const KEY_NAME = 'quorel.storage.key.v1';
 const KEY_BYTES = 32;
 
-async function readKey(): Promise<Uint8Array | undefined> {
-  const text = await secureKeyStore.getItem(KEY_NAME);
-  if (!text) return undefined;
-  const key = base64ToBytes(text);
-  return key.length === KEY_BYTES ? key : undefined;
-}
-
-// Two first writes at once must not each make a key: the second would leave
-// the first one's value unreadable.
-let keyCreation: Promise<Uint8Array> | undefined;
-
-function keyForWriting(): Promise<Uint8Array> {
-  keyCreation ??= (async () => {
-    const existing = await readKey();
-    if (existing) return existing;
-    const key = randomBytes(KEY_BYTES);
-    await secureKeyStore.setItem(KEY_NAME, bytesToBase64(key));
-    return key;
-  })().finally(() => {
-    keyCreation = undefined;
-  });
-  return keyCreation;
-}
-
 export function isSealed(stored: string): boolean {
   return stored.startsWith(SEALED_PREFIX);
 }
 
-/** Seals a text under the app's key, made on first use; bound to the storage key it is kept under. */
-export async function sealText(text: string, storageKey: string): Promise<string> {
-  const key = await keyForWriting();
-  return SEALED_PREFIX + bytesToBase64(seal(key, text, storageKey));
+export interface CredentialCipher {
+  /** Seals a text under the app's key, made on first use; bound to the storage key it is kept under. */
+  seal(text: string, storageKey: string): Promise<string>;
+  /** The text sealed under `storageKey`, or undefined when there is no key or the text does not open. */
+  open(stored: string, storageKey: string): Promise<string | undefined>;
 }
 
-/** The text sealed under `storageKey`, or undefined when there is no key or the text does not open. */
-export async function openText(stored: string, storageKey: string): Promise<string | undefined> {
+/** The key the stored text holds, or why it cannot be one. */
+function parseKey(text: string): Uint8Array | string {
+  let key: Uint8Array;
   try {
-    const key = await readKey();
-    if (!key) return undefined;
-    return open(key, base64ToBytes(stored.slice(SEALED_PREFIX.length)), storageKey);
+    key = base64ToBytes(text);
   } catch {
-    return undefined;
+    return 'The storage key is not Base64';
   }
+  return key.length === KEY_BYTES ? key : `The storage key has ${key.length} bytes`;
+}
+
+/**
+ * A cipher whose key lives in the protected key store. A stored key that cannot
+ * be a key is reported and replaced; `discardSealedValues` then removes what was
+ * sealed under it, since nothing can open that any more.
+ */
+export function createCredentialCipher(discardSealedValues: () => Promise<void>): CredentialCipher {
+  // One key-store look at a time: two first writes must not each make a key, nor
+  // two reads each replace a broken one (each would leave the other's work unreadable).
+  const inTurn = createTurns<'key'>();
+
+  async function makeKey(): Promise<Uint8Array> {
+    const key = randomBytes(KEY_BYTES);
+    await secureKeyStore.setItem(KEY_NAME, bytesToBase64(key));
+    return key;
+  }
+
+  async function storedKey(): Promise<Uint8Array | undefined> {
+    const text = await secureKeyStore.getItem(KEY_NAME);
+    if (!text) return undefined;
+    const key = parseKey(text);
+    if (typeof key !== 'string') return key;
+    CrashReporter.captureException(new Error(key), {
+      extra: { module: CRASH_MODULE.STORAGE_CREDENTIAL_KEY },
+    });
+    await discardSealedValues();
+    return makeKey();
+  }
+
+  return {
+    async seal(text, storageKey) {
+      const key = await inTurn(['key'], async () => (await storedKey()) ?? makeKey());
+      return SEALED_PREFIX + bytesToBase64(seal(key, text, storageKey));
+    },
+
+    async open(stored, storageKey) {
+      try {
+        const key = await inTurn(['key'], storedKey);
+        if (!key) return undefined;
+        return open(key, base64ToBytes(stored.slice(SEALED_PREFIX.length)), storageKey);
+      } catch {
+        return undefined;
+      }
+    },
+  };
 }

@@ -1,3 +1,4 @@
+import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
 import { fakeSecureKeyStore } from '../platform/testing/secureKeyStore';
 import { SEALED_PREFIX } from './credentialCipher';
@@ -89,9 +90,24 @@ describe('credentials at rest', () => {
     });
   });
 
-  it('still reads a value an earlier version wrote unencrypted', async () => {
+  it.each(credentialValues)(
+    'reads %s as an earlier version wrote it unencrypted, and seals it',
+    async (key, value) => {
+      fakeKeyValueStore.putRawText(key, JSON.stringify(value));
+      expect(await getStorage(key)).toEqual(value);
+
+      const raw = fakeKeyValueStore.rawText(key) ?? '';
+      expect(raw.startsWith(SEALED_PREFIX)).toBe(true);
+      expect(raw).not.toMatch(/secret/);
+      expect(await getStorage(key)).toEqual(value);
+    },
+  );
+
+  it('still reads an unencrypted value when sealing it fails', async () => {
     fakeKeyValueStore.putRawText('login_cookie', JSON.stringify(loginInfo));
+    fakeSecureKeyStore.failures.failWith('setItem');
     expect(await getStorage('login_cookie')).toEqual(loginInfo);
+    expect(fakeKeyValueStore.rawText('login_cookie')).toBe(JSON.stringify(loginInfo));
   });
 
   it('does not keep the secret key in app storage', async () => {
@@ -138,5 +154,96 @@ describe('credentials at rest', () => {
     await setStorage('login_cookie', loginInfo);
     fakeKeyValueStore.putRawText('token', fakeKeyValueStore.rawText('login_cookie') ?? '');
     await expect(getStorage('token')).resolves.toBeUndefined();
+  });
+});
+
+describe('a stored key that cannot be a key', () => {
+  const KEY_NAME = 'quorel.storage.key.v1';
+  const token = { accessToken: 'access-secret-456', refreshToken: 'r', tokenExpiredAt: 1 };
+
+  // A sealed login and token, and a common-account login an earlier version left unencrypted.
+  async function storeCredentials() {
+    await setStorage('login_cookie', loginInfo);
+    await setStorage('token', token);
+    fakeKeyValueStore.putRawText('common_account_login_info', JSON.stringify({ user_id: 3 }));
+  }
+
+  const brokenKeys = [
+    ['is too short', btoa('x'.repeat(16))],
+    ['is too long', btoa('x'.repeat(33))],
+    ['is not Base64', '%%%%'],
+  ];
+
+  // The token is there afterwards only when the first use wrote it under the new key.
+  const firstUses = [
+    ['a read', () => getStorage('login_cookie'), undefined],
+    ['a write', () => setStorage('token', token), token],
+  ] as const;
+
+  describe.each(brokenKeys)('when it %s', (_case, brokenKey) => {
+    it.each(firstUses)(
+      'is reported and replaced at %s, clearing what was sealed under it',
+      async (_use, use, tokenAfter) => {
+        await storeCredentials();
+        fakeSecureKeyStore.items.set(KEY_NAME, brokenKey);
+        await use();
+
+        const newKey = fakeSecureKeyStore.items.get(KEY_NAME) ?? '';
+        expect(atob(newKey)).toHaveLength(32);
+        expect(fakeCrashReporting.reports).toEqual([
+          expect.objectContaining({ extra: { module: 'Storage - credentialKey' } }),
+        ]);
+        expect(JSON.stringify(fakeCrashReporting.reports)).not.toContain(brokenKey);
+        expect(await getStorage('login_cookie')).toBeUndefined();
+        expect(fakeKeyValueStore.rawText('login_cookie')).toBeUndefined();
+        expect(await getStorage('common_account_login_info')).toEqual({ user_id: 3 });
+
+        await setStorage('login_cookie', loginInfo);
+        expect(await getStorage('login_cookie')).toEqual(loginInfo);
+        expect(await getStorage('token')).toEqual(tokenAfter);
+        expect(fakeCrashReporting.reports).toHaveLength(1);
+      },
+    );
+  });
+
+  it('is replaced once when several values are read and written at once', async () => {
+    await storeCredentials();
+    fakeSecureKeyStore.items.set(KEY_NAME, '%%%%');
+    await Promise.all([
+      getStorage('login_cookie'),
+      setStorage('token', token),
+      getStorage('token'),
+      setStorage('login_cookie', loginInfo),
+    ]);
+
+    expect(fakeCrashReporting.reports).toHaveLength(1);
+    expect(await getStorage('token')).toEqual(token);
+    expect(await getStorage('login_cookie')).toEqual(loginInfo);
+  });
+});
+
+describe('a credential value’s operations', () => {
+  // Each starts work that waits for the key before it touches the stored text.
+  const pending = [
+    ['a write', () => setStorage('login_cookie', loginInfo)],
+    [
+      'a first read of an unencrypted value',
+      () => {
+        fakeKeyValueStore.putRawText('login_cookie', JSON.stringify(loginInfo));
+        return getStorage('login_cookie');
+      },
+    ],
+  ] as const;
+
+  const removals = [
+    ['a removal', () => removeStorage('login_cookie')],
+    ['clearing', () => clearStorage()],
+  ] as const;
+
+  describe.each(pending)('after %s', (_case, start) => {
+    it.each(removals)('are not overtaken: %s started next wins', async (_removal, remove) => {
+      await Promise.all([start(), remove()]);
+      expect(fakeKeyValueStore.rawText('login_cookie')).toBeUndefined();
+    });
   });
 });

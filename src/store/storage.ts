@@ -8,7 +8,8 @@ import type {
 } from '../api/types';
 import type { TokenRecord } from '../auth/types';
 import { keyValueStore } from '../platform/keyValueStore';
-import { isSealed, openText, sealText } from './credentialCipher';
+import { createCredentialCipher, isSealed } from './credentialCipher';
+import { createTurns } from './storageTurns';
 
 /** The inputs of the last successful sign-in; never a password. */
 export type LoginInputInfo =
@@ -53,24 +54,59 @@ export const STORAGE_KEY = {
 } as const satisfies Record<string, StorageKey>;
 
 /** Values that carry tokens or the web session id are sealed at rest. */
-const CREDENTIAL_KEYS: ReadonlySet<StorageKey> = new Set<StorageKey>([
+const CREDENTIAL_KEYS: readonly StorageKey[] = [
   'login_cookie',
   'token',
   'common_account_login_info',
-]);
+];
+
+const isCredential = (key: StorageKey) => CREDENTIAL_KEYS.includes(key);
+
+// Sealing waits for the key, so a credential value's operations run in the order
+// they were started: a removal must not be overtaken by the write started before it.
+const inTurn = createTurns<StorageKey>();
+
+/** Removes the credential values sealed under a key that is gone; plain ones stay readable. */
+async function discardSealedValues(): Promise<void> {
+  await Promise.all(
+    CREDENTIAL_KEYS.map(async (key) => {
+      const stored = await keyValueStore.getItem(key);
+      if (stored && isSealed(stored)) await keyValueStore.removeItem(key);
+    }),
+  );
+}
+
+const cipher = createCredentialCipher(discardSealedValues);
+
+function parse<K extends StorageKey>(
+  json: string | null | undefined,
+): StorageValues[K] | undefined {
+  if (!json) return undefined;
+  return (JSON.parse(json) as StorageValues[K] | null) ?? undefined;
+}
+
+async function readCredential<K extends StorageKey>(key: K): Promise<StorageValues[K] | undefined> {
+  const stored = await keyValueStore.getItem(key);
+  if (!stored) return undefined;
+  if (isSealed(stored)) return parse<K>(await cipher.open(stored, key));
+  // Written by a version that did not seal: sealed now, and read all the same if that fails.
+  const value = parse<K>(stored);
+  if (value !== undefined) {
+    await cipher
+      .seal(stored, key)
+      .then((sealed) => keyValueStore.setItem(key, sealed))
+      .catch(() => undefined);
+  }
+  return value;
+}
 
 /** The stored value, or undefined for anything missing, empty, unreadable or undecryptable. */
 export async function getStorage<K extends StorageKey>(
   key: K,
 ): Promise<StorageValues[K] | undefined> {
   try {
-    const stored = await keyValueStore.getItem(key);
-    if (!stored) return undefined;
-    // Values written before sealing was introduced are still read as they are.
-    const json =
-      CREDENTIAL_KEYS.has(key) && isSealed(stored) ? await openText(stored, key) : stored;
-    if (!json) return undefined;
-    return (JSON.parse(json) as StorageValues[K] | null) ?? undefined;
+    if (isCredential(key)) return await inTurn([key], () => readCredential(key));
+    return parse<K>(await keyValueStore.getItem(key));
   } catch {
     return undefined;
   }
@@ -81,13 +117,15 @@ export async function setStorage<K extends StorageKey>(
   value: StorageValues[K],
 ): Promise<void> {
   const json = JSON.stringify(value);
-  await keyValueStore.setItem(key, CREDENTIAL_KEYS.has(key) ? await sealText(json, key) : json);
+  if (!isCredential(key)) return keyValueStore.setItem(key, json);
+  return inTurn([key], async () => keyValueStore.setItem(key, await cipher.seal(json, key)));
 }
 
 export function removeStorage(key: StorageKey): Promise<void> {
-  return keyValueStore.removeItem(key);
+  if (!isCredential(key)) return keyValueStore.removeItem(key);
+  return inTurn([key], () => keyValueStore.removeItem(key));
 }
 
 export function clearStorage(): Promise<void> {
-  return keyValueStore.clear();
+  return inTurn(CREDENTIAL_KEYS, () => keyValueStore.clear());
 }
