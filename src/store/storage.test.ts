@@ -246,4 +246,15 @@ describe('a credential value’s operations', () => {
       expect(fakeKeyValueStore.rawText('login_cookie')).toBeUndefined();
     });
   });
+
+  it('let the next one run after one failed', async () => {
+    fakeKeyValueStore.putRawText('login_cookie', JSON.stringify(loginInfo));
+    fakeSecureKeyStore.failures.failWith('getItem');
+    const write = setStorage('login_cookie', loginInfo);
+    const removal = removeStorage('login_cookie');
+
+    await expect(write).rejects.toThrow('getItem failed');
+    await expect(removal).resolves.toBeUndefined();
+    expect(fakeKeyValueStore.rawText('login_cookie')).toBeUndefined();
+  });
 });
