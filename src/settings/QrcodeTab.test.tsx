@@ -1,0 +1,92 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { StudentInfo } from '../api/types';
+import { globalConstants } from '../app/constants';
+import { IMAGES } from '../assets/images';
+import { scaleToWidth } from '../components';
+import { setStudentInfo } from '../store/actions';
+import { store } from '../store/store';
+import { qrcodeCardLayout } from './qrcodeCardLayout';
+import { QrcodeTab } from './QrcodeTab';
+import { forgetOverlays, renderSettingsStack } from './testing/renderSettingsStack';
+
+const QR = 'https://web.example.jp/img/qrcode/101.png';
+const STUDENT: StudentInfo = {
+  student_name: '山田 太郎',
+  profile_image: 'https://web.example.jp/img/profile/yellow.png',
+  qrcode: QR,
+};
+const layout = qrcodeCardLayout(globalConstants.width, scaleToWidth);
+
+const openQrcode = (studentInfo: StudentInfo = STUDENT) => {
+  store.dispatch(setStudentInfo(studentInfo));
+  return renderSettingsStack('QRCode', QrcodeTab);
+};
+const qrPicture = () => screen.getByRole('image', { name: '入退室用QRコード' });
+const portrait = () => screen.getByRole('image', { name: 'プロフィール画像' });
+const placement = (element: { props: { style?: unknown } } | null) =>
+  StyleSheet.flatten(element?.props.style as object);
+
+afterEach(forgetOverlays);
+
+it('shows the title and goes back by the back arrow', () => {
+  const { route } = openQrcode();
+  expect(screen.getByRole('header').props.children).toBe('入退室用 QR コード');
+  fireEvent.press(screen.getByRole('button', { name: '戻る' }));
+  expect(route()?.name).toBe('Opener');
+});
+
+it("shows the service's QR picture and the portrait, each behind a spinner until loaded", () => {
+  openQrcode();
+  expect(qrPicture().props.source).toEqual({ uri: QR });
+  expect(portrait().props.source).toEqual({ uri: STUDENT.profile_image });
+  expect(screen.getAllByTestId('image-loading')).toHaveLength(2);
+  fireEvent(qrPicture(), 'load');
+  fireEvent(portrait(), 'load');
+  expect(screen.queryByTestId('image-loading')).toBeNull();
+  expect(screen.getByText('山田 太郎')).toBeTruthy();
+});
+
+it('keeps the spinner in place of a QR picture that cannot be loaded', () => {
+  openQrcode();
+  fireEvent(portrait(), 'load');
+  fireEvent(qrPicture(), 'error');
+  expect(screen.getAllByTestId('image-loading')).toHaveLength(1);
+  expect(qrPicture().props.source).toEqual({ uri: QR });
+});
+
+it.each([
+  ['null', null],
+  ['empty', ''],
+])('shows the built-in portrait when the picture is %s', (_case, profileImage) => {
+  openQrcode({ ...STUDENT, profile_image: profileImage as unknown as string });
+  expect(portrait().props.source).toBe(IMAGES.COMMON.PORTRAIT_DEF);
+});
+
+it('lets a long name wrap in its row without moving the QR code', () => {
+  const name = '山田 太郎 アレクサンダー ヨハネス フォン ヴィルヘルム 三世';
+  openQrcode({ ...STUDENT, student_name: name });
+  expect(screen.getByText(name).props.numberOfLines).toBe(4);
+  expect(placement(screen.getByTestId('qrcode-box'))).toMatchObject({
+    position: 'absolute',
+    top: layout.qr.top,
+    left: layout.qr.left,
+    width: layout.qr.side,
+    height: layout.qr.side,
+  });
+});
+
+it('draws the card, its holes and its tear line at the sizes of this window', () => {
+  openQrcode();
+  expect(placement(screen.getByTestId('qrcode-card'))).toMatchObject({
+    width: layout.card.width,
+    height: layout.card.height,
+    marginHorizontal: layout.card.marginHorizontal,
+  });
+  expect(placement(screen.getByTestId('dashed-line'))).toMatchObject({
+    width: layout.tearLine.width,
+    top: layout.tearLine.top,
+    left: layout.tearLine.left,
+  });
+});

@@ -1,0 +1,114 @@
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { globalConstants } from '../app/constants';
+import type { AppNavigation } from '../app/routes';
+import { IMAGES } from '../assets/images';
+import { BaseHeader, Text, Theme, scaleToWidth, settingsColors } from '../components';
+import { useAppSelector } from '../store/hooks';
+import { DashedLine } from './DashedLine';
+import { LoadingImage } from './LoadingImage';
+import { portraitSource } from './portrait';
+import { qrcodeCardLayout } from './qrcodeCardLayout';
+import { PORTRAIT_LABEL, QRCODE_TEXTS } from './settingsTexts';
+
+const W = globalConstants.width;
+const layout = qrcodeCardLayout(W, scaleToWidth);
+
+/** The student's entry and exit QR code, as the service draws it, on a ticket-like card. */
+export function QrcodeTab() {
+  const navigation = useNavigation<AppNavigation>();
+  const studentInfo = useAppSelector((state) => state.auth.studentInfo);
+
+  return (
+    <View style={styles.screen}>
+      <BaseHeader
+        title={QRCODE_TEXTS.TITLE}
+        borderBottomWidth={0}
+        onClickLeftComponent={() => navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card} testID="qrcode-card">
+          <View style={[styles.hole, styles.leftHole]} />
+          <View style={[styles.hole, styles.rightHole]} />
+          <DashedLine
+            width={layout.tearLine.width}
+            backgroundColor={settingsColors.tearLine}
+            lineStyle={styles.tearLine}
+          />
+          <View style={styles.row}>
+            <LoadingImage
+              source={portraitSource(studentInfo?.profile_image)}
+              fallback={IMAGES.COMMON.PORTRAIT_DEF}
+              style={styles.portrait}
+              accessibilityLabel={PORTRAIT_LABEL}
+            />
+            <Text style={styles.name} numberOfLines={4}>
+              {studentInfo?.student_name}
+            </Text>
+          </View>
+          <View style={styles.qr} testID="qrcode-box">
+            {studentInfo?.qrcode ? (
+              <LoadingImage
+                source={{ uri: studentInfo.qrcode }}
+                style={styles.qrPicture}
+                accessibilityLabel={QRCODE_TEXTS.QR_CODE}
+              />
+            ) : null}
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, width: W, backgroundColor: Theme.colors.primaryBrand },
+  content: { flexGrow: 1, justifyContent: 'center' },
+  card: {
+    ...layout.card,
+    borderRadius: 10,
+    backgroundColor: Theme.colors.white,
+  },
+  hole: {
+    position: 'absolute',
+    top: layout.hole.top,
+    width: layout.hole.side,
+    height: layout.hole.side,
+    borderRadius: layout.hole.side / 2,
+    backgroundColor: Theme.colors.primaryBrand,
+  },
+  leftHole: { left: -layout.hole.overhang },
+  rightHole: { right: -layout.hole.overhang },
+  tearLine: { position: 'absolute', top: layout.tearLine.top, left: layout.tearLine.left },
+  row: {
+    position: 'absolute',
+    top: layout.row.top,
+    left: layout.row.left,
+    right: layout.row.right,
+    minHeight: layout.row.height,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  portrait: {
+    width: layout.portraitSide,
+    height: layout.portraitSide,
+    borderRadius: layout.portraitSide / 2,
+  },
+  name: {
+    flex: 1,
+    marginLeft: layout.nameGap,
+    fontWeight: 'bold',
+    fontSize: layout.name.fontSize,
+    lineHeight: layout.name.lineHeight,
+    color: Theme.colors.firstText,
+  },
+  qr: {
+    position: 'absolute',
+    top: layout.qr.top,
+    left: layout.qr.left,
+    width: layout.qr.side,
+    height: layout.qr.side,
+  },
+  qrPicture: { width: layout.qr.side, height: layout.qr.side },
+});

@@ -1,0 +1,32 @@
+/**
+ * The ticket card of the entry and exit QR code: every size is a design size
+ * passed through `scaled`, offsets inside the card; `windowWidth` is the
+ * width the app measured at start-up.
+ */
+export function qrcodeCardLayout(windowWidth: number, scaled: (size: number) => number) {
+  const sideMargin = scaled(32);
+  const holeSide = scaled(32);
+  const rowTop = scaled(40);
+  const rowHeight = scaled(40);
+  const qrSide = scaled(247);
+  return {
+    card: {
+      marginHorizontal: sideMargin,
+      width: windowWidth - 2 * sideMargin,
+      height: scaled(415),
+    },
+    hole: { side: holeSide, top: scaled(104), overhang: holeSide / 2 },
+    tearLine: { top: scaled(119), left: scaled(32), width: windowWidth - scaled(128) },
+    row: { top: rowTop, left: scaled(32), right: scaled(32), height: rowHeight },
+    portraitSide: scaled(40),
+    nameGap: scaled(16),
+    name: { fontSize: scaled(16), lineHeight: scaled(40) },
+    qr: {
+      side: qrSide,
+      top: rowTop + rowHeight + scaled(64),
+      left: (windowWidth - scaled(64) - qrSide) / 2,
+    },
+  };
+}
+
+export type QrcodeCardLayout = ReturnType<typeof qrcodeCardLayout>;
