@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http';
 import { createHash } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
+import QRCode from 'qrcode';
 
 const SIZE = 64;
 
@@ -50,14 +51,26 @@ function colourOf(path: string): [number, number, number] {
   return [digest[0], digest[1], digest[2]];
 }
 
+/** The student's entry and exit QR code; what it holds is the service's own business. */
+function entryCodePng(studentId: string): Promise<Buffer> {
+  return QRCode.toBuffer(`quorel-entry:${studentId}`, { margin: 1, width: 494 });
+}
+
 /**
  * Pictures the pages and the student data point to: menu icons, portraits
- * and the entry and exit QR code. Each is a generated square.
+ * and the entry and exit QR code. Each but the QR code is a generated square.
  */
 export function registerImages(app: FastifyInstance): void {
   app.get<{ Params: { '*': string } }>('/img/*', async (request, reply) => {
     const path = request.params['*'];
     if (!path.endsWith('.png')) return notFound(reply);
+    const entryCode = /^qrcode\/(\d+)\.png$/.exec(path);
+    if (entryCode) {
+      return reply
+        .type('image/png')
+        .header('cache-control', 'max-age=3600')
+        .send(await entryCodePng(entryCode[1]));
+    }
     const profile = /^profile\/(\w+)\.png$/.exec(path);
     const colour = profile ? PROFILE_COLOURS[profile[1]] : colourOf(path);
     if (!colour) return notFound(reply);
