@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import type { WebViewNavigationState, WebViewProps } from './webView.types';
+import type { WebViewNavigationState, WebViewProps, WebViewSettings } from './webView.types';
 
 export type {
   WebViewHandle,
@@ -12,11 +12,25 @@ export type {
   WebViewMessage,
   WebViewNavigationState,
   WebViewProps,
+  WebViewSettings,
   WebViewSource,
 } from './webView.types';
 
-// Any other scheme is handed to the system by the web view itself.
-const ALLOWED_SCHEMES = ['http://*', 'https://*', 'tel:*', 'sms:*', 'mailto:*'];
+// The app's fixed settings; a property the host gives wins over each of them.
+const FIXED_SETTINGS = {
+  // Any other scheme is handed to the system by the web view itself.
+  originWhitelist: ['http://*', 'https://*', 'tel:*', 'sms:*', 'mailto:*'],
+  javaScriptEnabled: true,
+  domStorageEnabled: true,
+  mixedContentMode: 'always',
+  sharedCookiesEnabled: true,
+  thirdPartyCookiesEnabled: true,
+  decelerationRate: 'normal',
+  automaticallyAdjustContentInsets: false,
+  contentInsetAdjustmentBehavior: 'never',
+  startInLoadingState: false,
+  webviewDebuggingEnabled: __DEV__,
+} satisfies WebViewSettings;
 
 const navigationState = ({
   url,
@@ -35,9 +49,6 @@ const navigationState = ({
 /** The system web view with the app's fixed settings; the given properties win over them. */
 export function PlatformWebView({
   ref,
-  source,
-  userAgent,
-  style,
   onShouldStartLoadWithRequest,
   onLoadStart,
   onLoad,
@@ -46,6 +57,7 @@ export function PlatformWebView({
   onScroll,
   onMessage,
   onContentProcessDidTerminate,
+  ...passedOn
 }: WebViewProps) {
   const native = useRef<NativeWebView>(null);
   useImperativeHandle(
@@ -61,20 +73,9 @@ export function PlatformWebView({
   return (
     <NativeWebView
       ref={native}
-      originWhitelist={ALLOWED_SCHEMES}
-      javaScriptEnabled
-      domStorageEnabled
-      mixedContentMode="always"
-      sharedCookiesEnabled
-      thirdPartyCookiesEnabled
+      {...FIXED_SETTINGS}
       bounces={Platform.OS === 'ios'}
-      decelerationRate="normal"
-      contentInsetAdjustmentBehavior="never"
-      startInLoadingState={false}
-      webviewDebuggingEnabled={__DEV__}
-      source={source}
-      userAgent={userAgent}
-      style={style}
+      {...passedOn}
       onShouldStartLoadWithRequest={
         onShouldStartLoadWithRequest &&
         ((request) =>
@@ -102,7 +103,9 @@ export function PlatformWebView({
         onMessage &&
         ((event) => onMessage({ data: event.nativeEvent.data, url: event.nativeEvent.url }))
       }
-      onContentProcessDidTerminate={onContentProcessDidTerminate}
+      onContentProcessDidTerminate={
+        onContentProcessDidTerminate && (() => onContentProcessDidTerminate())
+      }
     />
   );
 }

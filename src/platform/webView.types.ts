@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { WebViewProps as SystemWebViewProps } from 'react-native-webview';
 
 /** What the web view asks about before it loads an address. */
 export interface WebViewLoadRequest {
@@ -42,7 +43,8 @@ export interface WebViewHandle {
   stopLoading(): void;
 }
 
-export interface WebViewProps {
+/** What the app gives the web view in its own terms; the adapters translate it. */
+interface AppWebViewProps {
   source: WebViewSource;
   userAgent?: string;
   style?: StyleProp<ViewStyle>;
@@ -60,3 +62,11 @@ export interface WebViewProps {
   onContentProcessDidTerminate?: () => void;
   ref?: Ref<WebViewHandle>;
 }
+
+/**
+ * Any other property of the system web view, passed to it unchanged and winning
+ * over the app's fixed settings. The browser's frame has none of them.
+ */
+export type WebViewSettings = Omit<SystemWebViewProps, keyof AppWebViewProps | 'onError'>;
+
+export type WebViewProps = AppWebViewProps & WebViewSettings;

@@ -6,7 +6,7 @@ import { globalConstants, ServerConstants } from '../app/constants';
 import { renderWithSafeArea } from '../components/testing/renderWithSafeArea';
 import { fakeLinking } from '../platform/testing/linking';
 import { fakeWebView } from '../platform/testing/webView';
-import type { WebViewNavigationState } from '../platform/webView';
+import type { WebViewLoadRequest, WebViewNavigationState } from '../platform/webView';
 import { reset, setConfigs } from '../store/actions';
 import { store } from '../store/store';
 import { BaseWebView, type BaseWebViewHandle, type BaseWebViewProps } from './BaseWebView';
@@ -68,6 +68,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the status', () => {
@@ -330,9 +331,14 @@ describe('page messages', () => {
     expect(store.getState().auth.unreadNotificationCount).toBeUndefined();
   });
 
-  it('accepts the bare origin that Android reports', () => {
+  it.each([
+    ['the bare origin that Android reports', 2, SERVICE],
+    ['the whole address that iOS reports', 1, PAGE],
+  ] as const)('hears %s under slash-terminated patterns', (_case, platform, sender) => {
+    jest.replaceProperty(globalConstants, 'platform', platform);
+    store.dispatch(setConfigs({ QUOREL_DOMAINS_V2: ['^https://school\\.example/'] }));
     renderView();
-    post({ type: 'set-unread-notification-count', payload: { value: 2 } }, SERVICE);
+    post({ type: 'set-unread-notification-count', payload: { value: 2 } }, sender);
     expect(store.getState().auth.unreadNotificationCount).toBe(2);
   });
 
@@ -368,21 +374,138 @@ describe('the load decision', () => {
     });
   });
 
+  it('passes every other property on to the platform web view', () => {
+    renderView({ bounces: false, allowsBackForwardNavigationGestures: true, userAgent: 'Quorel' });
+    expect(web()).toMatchObject({
+      bounces: false,
+      allowsBackForwardNavigationGestures: true,
+      userAgent: 'Quorel',
+      source: { uri: PAGE },
+    });
+  });
+
   describe('on Android, which does not ask about the first load of a source', () => {
+    const OTHER = 'https://other.example/from-a-push';
+
     beforeEach(() => {
       jest.replaceProperty(globalConstants, 'platform', 2);
     });
 
     it('draws the web view for an allowed source', () => {
       renderView();
-      expect(fakeWebView.props.source.uri).toBe(PAGE);
+      expect(fakeWebView.sources).toEqual([PAGE]);
     });
 
-    it('does not load a source that is not allowed, and hands it to the system', async () => {
-      renderView({ source: { uri: 'https://other.example/from-a-push' } });
+    it('hands a refused first source to the system and ends loading with nothing drawn', async () => {
+      const onLoadEnd = jest.fn();
+      const { statuses } = renderView({ source: { uri: OTHER }, onLoadEnd });
       await act(async () => {});
       expect(fakeWebView.drawn).toBe(false);
-      expect(fakeLinking.opened).toEqual(['https://other.example/from-a-push']);
+      expect(fakeLinking.opened).toEqual([OTHER]);
+      expect([statuses, loadingShown(), errorShown()]).toEqual([['LOADING', 'IDLE'], false, false]);
+      expect(onLoadEnd.mock.calls).toEqual([[]]);
+    });
+
+    it('gives a new allowed source to the same web view, which keeps its history', () => {
+      const { rerenderWith, statuses } = renderView();
+      loaded();
+      rerenderWith({ source: { uri: `${SERVICE}/kita/my/notice` } });
+      expect(fakeWebView.sources).toEqual([PAGE, `${SERVICE}/kita/my/notice`]);
+      expect(statuses).toEqual(['LOADING', 'IDLE', 'LOADING']);
+    });
+
+    it('keeps the page on screen for a refused new source, and is not left loading', async () => {
+      const { rerenderWith, statuses } = renderView();
+      loaded();
+      rerenderWith({ source: { uri: OTHER } });
+      await act(async () => {});
+      expect([fakeWebView.sources, fakeLinking.opened]).toEqual([[PAGE], [OTHER]]);
+      expect([statuses.at(-1), loadingShown()]).toEqual(['IDLE', false]);
+      rerenderWith({ source: { uri: PAGE } });
+      // The web view already has that source: no load will start for it.
+      expect([fakeWebView.sources, statuses.at(-1), loadingShown()]).toEqual([
+        [PAGE],
+        'IDLE',
+        false,
+      ]);
+    });
+
+    it('asks again on reload when nothing could be shown, and draws the page once it is allowed', async () => {
+      store.dispatch(setConfigs({ QUOREL_DOMAINS_V2: [], EXTERNAL_LINKS: [] }));
+      const { ref, statuses } = renderView();
+      act(() => ref.current?.reload());
+      await act(async () => {});
+      expect([fakeWebView.drawn, fakeLinking.opened, statuses.at(-1)]).toEqual([
+        false,
+        [PAGE, PAGE],
+        'IDLE',
+      ]);
+      store.dispatch(setConfigs({ QUOREL_DOMAINS_V2: [`^${SERVICE}/`], EXTERNAL_LINKS: [] }));
+      act(() => ref.current?.reload());
+      expect(fakeWebView.sources).toEqual([PAGE]);
+      expect(statuses.at(-1)).toBe('REFRESHING');
+      loadStart();
+      loaded();
+      expect(statuses.slice(-2)).toEqual(['LOADING', 'IDLE']);
+    });
+  });
+
+  describe('where the web view asks about its source', () => {
+    const OTHER = 'https://other.example';
+    const ask = (request: WebViewLoadRequest) => {
+      let answer: boolean | undefined;
+      act(() => {
+        answer = web().onShouldStartLoadWithRequest?.(request);
+      });
+      return answer;
+    };
+
+    it('ends loading when the source is refused, in the spelling the web view gives it', async () => {
+      const onLoadEnd = jest.fn();
+      const { statuses } = renderView({ source: { uri: OTHER }, onLoadEnd });
+      expect(ask({ url: `${OTHER}/`, mainDocumentURL: `${OTHER}/`, navigationType: 'other' })).toBe(
+        false,
+      );
+      await act(async () => {});
+      expect([statuses, loadingShown(), fakeLinking.opened]).toEqual([
+        ['LOADING', 'IDLE'],
+        false,
+        [`${OTHER}/`],
+      ]);
+      expect(onLoadEnd.mock.calls).toEqual([[]]);
+    });
+
+    it.each<[string, WebViewLoadRequest | undefined]>([
+      ['a refused link the user followed', { url: `${OTHER}/a`, navigationType: 'click' }],
+      ['a refused address that is not the source', { url: `${OTHER}/a`, navigationType: 'other' }],
+      ['a refusal after the source started loading', undefined],
+    ])('keeps loading after %s', (_case, request) => {
+      const { statuses } = renderView();
+      if (request) ask(request);
+      else {
+        loadStart();
+        ask({ url: `${OTHER}/`, navigationType: 'other' });
+        ask({ url: PAGE, mainDocumentURL: `${OTHER}/`, navigationType: 'other' });
+      }
+      expect([statuses.at(-1), loadingShown()]).toEqual(['LOADING', true]);
+    });
+
+    it('does not end loading a second time when the host already ended it', () => {
+      const onLoadEnd = jest.fn();
+      const ref = createRef<BaseWebViewHandle>();
+      renderWithSafeArea(
+        <BaseWebView
+          ref={ref}
+          source={{ uri: PAGE }}
+          onLoadEnd={onLoadEnd}
+          onShouldStartLoadWithRequest={() => {
+            ref.current?.endLoading();
+            return false;
+          }}
+        />,
+      );
+      ask({ url: PAGE, navigationType: 'other' });
+      expect(onLoadEnd.mock.calls).toEqual([[]]);
     });
   });
 });

@@ -16,17 +16,16 @@ import {
   PlatformWebView,
   type WebViewHandle,
   type WebViewLoadError,
-  type WebViewLoadRequest,
   type WebViewMessage,
   type WebViewNavigationState,
   type WebViewProps,
 } from '../platform/webView';
 import { ErrorMessage } from './ErrorMessage';
 import { decideLoad, type LoadDecisionHandlers } from './loadDecision';
-import { LinkService, currentWebViewPlatform } from './LinkService';
-import { originOf } from './origin';
-import { applyPageMessage, parsePageMessage, type PageMessage } from './pageMessage';
 import { LoadTimer } from './loadTimer';
+import { applyPageMessage, parsePageMessage, type PageMessage } from './pageMessage';
+import { isAllowedSender } from './pageSender';
+import { useSourceDecision } from './sourceDecision';
 
 export const BASE_WEBVIEW_STATUS = {
   LOADING: 'LOADING',
@@ -53,6 +52,7 @@ type PassedOn = Omit<
   | 'onShouldStartLoadWithRequest'
   | 'onLoadStart'
   | 'onLoad'
+  | 'onLoadEnd'
   | 'onLoadError'
   | 'onScroll'
   | 'onMessage'
@@ -74,12 +74,6 @@ export interface BaseWebViewProps extends PassedOn, LoadDecisionHandlers {
   /** Page messages go straight to `onMessage`, without the built-in handling. */
   overrideOnMessage?: boolean;
 }
-
-/** Only pages the app allows may talk to it; the origin is all Android tells of the sender. */
-const isAllowedSender = (sender: string) => {
-  const origin = originOf(sender);
-  return origin !== undefined && LinkService.verifyAllowedLinkByUrl(origin);
-};
 
 /** A page of the service with the app's loading layer, error view, time limit, pull-to-refresh and page bridge. */
 export function BaseWebView({
@@ -117,63 +111,51 @@ export function BaseWebView({
     notifyStatus(status);
   }, [status]);
 
-  const uri = passedOn.source.uri;
-  const previousUri = useRef(uri);
-  useEffect(() => {
-    if (previousUri.current === uri) return;
-    previousUri.current = uri;
-    setStatus(BASE_WEBVIEW_STATUS.LOADING);
-  }, [uri, setStatus]);
-
-  const shouldStartLoad = (request: WebViewLoadRequest) =>
-    decideLoad(request, { onShouldStartLoadWithRequest, onLoadExternalLink });
-  const decideSource = useEffectEvent((url: string) => shouldStartLoad({ url }));
-
-  // Android does not ask about the first load of a source: the same decision is
-  // made here before the view is drawn, so every source follows the same rules.
-  const asksFirstLoad = currentWebViewPlatform() !== 'android';
-  const [sourceDecision, setSourceDecision] = useState<{ uri: string; allowed: boolean }>();
-  useEffect(() => {
-    if (asksFirstLoad) return;
-    // The decision may open the system or navigate, so it runs once per source after drawing.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setSourceDecision({ uri, allowed: decideSource(uri) });
-  }, [asksFirstLoad, uri]);
-  const showsPage = asksFirstLoad || (sourceDecision?.uri === uri && sourceDecision.allowed);
-
-  const reload = useCallback(() => {
-    setStatus(BASE_WEBVIEW_STATUS.REFRESHING);
-    webView.current?.reload();
-    onRefresh?.();
-  }, [onRefresh, setStatus]);
-
   const endLoading = useCallback(() => {
     setStatus(BASE_WEBVIEW_STATUS.IDLE);
     timer.current?.stop();
     onLoadEnd?.();
   }, [onLoadEnd, setStatus]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      reload,
-      endLoading,
-      goBack() {
-        setStatus(BASE_WEBVIEW_STATUS.BACKING);
-        webView.current?.goBack();
-      },
-      goForward() {
-        setStatus(BASE_WEBVIEW_STATUS.FORWARDING);
-        webView.current?.goForward();
-      },
-      stopLoading() {
-        webView.current?.stopLoading();
-      },
-    }),
-    [reload, endLoading, setStatus],
-  );
+  const sourceDecision = useSourceDecision(passedOn.source, {
+    decide: (request) => decideLoad(request, { onShouldStartLoadWithRequest, onLoadExternalLink }),
+    onNewSource: () => setStatus(BASE_WEBVIEW_STATUS.LOADING),
+    // Nothing will load: the indicator must not wait for a load start that never comes.
+    onSourceNotLoaded() {
+      if (
+        current.current === BASE_WEBVIEW_STATUS.LOADING ||
+        current.current === BASE_WEBVIEW_STATUS.REFRESHING
+      ) {
+        endLoading();
+      }
+    },
+  });
+
+  const reload = () => {
+    setStatus(BASE_WEBVIEW_STATUS.REFRESHING);
+    if (webView.current) webView.current.reload();
+    else sourceDecision.decideAgain();
+    onRefresh?.();
+  };
+
+  useImperativeHandle(ref, () => ({
+    reload,
+    endLoading,
+    goBack() {
+      setStatus(BASE_WEBVIEW_STATUS.BACKING);
+      webView.current?.goBack();
+    },
+    goForward() {
+      setStatus(BASE_WEBVIEW_STATUS.FORWARDING);
+      webView.current?.goForward();
+    },
+    stopLoading() {
+      webView.current?.stopLoading();
+    },
+  }));
 
   const handleLoadStart = (event: WebViewNavigationState) => {
+    sourceDecision.loadStarted();
     if (
       current.current === BASE_WEBVIEW_STATUS.BACKING ||
       current.current === BASE_WEBVIEW_STATUS.FORWARDING
@@ -233,12 +215,13 @@ export function BaseWebView({
           ) : undefined
         }
       >
-        {showsPage ? (
+        {sourceDecision.shown ? (
           <PlatformWebView
             {...passedOn}
             ref={webView}
+            source={sourceDecision.shown}
             style={[styles.fill, passedOn.style]}
-            onShouldStartLoadWithRequest={shouldStartLoad}
+            onShouldStartLoadWithRequest={sourceDecision.shouldStartLoad}
             onLoadStart={handleLoadStart}
             onLoad={handleLoad}
             onLoadError={handleLoadError}

@@ -17,13 +17,23 @@ export type {
 type HandleCall = keyof WebViewHandle;
 
 // Module state the fake's drawings report to; the tests read it.
-const drawing: { latest?: WebViewProps; calls: HandleCall[] } = { calls: [] };
+const drawing: { latest?: WebViewProps; calls: HandleCall[]; sources: string[] } = {
+  calls: [],
+  sources: [],
+};
 
 /** Draws nothing of a page; tests drive it through the properties it was given. */
 export function PlatformWebView({ ref, ...props }: WebViewProps) {
   useLayoutEffect(() => {
     drawing.latest = props;
   });
+  // A new web view starts with no history of its own.
+  useLayoutEffect(() => {
+    drawing.sources = [];
+  }, []);
+  useLayoutEffect(() => {
+    drawing.sources.push(props.source.uri);
+  }, [props.source.uri]);
   useImperativeHandle(
     ref,
     () => ({
@@ -50,9 +60,14 @@ export const fakeWebView = {
   get calls(): HandleCall[] {
     return drawing.calls;
   },
+  /** The source addresses the web view on screen has been given since it was drawn, oldest first. */
+  get sources(): string[] {
+    return drawing.sources;
+  },
 };
 
 registerFake(() => {
   drawing.latest = undefined;
   drawing.calls = [];
+  drawing.sources = [];
 });
