@@ -4,6 +4,7 @@ import { answerData } from '../api/answerData';
 import { requestLogin } from '../api/api';
 import { runAgainstTestService, settle, until } from '../api/testing/schoolService';
 import { globalFunction, ServerConstants } from '../app/constants';
+import { logger } from '../app/logger';
 import { login } from '../auth/sessionActions';
 import { loadPage, sessionCookieValue } from '../../dev/school-service/testClient';
 import { fakeCookieStores } from '../platform/testing/cookieStores';
@@ -215,5 +216,22 @@ describe('leaving the screen', () => {
     unmount();
     await settle();
     expect(infoRequests()).toBe(expected);
+  });
+
+  it('logs a failed reload of the student information, which the user does not wait for', async () => {
+    await signedInParent();
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    const { unmount } = open();
+    navigated(`${HOST}/sakura/my/settings/profile`);
+    context.service.faults.dropNext(1);
+    unmount();
+    const logged = () => warn.mock.calls.filter(([message]) => message.includes('student'));
+    await until(() => logged().length > 0);
+    expect(logged()).toEqual([
+      [
+        'reloading the student information failed',
+        expect.objectContaining({ message: 'Network request failed' }),
+      ],
+    ]);
   });
 });

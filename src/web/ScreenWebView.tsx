@@ -4,6 +4,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import type { LoginInfo } from '../api/types';
 import { globalFunction } from '../app/constants';
+import { logger } from '../app/logger';
 import type { AppNavigation } from '../app/routes';
 import {
   switchSiblingAccount,
@@ -73,7 +74,11 @@ export function ScreenWebView() {
     });
     return () => {
       // The profile page may have changed the picture that the tab bar shows.
-      if (own.profileVisited) void dispatch(updateStudentInfo());
+      if (own.profileVisited) {
+        dispatch(updateStudentInfo()).catch((error: unknown) =>
+          logger.warn('reloading the student information failed', error),
+        );
+      }
       appState.remove();
     };
   }, [dispatch]);
