@@ -4,13 +4,14 @@ import { StyleSheet } from 'react-native';
 
 import { globalFunction } from '../app/constants';
 import { logger } from '../app/logger';
+import { LOGOUT_SUCCESS_TEXT } from '../app/toastTexts';
 import type { AppNavigation } from '../app/routes';
 import { clearCache as clearCacheAction } from '../auth/sessionActions';
 import { BaseButton, BaseHeaderView, Text, Theme, kitColors } from '../components';
 import { AnalyticsService } from '../store/analyticsService';
 import { useAppDispatch } from '../store/hooks';
 import { confirm } from './confirm';
-import { CLEAR_CACHE_TEXTS, SIGNED_OUT_TEXT } from './settingsTexts';
+import { CLEAR_CACHE_TEXTS } from './settingsTexts';
 import { useOneAtATime } from './useOneAtATime';
 
 /** Says what the cache is and, once confirmed, clears everything kept here and starts afresh. */
@@ -32,7 +33,7 @@ export function ClearCache() {
         logger.warn('clearing the cache failed', error);
         return;
       }
-      globalFunction.showToast?.(SIGNED_OUT_TEXT);
+      globalFunction.showToast?.(LOGOUT_SUCCESS_TEXT);
       // With nothing stored, the start-up sequence ends on the sign-in screen.
       navigation.navigate('Loading');
     }, [dispatch, navigation]),

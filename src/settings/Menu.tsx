@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ServerConstants, globalFunction } from '../app/constants';
 import { logger } from '../app/logger';
+import { LOGOUT_SUCCESS_TEXT } from '../app/toastTexts';
 import type { AppNavigation } from '../app/routes';
 import { IMAGES } from '../assets/images';
 import { logout as logoutAction } from '../auth/sessionActions';
@@ -17,7 +18,7 @@ import { confirm } from './confirm';
 import { footerTexts } from './footerTexts';
 import { menuGroups, profileImageAddress, visibleMenus, type MenuEntry } from './menuEntries';
 import { openMenuEntry } from './openMenuEntry';
-import { MENU_TEXTS, SIGNED_OUT_TEXT } from './settingsTexts';
+import { MENU_TEXTS } from './settingsTexts';
 import { StudentCard } from './StudentCard';
 import { useOneAtATime } from './useOneAtATime';
 
@@ -54,7 +55,7 @@ export function Menu() {
         logger.warn('logout failed', error);
         return;
       }
-      globalFunction.showToast?.(SIGNED_OUT_TEXT);
+      globalFunction.showToast?.(LOGOUT_SUCCESS_TEXT);
       navigation.navigate('Auth');
     }, [dispatch, navigation]),
   );

@@ -9,9 +9,6 @@ export const CONFIRM_TEXTS = {
 /** The student's picture, for screen readers. */
 export const PORTRAIT_LABEL = 'プロフィール画像';
 
-/** The toast after signing out, by the logout button or by clearing the cache. */
-export const SIGNED_OUT_TEXT = 'ログアウトしました';
-
 export const MENU_TEXTS = {
   QR_CODE: '入退室用QRコード',
   FAQ: 'よくある質問',
