@@ -42,7 +42,7 @@ function PictureLoad({ source, fallback, style, accessibilityLabel }: LoadingIma
         onError={() => setFailed(true)}
         accessible={Boolean(accessibilityLabel)}
         accessibilityLabel={accessibilityLabel}
-        accessibilityRole="image"
+        accessibilityRole={accessibilityLabel ? 'image' : undefined}
       />
       {loaded ? null : (
         <View style={styles.spinner}>
