@@ -3,9 +3,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { CommonAccountLoginInfo, LoginInfo } from '../../api/types';
 import { runAgainstTestService, settle, until } from '../../api/testing/schoolService';
-import { ServerConstants } from '../../app/constants';
+import { ServerConstants, settings } from '../../app/constants';
 import { commonAccountLogin } from '../../auth/sessionActions';
 import { loadPage, sessionCookieValue } from '../../../dev/school-service/testClient';
+import { cookieJars } from '../../platform/testing/cookieJars';
 import { fakeCookieStores } from '../../platform/testing/cookieStores';
 import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
 import { fakeOneSignal } from '../../platform/testing/oneSignal';
@@ -64,16 +65,13 @@ function openFromSettingsMenu() {
 
 const title = () => screen.getByRole('header').props.children;
 const backButton = () => screen.queryByRole('button', { name: '戻る' });
+/** A page has loaded: the web view reports the load and the navigation. */
 const reported = (url: string) =>
-  act(() =>
-    fakeWebView.props.onNavigationStateChange?.({
-      url,
-      title: '',
-      canGoBack: true,
-      canGoForward: false,
-      loading: false,
-    }),
-  );
+  act(() => {
+    const state = { url, title: '', canGoBack: true, canGoForward: false, loading: false };
+    fakeWebView.props.onLoad?.(state);
+    fakeWebView.props.onNavigationStateChange?.(state);
+  });
 const appState = (next: AppStateStatus) => {
   const listeners = jest
     .mocked(AppState.addEventListener)
@@ -193,9 +191,10 @@ describe('picking a bound child', () => {
       sessionId,
       form: {},
     });
-    const moved = sessionCookieValue(answer.setCookies);
-    if (!moved) throw new Error('the bindings page moved no session');
-    await fakeCookieStores.seed('webView', HOST, { name: 'PHPSESSID', value: moved, path: '/' });
+    if (!sessionCookieValue(answer.setCookies))
+      throw new Error('the bindings page moved no session');
+    // The web view keeps the cookie as the page's answer wrote it.
+    await Promise.all(answer.setCookies.map((line) => cookieJars.webView.setCookie(line, HOST)));
     return answer.location;
   }
 
@@ -208,11 +207,12 @@ describe('picking a bound child', () => {
     const { route } = openTopLevel({ schoolSlug: 'sakura', isHideBackButton: true });
     reported(`${HOST}/sakura/common-account/bindings`);
     expect(fakeWebView.calls).toEqual([]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
 
     reported(`${HOST}${childTop}`);
     reported(`${HOST}${childTop}`);
     expect(fakeWebView.calls).toEqual(['stopLoading']);
-    expect(screen.queryAllByRole('progressbar').length).toBeGreaterThan(0);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     await act(() => until(() => route()?.name === 'Loading'));
 
     expect(route()?.params).toEqual({ isAfterSwitchAccount: false });
@@ -225,17 +225,13 @@ describe('picking a bound child', () => {
   it('shows nothing when the switch fails and starts again on the next report of a top page', async () => {
     await signedInFamily();
     // No session was moved into the web view: there is nothing to switch to.
-    await fakeCookieStores.seed('webView', HOST, { name: 'PHPSESSID', value: '', path: '/' });
+    await fakeCookieStores.seed('webView', HOST, {
+      name: 'PHPSESSID',
+      value: '',
+      domain: settings.COOKIE_DOMAIN,
+      path: '/',
+    });
     const { route } = openTopLevel({ schoolSlug: 'sakura', isHideBackButton: true });
-    act(() =>
-      fakeWebView.props.onLoad?.({
-        url: `${HOST}/sakura/common-account/bindings`,
-        title: '',
-        canGoBack: false,
-        canGoForward: false,
-        loading: false,
-      }),
-    );
     reported(`${HOST}/momiji/my/top`);
     // The failure comes from the cookie read alone, long before the service could be asked.
     await act(() => settle());
