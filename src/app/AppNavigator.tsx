@@ -1,5 +1,6 @@
 import { AuthNavigator } from '../auth/screens/AuthNavigator';
 import { CommonAccountMain } from '../main/common_account/CommonAccountMain';
+import { TeacherMain } from '../main/teacher/TeacherMain';
 import { LoadingScreen } from './LoadingScreen';
 import { placeholderScreen } from './placeholders';
 import type { RootParamList } from './routes';
@@ -8,7 +9,6 @@ import { createSwitchNavigator } from './switchNavigator';
 const Switch = createSwitchNavigator<RootParamList>();
 
 const StudentMain = placeholderScreen('StudentMain');
-const TeacherMain = placeholderScreen('TeacherMain');
 
 export function AppNavigator() {
   return (
