@@ -7,7 +7,7 @@ import { globalFunction, ServerConstants } from '../app/constants';
 import { logger } from '../app/logger';
 import { login } from '../auth/sessionActions';
 import { loadPage, sessionCookieValue } from '../../dev/school-service/testClient';
-import { fakeCookieStores } from '../platform/testing/cookieStores';
+import { cookieJars } from '../platform/testing/cookieJars';
 import { fakeHardwareBack } from '../platform/testing/hardwareBack';
 import { fakeWebView } from '../platform/testing/webView';
 import type { WebViewNavigationState } from '../platform/webView';
@@ -75,9 +75,9 @@ async function pageMovedSessionToSibling(sessionId: string | undefined) {
     sessionId,
     form: {},
   });
-  const moved = sessionCookieValue(answer.setCookies);
-  if (!moved) throw new Error('the switch page moved no session');
-  await fakeCookieStores.seed('webView', HOST, { name: 'PHPSESSID', value: moved, path: '/' });
+  if (!sessionCookieValue(answer.setCookies)) throw new Error('the switch page moved no session');
+  // The web view keeps the cookie as the page's answer wrote it.
+  await Promise.all(answer.setCookies.map((line) => cookieJars.webView.setCookie(line, HOST)));
 }
 
 describe('the page', () => {
