@@ -94,3 +94,20 @@ it.each([
   const page = await loadPage(service(), path, { sessionId: await session() });
   expect(page.location).toBe('/app/student/login');
 });
+
+it.each([
+  ['a child bound to a common account', PARENT_LOGIN, '/sakura', true],
+  [
+    'a child bound to none',
+    { ...PARENT_LOGIN, school_id: '3003', student_no: 'K0001', password: 'kaede-parent' },
+    '/kaede',
+    false,
+  ],
+])(
+  'the top page of %s links to the bindings page only then',
+  async (_case, params, school, links) => {
+    const login = await loginAs(service(), params);
+    const top = await loadPage(service(), `${school}/my/top`, { sessionId: login.PHPSESSID });
+    expect(top.text.includes(`href="${school}/common-account/bindings"`)).toBe(links);
+  },
+);

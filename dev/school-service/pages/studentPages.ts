@@ -20,11 +20,18 @@ export function registerStudentPages(app: FastifyInstance, context: PageContext)
   // The home page: the first item of the first menu group. It also hands the app the latest menus.
   app.get(
     '/:slug/my/top',
-    studentPage(context, ({ student, role }) => ({
+    studentPage(context, ({ student, role, commonAccountId }) => ({
       title: 'トップ',
       body: html`<p>${student.name}さん${role === 'parent' ? 'の保護者様' : ''}、ようこそ。</p>
         ${student.usingPoint ? html`<p>ポイント：${student.currentPoint} / ${student.totalPoint}</p>` : ''}
-        <p>未読のお知らせ：${state.unreadCount(student)}件</p>`,
+        <p>未読のお知らせ：${state.unreadCount(student)}件</p>
+        ${
+          commonAccountId !== undefined || state.commonAccountOfStudent(student.id)
+            ? html`<p>
+                <a href="/${student.schoolSlug}/common-account/bindings">お子さまを切り替える</a>
+              </p>`
+            : ''
+        }`,
       messages: [
         { type: 'latest-student-app-menu', payload: { value: menusFor(student.schoolSlug) } },
       ],
