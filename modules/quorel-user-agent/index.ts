@@ -1,4 +1,4 @@
-import { requireNativeModule } from 'expo-modules-core';
+import { requireOptionalNativeModule } from 'expo-modules-core';
 
 export interface QuorelUserAgentModule {
   /** Makes the text the default user agent of the app's requests and web views for this run. */
@@ -7,5 +7,9 @@ export interface QuorelUserAgentModule {
   unset(): void;
 }
 
-/** iOS only. */
-export const QuorelUserAgent = requireNativeModule<QuorelUserAgentModule>('QuorelUserAgent');
+/**
+ * Linked on iOS only: Android and the browser have no such module and get null,
+ * so loading this file never fails there.
+ */
+export const QuorelUserAgent =
+  requireOptionalNativeModule<QuorelUserAgentModule>('QuorelUserAgent');
