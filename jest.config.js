@@ -1,23 +1,4 @@
-// ESM-only packages and React Native sources must pass through Babel.
-const transpiled = [
-  '(jest-)?react-native',
-  '@react-native(-community)?',
-  'expo(nent)?',
-  '@expo(nent)?/.*',
-  'expo-.*',
-  '@react-navigation/.*',
-  '@sentry/react-native',
-  '@noble',
-  '@notifee',
-  'react-redux',
-  '@reduxjs/toolkit',
-  'immer',
-  'react-native-.*',
-  '@react-native-.*',
-  '@preeternal/.*',
-  '@lottiefiles/.*',
-  'lottie-react-native',
-];
+const { transformIgnorePatterns } = require('./scripts/jest/transpiledPackages');
 
 const preset = require('jest-expo/jest-preset');
 
@@ -30,7 +11,13 @@ module.exports = {
   preset: 'jest-expo',
   transform: { ...preset.transform, [assetPattern]: '<rootDir>/scripts/jest/assetTransformer.js' },
   setupFilesAfterEnv: ['<rootDir>/src/platform/testing/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
-  transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')})/)`],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    // run by jest.launch.config.js under the phone presets
+    '<rootDir>/scripts/jest/launch/',
+  ],
+  transformIgnorePatterns: transformIgnorePatterns(),
   clearMocks: true,
 };

@@ -1,0 +1,25 @@
+// The launch check: the app's real entry and platform adapters under each
+// phone preset, with only the libraries' native sides stubbed.
+const { transformIgnorePatterns } = require('./scripts/jest/transpiledPackages');
+
+/** @returns {import('jest').Config} */
+function phoneProject(platform) {
+  const preset = require(`jest-expo/${platform}/jest-preset`);
+  return {
+    preset: `jest-expo/${platform}`,
+    // Metro bundles the web SDK that React Native Firebase falls back on, .mjs files included.
+    transform: { '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
+    // Worklets' own resolver: its JavaScript side, as the library's tests use.
+    resolver: 'react-native-worklets/jest/resolver',
+    transformIgnorePatterns: transformIgnorePatterns('firebase', '@firebase/.*'),
+    setupFiles: [
+      'react-native-gesture-handler/jestSetup',
+      '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+      '<rootDir>/scripts/jest/launch/nativeSides.ts',
+    ],
+    testMatch: ['<rootDir>/scripts/jest/launch/*.test.tsx'],
+  };
+}
+
+/** @type {import('jest').Config} */
+module.exports = { projects: [phoneProject('ios'), phoneProject('android')] };
