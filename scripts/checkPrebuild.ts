@@ -1,7 +1,15 @@
 // Generates the phone projects in a scratch copy of the project, so that a
 // broken config plugin fails the checks. The copy holds exactly what git would.
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -41,6 +49,7 @@ try {
   }
   console.log('prebuild: android/ and ios/ generated; the root view is asked for as QuorelAPP');
   checkAnalyticsCollectionOff(scratch);
+  checkIosLinksUserAgentModule(scratch);
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
@@ -60,4 +69,100 @@ function checkAnalyticsCollectionOff(root: string): void {
     );
   }
   console.log('prebuild: firebase.json keeps analytics collection off until tracking is allowed');
+}
+
+// Autolinking links Expo modules into the iOS app when CocoaPods installs the
+// pods, which prebuild --no-install leaves out. So this asks autolinking what
+// the Podfile's use_expo_modules! would link and generates the module provider
+// the Xcode build would compile, and checks both hold our local module.
+function checkIosLinksUserAgentModule(root: string): void {
+  const ios = join(root, 'ios');
+  const moduleDir = join(root, 'modules', 'quorel-user-agent');
+  const podfile = readFileSync(join(ios, 'Podfile'), 'utf8');
+  if (!podfile.includes('use_expo_modules!')) {
+    throw new Error('prebuild: ios/Podfile does not link Expo modules (use_expo_modules!)');
+  }
+
+  const autolinking = (...args: string[]) =>
+    execFileSync(
+      'node',
+      [
+        '--no-warnings',
+        '--eval',
+        "require('expo/bin/autolinking')",
+        'expo-modules-autolinking',
+        ...args,
+      ],
+      { cwd: ios, encoding: 'utf8' },
+    );
+  const { modules: packages } = JSON.parse(
+    autolinking('resolve', '--platform', 'apple', '--json', '--project-root', root),
+  ) as { modules: { packageName: string; pods: { podName: string; podspecDir: string }[] }[] };
+  const pod = packages
+    .find(({ packageName }) => packageName === 'quorel-user-agent')
+    ?.pods.find(({ podspecDir }) => podspecDir.startsWith(moduleDir));
+  if (!pod) {
+    throw new Error('prebuild: iOS autolinking finds no pod of modules/quorel-user-agent');
+  }
+
+  // CocoaPods leaves out a pod that asks for a later iOS than the app's.
+  const podspec = readFileSync(join(pod.podspecDir, `${pod.podName}.podspec`), 'utf8');
+  const properties = JSON.parse(readFileSync(join(ios, 'Podfile.properties.json'), 'utf8'));
+  const podTarget = /platforms\s*=\s*\{\s*:?ios(?:\s*=>|:)\s*'([\d.]+)'/.exec(podspec)?.[1];
+  const appTarget =
+    properties['ios.deploymentTarget'] ?? /^platform :ios, .*'([\d.]+)'$/m.exec(podfile)?.[1];
+  if (!podTarget || !appTarget || compareDotted(podTarget, appTarget) > 0) {
+    throw new Error(
+      `prebuild: ${pod.podName} needs iOS ${podTarget ?? '(unread)'}, the app targets ${appTarget ?? '(unread)'}`,
+    );
+  }
+
+  // The name the JavaScript side asks for must be the name the Swift module registers.
+  const nativeName = /NativeModule<\w+>\(\s*'(\w+)'\s*\)/.exec(
+    readFileSync(join(moduleDir, 'index.ts'), 'utf8'),
+  )?.[1];
+  const { apple } = JSON.parse(readFileSync(join(moduleDir, 'expo-module.config.json'), 'utf8'));
+  const [moduleClass] = apple.modules as string[];
+  const swift = readdirSync(pod.podspecDir)
+    .filter((file) => file.endsWith('.swift'))
+    .map((file) => readFileSync(join(pod.podspecDir, file), 'utf8'))
+    .join('\n');
+  if (!swift.includes(`class ${moduleClass}: Module`) || !swift.includes(`Name("${nativeName}")`)) {
+    throw new Error(
+      `prebuild: no Swift source of ${pod.podName} defines ${moduleClass} named "${nativeName}"`,
+    );
+  }
+
+  const provider = join(root, 'ExpoModulesProvider.swift');
+  autolinking(
+    'generate-modules-provider',
+    '--platform',
+    'apple',
+    '--target',
+    provider,
+    '--target-name',
+    'QuorelAPP',
+    '--podfile-properties-file-path',
+    join(ios, 'Podfile.properties.json'),
+    '--packages',
+    ...packages.map(({ packageName }) => packageName),
+  );
+  const registered = readFileSync(provider, 'utf8');
+  if (
+    !registered.includes(`import ${pod.podName}`) ||
+    !registered.includes(`${moduleClass}.self`)
+  ) {
+    throw new Error(`prebuild: the iOS module provider does not register ${moduleClass}`);
+  }
+  console.log(`prebuild: the iOS app links ${pod.podName} and registers ${moduleClass}`);
+}
+
+/** 16.4 against 17: below zero when the first is the earlier version. */
+function compareDotted(a: string, b: string): number {
+  const [left, right] = [a, b].map((version) => version.split('.').map(Number));
+  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
+    const difference = (left[i] ?? 0) - (right[i] ?? 0);
+    if (difference !== 0) return difference;
+  }
+  return 0;
 }
