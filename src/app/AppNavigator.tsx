@@ -1,14 +1,12 @@
 import { AuthNavigator } from '../auth/screens/AuthNavigator';
 import { CommonAccountMain } from '../main/common_account/CommonAccountMain';
+import { StudentMain } from '../main/student/StudentMain';
 import { TeacherMain } from '../main/teacher/TeacherMain';
 import { LoadingScreen } from './LoadingScreen';
-import { placeholderScreen } from './placeholders';
 import type { RootParamList } from './routes';
 import { createSwitchNavigator } from './switchNavigator';
 
 const Switch = createSwitchNavigator<RootParamList>();
-
-const StudentMain = placeholderScreen('StudentMain');
 
 export function AppNavigator() {
   return (

@@ -6,10 +6,15 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { resetAllFakes } from './registry';
 
+// The drawer animates with Reanimated, whose native side Jest does not have.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
 jest.mock('../alert', () => jest.requireActual('./alert'));
 jest.mock('../analytics', () => jest.requireActual('./analytics'));
 jest.mock('../buildConfig', () => jest.requireActual('./buildConfig'));
 jest.mock('../camera', () => jest.requireActual('./camera'));
+jest.mock('../cameraPermission', () => jest.requireActual('./cameraPermission'));
 jest.mock('../cookieStores', () => jest.requireActual('./cookieStores'));
 jest.mock('../crashReporting', () => jest.requireActual('./crashReporting'));
 jest.mock('../device', () => jest.requireActual('./device'));

@@ -1,0 +1,536 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { ServerMenuGroup } from '../../api/types';
+import { runAgainstTestService, settle, until } from '../../api/testing/schoolService';
+import { globalConstants, globalFunction, ServerConstants } from '../../app/constants';
+import { login } from '../../auth/sessionActions';
+import { PARENT_LOGIN } from '../../../dev/school-service/testClient';
+import { fakeAnalytics } from '../../platform/testing/analytics';
+import { fakeCameraPermission } from '../../platform/testing/cameraPermission';
+import { fakeCrashReporting } from '../../platform/testing/crashReporting';
+import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
+import { fakeLinking } from '../../platform/testing/linking';
+import { fakeOneSignal } from '../../platform/testing/oneSignal';
+import { fakeStoreReview } from '../../platform/testing/storeReview';
+import { fakeWebView } from '../../platform/testing/webView';
+import type { WebViewNavigationState } from '../../platform/webView';
+import { AnalyticsService } from '../../store/analyticsService';
+import { setConfigs, setDevice, setStudentInfo, setStudentMenus } from '../../store/actions';
+import { store } from '../../store/store';
+import { appEvents } from '../../web/events';
+import { renderAreas } from '../testing/renderAreas';
+import { StudentMain } from './StudentMain';
+
+const context = runAgainstTestService();
+const HOST = ServerConstants.host;
+const page = (path: string) => `${HOST}${path}`;
+
+// The web host and the addresses that leave the app differ on purpose from the API host.
+const MENUS: ServerMenuGroup[] = [
+  {
+    title: 'ホーム',
+    menu_icon: '/img/menu/top.png',
+    list: [
+      { url: '/sakura/my/top', sub_title: 'トップ' },
+      { url: '/sakura/my/calendar', sub_title: 'カレンダー' },
+      { url: '/external/news', sub_title: 'ニュース' },
+      { url: '/outside/board', sub_title: '掲示板' },
+    ],
+  },
+  {
+    title: 'レポート',
+    menu_icon: '/img/menu/reports_list.png',
+    list: [{ url: '/sakura/my/reports' }],
+  },
+  {
+    title: '学習サイト',
+    menu_icon: '/img/menu/external_link.png',
+    list: [
+      { url: '/external/study', sub_title: '学習サイト' },
+      { url: '/sakura/my/guide', sub_title: '使い方' },
+    ],
+  },
+  { title: 'よそ', menu_icon: '/img/menu/help.png', list: [{ url: '/outside/help' }] },
+  { title: '空', menu_icon: '/img/menu/faq.png', list: [] },
+];
+
+let toasts: string[];
+
+beforeEach(() => {
+  toasts = [];
+  globalFunction.showToast = (message) => toasts.push(message);
+  AnalyticsService.enabled = true;
+  store.dispatch(
+    setConfigs({
+      QUOREL_DOMAINS_V2: [`^${HOST}/(sakura|external)/`],
+      EXTERNAL_LINKS: ['/external/'],
+    }),
+  );
+  store.dispatch(setDevice('QuorelIOS'));
+  store.dispatch(setStudentMenus(MENUS));
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  delete globalFunction.showToast;
+  AnalyticsService.enabled = false;
+  jest.restoreAllMocks();
+});
+
+async function signedInParent() {
+  await store.dispatch(login(PARENT_LOGIN));
+  await settle();
+  store.dispatch(setStudentMenus(MENUS));
+  context.service.received.length = 0;
+}
+
+const open = () => renderAreas({ StudentMain }, 'StudentMain');
+
+const shownAddress = () => fakeWebView.props.source.uri;
+// The home header comes first; the drawer's menu panel has a header of its own.
+const title = () => screen.getAllByRole('header')[0].props.children;
+const backButton = () => screen.queryByRole('button', { name: '戻る' });
+const subMenu = () =>
+  screen.queryAllByRole('tab').map((button) => ({
+    label: button.props.accessibilityLabel,
+    selected: button.props.accessibilityState?.selected,
+  }));
+const loadingShown = () => screen.queryByRole('progressbar') !== null;
+
+const state = (url: string, changes: Partial<WebViewNavigationState> = {}) => ({
+  url,
+  title: '',
+  canGoBack: false,
+  canGoForward: false,
+  loading: false,
+  ...changes,
+});
+const navigated = (url: string, changes?: Partial<WebViewNavigationState>) =>
+  act(() => fakeWebView.props.onNavigationStateChange?.(state(url, changes)));
+const loaded = (url: string, changes?: Partial<WebViewNavigationState>) =>
+  act(() => fakeWebView.props.onLoad?.(state(url, changes)));
+const loadStarted = (url: string) => act(() => fakeWebView.props.onLoadStart?.(state(url)));
+const requested = (url: string) => {
+  let answer: boolean | undefined;
+  act(() => {
+    answer = fakeWebView.props.onShouldStartLoadWithRequest?.({ url, navigationType: 'click' });
+  });
+  return answer;
+};
+const appState = (next: AppStateStatus) => {
+  const listeners = jest
+    .mocked(AppState.addEventListener)
+    .mock.calls.map(([, listener]) => listener);
+  act(() => listeners.forEach((listener) => listener(next)));
+};
+const crashReasons = () =>
+  fakeCrashReporting.reports.map((report) => (report.error as Error).message);
+const revokes = () => context.service.received.filter((entry) => entry.path === '/auth/revoke');
+
+describe('the first drawing', () => {
+  it('shows the first page of the first group under its title and sub-menu, with the device header', () => {
+    open();
+    expect(title()).toBe('ホーム');
+    expect(backButton()).toBeNull();
+    expect(subMenu()).toEqual([
+      { label: 'トップ', selected: true },
+      { label: 'カレンダー', selected: false },
+      { label: 'ニュース', selected: false },
+      { label: '掲示板', selected: false },
+    ]);
+    expect(fakeWebView.props.source).toEqual({
+      uri: page('/sakura/my/top'),
+      headers: { 'X-QuorelApp-Type': 'QuorelIOS' },
+    });
+    expect(fakeAnalytics.screenViews).toContainEqual(
+      expect.objectContaining({ screen_name: 'Home' }),
+    );
+  });
+
+  it('shows only the header with its menu button when there are no groups', () => {
+    store.dispatch(setStudentMenus([]));
+    open();
+    expect(title()).toBe('');
+    expect(screen.getByRole('button', { name: 'メニュー' })).toBeOnTheScreen();
+    expect(subMenu()).toEqual([]);
+    expect(screen.queryByTestId('platform-web-view')).toBeNull();
+  });
+
+  it('shows no sub-menu row for a group whose items have no sub-title', () => {
+    store.dispatch(setStudentMenus([MENUS[1]]));
+    open();
+    expect(title()).toBe('レポート');
+    expect(subMenu()).toEqual([]);
+    expect(shownAddress()).toBe(page('/sakura/my/reports'));
+  });
+
+  it.each([
+    ['Android', 2, 1],
+    ['iOS', 1, 0],
+  ])('asks for the camera on %s only', (_case, platform, requests) => {
+    jest.replaceProperty(globalConstants, 'platform', platform as 1 | 2);
+    open();
+    expect(fakeCameraPermission.requests).toBe(requests);
+  });
+});
+
+describe('the sub-menu', () => {
+  it('shows the pressed page in a fresh web view', () => {
+    open();
+    loaded(page('/sakura/my/top'));
+    expect(loadingShown()).toBe(false);
+    fireEvent.press(screen.getByRole('tab', { name: 'カレンダー' }));
+    expect(shownAddress()).toBe(page('/sakura/my/calendar'));
+    expect(subMenu().filter((button) => button.selected)).toEqual([
+      { label: 'カレンダー', selected: true },
+    ]);
+    expect(loadingShown()).toBe(true);
+  });
+
+  it('opens an external page in the external link screen and keeps the selection', () => {
+    const { route } = open();
+    fireEvent.press(screen.getByRole('tab', { name: 'ニュース' }));
+    expect(route()).toMatchObject({
+      name: 'ExternalLink',
+      params: { url: page('/external/news') },
+    });
+  });
+
+  it('hands a page the app may not show to the system and keeps the selection', () => {
+    open();
+    fireEvent.press(screen.getByRole('tab', { name: '掲示板' }));
+    expect(fakeLinking.opened).toEqual([page('/outside/board')]);
+    expect(shownAddress()).toBe(page('/sakura/my/top'));
+    expect(subMenu()[0]).toEqual({ label: 'トップ', selected: true });
+  });
+
+  it('pairs each button with its own item when some items have no label', () => {
+    store.dispatch(
+      setStudentMenus([
+        {
+          title: '混在',
+          menu_icon: '/img/menu/top.png',
+          list: [
+            { url: '/sakura/my/main' },
+            { url: '/sakura/my/b', sub_title: 'B' },
+            { url: '/sakura/my/c', sub_title: 'C' },
+          ],
+        },
+      ]),
+    );
+    open();
+    // The unlabelled main page is shown first, with no button of its own to mark.
+    expect(shownAddress()).toBe(page('/sakura/my/main'));
+    expect(subMenu()).toEqual([
+      { label: 'B', selected: false },
+      { label: 'C', selected: false },
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: 'C' }));
+    expect(shownAddress()).toBe(page('/sakura/my/c'));
+    expect(subMenu()).toEqual([
+      { label: 'B', selected: false },
+      { label: 'C', selected: true },
+    ]);
+  });
+
+  it('gives way to the back button and an empty title on a deeper page, and comes back', () => {
+    open();
+    navigated(page('/sakura/my/top/detail'), { canGoBack: true });
+    expect(title()).toBe('');
+    expect(backButton()).toBeOnTheScreen();
+    expect(subMenu()).toEqual([]);
+    navigated(page('/sakura/my/top'), { canGoBack: false });
+    expect(title()).toBe('ホーム');
+    expect(backButton()).toBeNull();
+    expect(subMenu()).toHaveLength(4);
+  });
+});
+
+describe('choosing a group in the menu', () => {
+  const choose = (index: number) => act(() => appEvents.emit('menu-item-clicked', { index }));
+
+  it('shows the tapped group’s first page, closes the drawer and logs the choice', () => {
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'メニュー' }));
+    fireEvent.press(screen.getByRole('button', { name: 'レポート' }));
+    expect(title()).toBe('レポート');
+    expect(shownAddress()).toBe(page('/sakura/my/reports'));
+    expect(subMenu()).toEqual([]);
+    expect(fakeAnalytics.events).toContainEqual({
+      name: 'click_Home',
+      params: { payload: 'レポート' },
+    });
+  });
+
+  it('opens a group whose first page is an external link in the external link screen, keeping the selection', () => {
+    const { route, navigation } = open();
+    choose(2);
+    expect(route()).toMatchObject({
+      name: 'ExternalLink',
+      params: { url: page('/external/study') },
+    });
+    act(() => navigation.goBack());
+    expect(title()).toBe('ホーム');
+    expect(subMenu()[0]).toEqual({ label: 'トップ', selected: true });
+  });
+
+  it.each([
+    ['a page the app may not show', 3, [page('/outside/help')]],
+    ['a group without items', 4, []],
+    ['an index past the groups', 9, []],
+  ])('keeps the selection for %s', (_case, index, opened) => {
+    open();
+    choose(index);
+    expect(fakeLinking.opened).toEqual(opened);
+    expect(title()).toBe('ホーム');
+    expect(shownAddress()).toBe(page('/sakura/my/top'));
+  });
+});
+
+describe('newer menus', () => {
+  it('keep the shown page and its mark without reloading it', () => {
+    open();
+    fireEvent.press(screen.getByRole('tab', { name: 'カレンダー' }));
+    loaded(page('/sakura/my/calendar'));
+    const [home, ...others] = MENUS;
+    const reordered: ServerMenuGroup = {
+      ...home,
+      list: [{ url: '/sakura/my/news', sub_title: 'お知らせ' }, ...home.list],
+    };
+    act(() => {
+      store.dispatch(setStudentMenus([...others, reordered]));
+    });
+    expect(subMenu().slice(0, 3)).toEqual([
+      { label: 'お知らせ', selected: false },
+      { label: 'トップ', selected: false },
+      { label: 'カレンダー', selected: true },
+    ]);
+    expect(shownAddress()).toBe(page('/sakura/my/calendar'));
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('leave a page that has left its group on screen, with no button marked', () => {
+    open();
+    fireEvent.press(screen.getByRole('tab', { name: 'カレンダー' }));
+    loaded(page('/sakura/my/calendar'));
+    act(() => {
+      store.dispatch(setStudentMenus([{ ...MENUS[0], list: [MENUS[0].list[0]] }]));
+    });
+    expect(subMenu()).toEqual([{ label: 'トップ', selected: false }]);
+    expect(shownAddress()).toBe(page('/sakura/my/calendar'));
+    expect(loadingShown()).toBe(false);
+  });
+});
+
+describe('back to top', () => {
+  const backToTop = () => act(() => appEvents.emit('back-to-top'));
+
+  it('returns from another page to the first page of the first group', () => {
+    open();
+    act(() => appEvents.emit('menu-item-clicked', { index: 1 }));
+    navigated(page('/sakura/my/reports'));
+    backToTop();
+    expect(title()).toBe('ホーム');
+    expect(shownAddress()).toBe(page('/sakura/my/top'));
+    expect(subMenu()[0]).toEqual({ label: 'トップ', selected: true });
+  });
+
+  it('reloads nothing while the first page is shown', () => {
+    open();
+    loaded(page('/sakura/my/top'));
+    navigated(page('/sakura/my/top'));
+    backToTop();
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('does nothing while another screen is in front', () => {
+    const { navigation } = open();
+    act(() => appEvents.emit('menu-item-clicked', { index: 1 }));
+    navigated(page('/sakura/my/reports'));
+    act(() =>
+      (navigation.navigate as (name: string, params: object) => void)('ExternalLink', {
+        url: page('/external/x'),
+      }),
+    );
+    backToTop();
+    act(() => navigation.goBack());
+    expect(title()).toBe('レポート');
+  });
+});
+
+describe('load requests', () => {
+  it.each([
+    ['the logout address', page('/sakura/logout'), ['ログアウトしました'], undefined],
+    ['"logout" anywhere', page('/sakura/my/top?next=logout'), ['ログアウトしました'], undefined],
+    [
+      'the student login page',
+      page('/app/student/login'),
+      [],
+      'HomeTab - onShouldStartLoadWithRequest',
+    ],
+  ])('sign out at %s and show the sign-in area', async (_case, url, shown, reason) => {
+    await signedInParent();
+    const { area } = open();
+    expect(requested(url)).toBe(false);
+    await act(() => until(() => area() === 'Auth'));
+    expect(toasts).toEqual(shown);
+    expect(revokes()).toHaveLength(1);
+    expect(store.getState().auth.loginInfo).toBeUndefined();
+    expect(crashReasons()).toEqual(reason ? [reason] : []);
+  });
+
+  it('starts one sign-out at a time and, after a failure, lets a later request try again', async () => {
+    await signedInParent();
+    const { area } = open();
+    context.service.faults.failNext(1);
+    expect(requested(page('/sakura/logout'))).toBe(false);
+    expect(requested(page('/sakura/logout'))).toBe(false);
+    await act(() => until(() => toasts.length > 0));
+    expect(area()).toBe('StudentMain');
+    expect(toasts).toHaveLength(1);
+    expect(revokes()).toHaveLength(1);
+
+    expect(requested(page('/sakura/logout'))).toBe(false);
+    await act(() => until(() => area() === 'Auth'));
+    expect(toasts.at(-1)).toBe('ログアウトしました');
+  });
+
+  it('hands the bindings page to the common account area of the same school', async () => {
+    await signedInParent();
+    const { area, navigation } = open();
+    expect(requested(page('/sakura/common-account/bindings'))).toBe(false);
+    expect(area()).toBe('CommonAccountMain');
+    expect(navigation.getRootState()?.routes[0].params).toEqual({ schoolSlug: 'sakura' });
+  });
+
+  it.each([
+    ['an allowed page loads in place', page('/sakura/my/calendar'), true, 'StudentMain', []],
+    ['an external link opens its screen', page('/external/site'), false, 'ExternalLink', []],
+    [
+      'any other address goes to the system',
+      'https://elsewhere.example/x',
+      false,
+      'Home',
+      ['https://elsewhere.example/x'],
+    ],
+  ])('otherwise %s', (_case, url, answer, where, opened) => {
+    const { route } = open();
+    expect(requested(url)).toBe(answer);
+    if (where !== 'StudentMain') expect(route()?.name).toBe(where);
+    if (where === 'ExternalLink') expect(route()?.params).toEqual({ url });
+    expect(fakeLinking.opened).toEqual(opened);
+  });
+});
+
+describe('navigation reports', () => {
+  it.each([
+    ['a redirect to the student login page', page('/app/student/login'), []],
+    ['a page at a logout address', page('/sakura/logout/done'), ['ログアウトしました']],
+  ])('sign out on %s', async (_case, url, shown) => {
+    await signedInParent();
+    const { area } = open();
+    navigated(url);
+    await act(() => until(() => area() === 'Auth'));
+    expect(toasts).toEqual(shown);
+    expect(crashReasons()).toEqual(['HomeTab - onNavigationStateChange']);
+  });
+
+  it('stay quietly on the page when that sign-out fails', async () => {
+    await signedInParent();
+    const { area } = open();
+    context.service.faults.failNext(1);
+    navigated(page('/app/student/login'));
+    await act(() => until(() => revokes().length === 1));
+    await act(settle);
+    expect(area()).toBe('StudentMain');
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['the fully loaded reports page', page('/sakura/my/reports'), false, 1],
+    ['the reports page with a query', page('/sakura/my/reports?month=6'), false, 0],
+    ['the reports page still loading', page('/sakura/my/reports'), true, 0],
+    ['another page', page('/sakura/my/top'), false, 0],
+  ])('ask for a review on %s', async (_case, url, loading, requests) => {
+    store.dispatch(setStudentInfo({ created_at: '2020-04-01T09:00:00+09:00', app_review: 0 }));
+    open();
+    navigated(url, { loading });
+    await act(settle);
+    expect(fakeStoreReview.state.requests).toBe(requests);
+  });
+});
+
+describe('an opened notification', () => {
+  const NOTIFIED = page('/sakura/my/notifications/1');
+
+  it('opens its page over the notification tab, which shows on the way back', () => {
+    const { route, navigation } = open();
+    act(() => fakeOneSignal.click({ url: NOTIFIED }));
+    expect(route()).toMatchObject({
+      name: 'Notification',
+      params: { title: '通知', url: NOTIFIED },
+    });
+    act(() => navigation.goBack());
+    expect(route()?.name).toBe('NotificationCenter');
+  });
+
+  it.each([
+    ['without "http"', { url: '/sakura/my/notifications/1' }],
+    ['without an address', { kind: 'news' }],
+  ])('does nothing %s', (_case, data) => {
+    const { route } = open();
+    act(() => fakeOneSignal.click(data));
+    expect(route()?.name).toBe('Home');
+  });
+});
+
+describe('the back operation', () => {
+  it.each([
+    ['the hardware back', () => fakeHardwareBack.press()],
+    ['the header back button', () => fireEvent.press(screen.getByRole('button', { name: '戻る' }))],
+  ])('with %s does nothing while a deeper page loads, then steps back', (_case, press) => {
+    open();
+    navigated(page('/sakura/my/top/detail'), { canGoBack: true, loading: true });
+    loadStarted(page('/sakura/my/top/detail'));
+    act(() => {
+      press();
+    });
+    expect(fakeWebView.calls).toEqual([]);
+    loaded(page('/sakura/my/top/detail'), { canGoBack: true });
+    act(() => {
+      press();
+    });
+    expect(fakeWebView.calls).toEqual(['goBack']);
+    expect(fakeHardwareBack.exits).toBe(0);
+  });
+
+  it('closes the app on a group’s first page', () => {
+    open();
+    navigated(page('/sakura/my/top'));
+    expect(fakeHardwareBack.press()).toBe(true);
+    expect(fakeHardwareBack.exits).toBe(1);
+  });
+
+  it('leaves the hardware back to a screen in front of it', () => {
+    const { navigation } = open();
+    act(() =>
+      (navigation.navigate as (name: string, params: object) => void)('ExternalLink', {
+        url: page('/external/x'),
+      }),
+    );
+    act(() => {
+      fakeHardwareBack.press();
+    });
+    expect(fakeHardwareBack.exits).toBe(0);
+  });
+});
+
+describe('going to the background', () => {
+  it('ends the loading indicator', () => {
+    open();
+    expect(loadingShown()).toBe(true);
+    appState('background');
+    expect(loadingShown()).toBe(false);
+  });
+});

@@ -1,0 +1,80 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ServerConstants } from '../../app/constants';
+import type { AppNavigation } from '../../app/routes';
+import { BaseHeader, Theme } from '../../components';
+import type { WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';
+import { AnalyticsService } from '../../store/analyticsService';
+import { store } from '../../store/store';
+import { BackHandlerService } from '../../web/BackHandlerService';
+import { BaseWebView, type BaseWebViewHandle } from '../../web/BaseWebView';
+import { appEvents } from '../../web/events';
+import { useServicePageRequest } from '../../web/useServicePageRequest';
+import { useAppBackground } from '../useAppBackground';
+import { STUDENT_TEXTS } from './studentTexts';
+import { useFocusedBack } from './useFocusedBack';
+
+/** The student's notification list, fixed for the screen's life. */
+export function notificationsAddress(schoolSlug: string | undefined): string {
+  return `${ServerConstants.host}/${schoolSlug ?? ''}/my/notifications`;
+}
+
+/** The notification list, a page of the service; notifications are read inside it. */
+export function NoticeTab() {
+  const navigation = useNavigation<AppNavigation>();
+  const [address] = useState(() =>
+    notificationsAddress(store.getState().auth.loginInfo?.school_slug),
+  );
+  const { source, userAgent } = useServicePageRequest(address);
+  // Each new time stamp is a fresh view that loads the list again.
+  const [requestTime, setRequestTime] = useState(() => Date.now());
+  const [atTop, setAtTop] = useState(true);
+  const webView = useRef<BaseWebViewHandle>(null);
+
+  const onBackToTop = useEffectEvent(() => {
+    if (navigation.isFocused()) setRequestTime(Date.now());
+  });
+
+  useEffect(() => {
+    void AnalyticsService.logScreenView('Notice');
+    return appEvents.on('back-to-top', () => onBackToTop());
+  }, []);
+
+  useAppBackground(() => webView.current?.endLoading());
+
+  const back = () => {
+    if (atTop) BackHandlerService.exitApp();
+    else if (webView.current) webView.current.goBack();
+    else navigation.navigate('Loading');
+  };
+  useFocusedBack(back);
+
+  const onLoadExternalLink = (request: WebViewLoadRequest) => {
+    navigation.navigate('ExternalLink', { url: request.url });
+    webView.current?.endLoading();
+  };
+
+  return (
+    <View style={styles.screen} testID="notice-tab">
+      <BaseHeader
+        title={atTop ? STUDENT_TEXTS.NOTICE_TITLE : ''}
+        isShowBackButton={!atTop}
+        onClickLeftComponent={back}
+      />
+      <BaseWebView
+        key={requestTime}
+        ref={webView}
+        source={source}
+        userAgent={userAgent}
+        onLoadExternalLink={onLoadExternalLink}
+        onNavigationStateChange={(state: WebViewNavigationState) => setAtTop(state.url === address)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.colors.white },
+});

@@ -1,0 +1,123 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+
+import { placeholderScreen } from '../../app/placeholders';
+import { ClearCache } from '../../settings/ClearCache';
+import { Menu } from '../../settings/Menu';
+import { QrcodeTab } from '../../settings/QrcodeTab';
+import { ExternalLink } from '../../web/ExternalLink';
+import { ScreenWebView } from '../../web/ScreenWebView';
+import { HomeTab } from './HomeTab';
+import { NoticeTab } from './NoticeTab';
+import type {
+  HomeStackParamList,
+  MenuStackParamList,
+  NotificationStackParamList,
+  StudentDrawerParamList,
+  StudentMainParamList,
+  StudentTabParamList,
+} from './routes';
+import { StudentMenu } from './StudentMenu';
+import { backToTopOnSecondPress, tabOptions } from './tabBar';
+
+// Screens that other areas are still building.
+const CommonAccount = placeholderScreen('CommonAccount');
+
+const Stack = createStackNavigator<StudentMainParamList>();
+const Drawer = createDrawerNavigator<StudentDrawerParamList>();
+const Tab = createBottomTabNavigator<StudentTabParamList>();
+const HomeStack = createStackNavigator<HomeStackParamList>();
+const NotificationStack = createStackNavigator<NotificationStackParamList>();
+const MenuStack = createStackNavigator<MenuStackParamList>();
+
+const NO_HEADER = { headerShown: false } as const;
+
+function HomeStackScreens() {
+  return (
+    <HomeStack.Navigator initialRouteName="Home" screenOptions={NO_HEADER}>
+      <HomeStack.Screen name="Home" component={HomeTab} />
+      <HomeStack.Screen name="CommonAccount" component={CommonAccount} />
+    </HomeStack.Navigator>
+  );
+}
+
+function NotificationStackScreens() {
+  return (
+    <NotificationStack.Navigator initialRouteName="NotificationCenter" screenOptions={NO_HEADER}>
+      <NotificationStack.Screen name="NotificationCenter" component={NoticeTab} />
+    </NotificationStack.Navigator>
+  );
+}
+
+function MenuStackScreens() {
+  return (
+    <MenuStack.Navigator initialRouteName="Menu" screenOptions={NO_HEADER}>
+      <MenuStack.Screen name="Menu" component={Menu} />
+      <MenuStack.Screen name="QRCode" component={QrcodeTab} />
+      <MenuStack.Screen name="Webview" component={ScreenWebView} />
+      <MenuStack.Screen name="ClearCache" component={ClearCache} />
+      <MenuStack.Screen name="CommonAccount" component={CommonAccount} />
+    </MenuStack.Navigator>
+  );
+}
+
+function StudentBottomTab() {
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeTab"
+      screenOptions={tabOptions}
+      screenListeners={backToTopOnSecondPress}
+    >
+      <Tab.Screen name="HomeTab" component={HomeStackScreens} />
+      <Tab.Screen name="NotificationTab" component={NotificationStackScreens} />
+      <Tab.Screen name="MenuTab" component={MenuStackScreens} />
+    </Tab.Navigator>
+  );
+}
+
+const DRAWER_OPTIONS = {
+  headerShown: false,
+  drawerPosition: 'right',
+  drawerType: 'front',
+  drawerStyle: { width: 320, backgroundColor: 'transparent' },
+  overlayColor: 'rgba(0,0,0,0.3)',
+  // Opened only by the home tab's menu button, never by a swipe from the edge.
+  swipeEdgeWidth: 0,
+  drawerHideStatusBarOnOpen: false,
+} as const;
+
+/** The drawer with the student menu, over the tab bar's screens. */
+function MainDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="StudentBottomTab"
+      screenOptions={DRAWER_OPTIONS}
+      drawerContent={({ navigation }) => <StudentMenu navigation={navigation} />}
+    >
+      <Drawer.Screen name="StudentBottomTab" component={StudentBottomTab} />
+    </Drawer.Navigator>
+  );
+}
+
+// The external link screen slides up from the bottom, and down again.
+const EXTERNAL_LINK_OPTIONS = {
+  ...TransitionPresets.ModalSlideFromBottomIOS,
+  gestureEnabled: false,
+};
+
+/** The signed-in area of a student or parent. */
+export function StudentMain() {
+  return (
+    <Stack.Navigator initialRouteName="Main" screenOptions={NO_HEADER}>
+      <Stack.Screen name="Main" component={MainDrawer} />
+      <Stack.Screen
+        name="Notification"
+        component={ScreenWebView}
+        options={{ gestureEnabled: false }}
+      />
+      <Stack.Screen name="CommonAccount" component={CommonAccount} />
+      <Stack.Screen name="ExternalLink" component={ExternalLink} options={EXTERNAL_LINK_OPTIONS} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,43 @@
+import { render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { IMAGES } from '../../assets/images';
+import { store } from '../../store/store';
+import type { StudentTabName } from './routes';
+import { tabOptions } from './tabBar';
+
+const { TAB_BAR } = IMAGES.MAIN;
+
+describe('the tab icons', () => {
+  it.each<[StudentTabName, boolean, unknown]>([
+    ['HomeTab', true, TAB_BAR.HOME_SEL],
+    ['HomeTab', false, TAB_BAR.HOME_DEF],
+    ['NotificationTab', true, TAB_BAR.NOTICE_SEL],
+    ['NotificationTab', false, TAB_BAR.NOTICE_DEF],
+    ['MenuTab', true, IMAGES.COMMON.PORTRAIT_DEF],
+    ['MenuTab', false, IMAGES.COMMON.PORTRAIT_DEF],
+  ])('of %s, selected %s', (name, focused, picture) => {
+    const icon = tabOptions({ route: { key: name, name } }).tabBarIcon?.({
+      focused,
+      color: '#000000',
+      size: 22,
+    });
+    render(<Provider store={store}>{icon}</Provider>);
+    expect(screen.UNSAFE_getByType(Image).props.source).toBe(picture);
+  });
+
+  it.each<[StudentTabName, string]>([
+    ['HomeTab', 'ホーム'],
+    ['NotificationTab', '通知'],
+    ['MenuTab', '個人設定'],
+  ])('label %s "%s" in fixed-size type, dark when selected and grey when not', (name, label) => {
+    expect(tabOptions({ route: { key: name, name } })).toMatchObject({
+      tabBarLabel: label,
+      tabBarActiveTintColor: '#493B32',
+      tabBarInactiveTintColor: '#D0D0D5',
+      tabBarAllowFontScaling: false,
+      headerShown: false,
+    });
+  });
+});
