@@ -5,7 +5,7 @@ import '../../src/platform/testing/undiciGlobals';
 import { fetch } from 'undici';
 
 import type { LoginInfo } from '../../src/api/types';
-import { TEST_SERVICE_PORT } from '../../src/platform/testing/buildConfig';
+import { TEST_SERVICE_PORT, TEST_SETTINGS } from '../../src/platform/testing/buildConfig';
 import { type SchoolService, type SchoolServiceSettings, startSchoolService } from './server';
 
 export { fetch };
@@ -101,7 +101,7 @@ export function sessionCookieValue(setCookies: string[]): string | undefined {
   return line?.slice('PHPSESSID='.length).split(';')[0];
 }
 
-/** Starts a service on the worker's port for the tests of one file. */
+/** Starts a service on the worker's port for the tests of one file, with the app's cookie domain. */
 export function serviceForThisFile(
   settings: Partial<SchoolServiceSettings> = {},
 ): () => SchoolService {
@@ -110,6 +110,7 @@ export function serviceForThisFile(
     service = await startSchoolService({
       port: TEST_SERVICE_PORT,
       webDistDir: 'no-such-dir',
+      cookieDomain: TEST_SETTINGS.COOKIE_DOMAIN,
       ...settings,
     });
   });

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 
-import { globalConstants, ServerConstants } from '../app/constants';
+import { globalConstants, ServerConstants, settings } from '../app/constants';
 import { fakeCookieStores, type CookieStoreName } from '../platform/testing/cookieStores';
 import { httpClient } from '../platform/httpClient';
 import { TEST_SERVICE_PORT } from '../platform/testing/buildConfig';
@@ -59,7 +59,7 @@ describe('setSessionCookie', () => {
       name: 'PHPSESSID',
       value: 'sess-1',
       path: '/',
-      domain: 'localhost',
+      domain: settings.COOKIE_DOMAIN,
       secure: true,
       httpOnly: true,
       expires: undefined,
@@ -159,7 +159,7 @@ describe('clearSessionCookie', () => {
         name: 'PHPSESSID',
         value: '',
         path: '/',
-        domain: 'localhost',
+        domain: settings.COOKIE_DOMAIN,
         secure: true,
         httpOnly: true,
         expires: new Date(1900, 0, 1).toISOString(),

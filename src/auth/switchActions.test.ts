@@ -2,7 +2,7 @@ import { answerData } from '../api/answerData';
 import { requestLogin } from '../api/api';
 import { RequestService } from '../api/RequestService';
 import { settle, runAgainstTestService, type SchoolService } from '../api/testing/schoolService';
-import { ServerConstants } from '../app/constants';
+import { ServerConstants, settings } from '../app/constants';
 import { loadPage, PARENT_LOGIN, sessionCookieValue } from '../../dev/school-service/testClient';
 import { cookieJars } from '../platform/testing/cookieJars';
 import { fakeCookieStores } from '../platform/testing/cookieStores';
@@ -40,11 +40,10 @@ async function movedSession(path: string, sessionId: string | undefined): Promis
   const answer = await loadPage(service, path, { sessionId, form: {} });
   const moved = sessionCookieValue(answer.setCookies);
   if (!moved) throw new Error(`${path} moved no session`);
-  await fakeCookieStores.seed('webView', ServerConstants.host, {
-    name: 'PHPSESSID',
-    value: moved,
-    path: '/',
-  });
+  // The web view keeps the cookie as the page's answer wrote it.
+  await Promise.all(
+    answer.setCookies.map((line) => cookieJars.webView.setCookie(line, ServerConstants.host)),
+  );
   service.received.length = 0;
   return moved;
 }
@@ -90,6 +89,7 @@ describe('switchSiblingAccount', () => {
     await fakeCookieStores.seed('webView', ServerConstants.host, {
       name: 'PHPSESSID',
       value: '',
+      domain: settings.COOKIE_DOMAIN,
       path: '/',
     });
     const before = store.getState().auth;
@@ -100,9 +100,9 @@ describe('switchSiblingAccount', () => {
 
   it('on iOS refuses a session cookie of another domain before changing anything', async () => {
     const parent = await signedInParent();
-    const foreignHost = ServerConstants.host.replace('localhost', '127.0.0.1');
     await cookieJars.webView.removeAllCookies();
-    await fakeCookieStores.seed('webView', foreignHost, {
+    // A host-only cookie of the web host, not one of the cookie domain.
+    await fakeCookieStores.seed('webView', ServerConstants.host, {
       name: 'PHPSESSID',
       value: 'foreign-session',
       path: '/',
@@ -128,7 +128,7 @@ describe('switchSiblingAccount', () => {
     );
     expect(report).toBeDefined();
     expect(report?.extra?.cookieWithWebKit).toEqual(
-      expect.arrayContaining([{ name: 'PHPSESSID', domain: 'localhost', path: '/' }]),
+      expect.arrayContaining([{ name: 'PHPSESSID', domain: settings.COOKIE_DOMAIN, path: '/' }]),
     );
     expect(report?.extra).toHaveProperty('cookieWithoutWebKit');
     const text = JSON.stringify(report?.extra);

@@ -1,10 +1,11 @@
 import type { LoginInfo, ServerMenuGroup } from '../api/types';
-import { TEST_SERVICE_URL } from '../platform/testing/buildConfig';
+import { TEST_SETTINGS } from '../platform/testing/buildConfig';
 import { loadOnDevice } from '../platform/testing/device';
 import * as actions from './actions';
 import { createStore } from './store';
 
-const host = TEST_SERVICE_URL;
+// Menu addresses are made absolute on the web host.
+const host = TEST_SETTINGS.HOST_DOMAIN;
 
 const menus: ServerMenuGroup[] = [
   { title: 'Home', menu_icon: 'a', list: [{ url: '/x/y', sub_title: 'top' }], extra: 1 },

@@ -1,4 +1,4 @@
-import { ServerConstants } from '../app/constants';
+import { ServerConstants, settings } from '../app/constants';
 import { fakeAnalytics } from '../platform/testing/analytics';
 import { fakeCookieStores } from '../platform/testing/cookieStores';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
@@ -32,8 +32,8 @@ describe('setupDevice', () => {
       expect.objectContaining({ value: 'QuorelIOS', path: '/', secure: false, httpOnly: false }),
     ]);
     expect(fakeCookieStores.calls.map((call) => call.cookie?.domain)).toEqual([
-      'localhost',
-      'localhost',
+      settings.COOKIE_DOMAIN,
+      settings.COOKIE_DOMAIN,
     ]);
   });
 

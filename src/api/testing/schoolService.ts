@@ -1,8 +1,12 @@
 // Test helpers for talking to the stand-in school service over real HTTP.
-import { startSchoolService, type SchoolService } from '../../../dev/school-service/server';
+import {
+  startSchoolService,
+  type SchoolService,
+  type SchoolServiceSettings,
+} from '../../../dev/school-service/server';
 import { PARENT_LOGIN } from '../../../dev/school-service/testClient';
 import type { TokenRecord } from '../../auth/types';
-import { TEST_SERVICE_PORT } from '../../platform/testing/buildConfig';
+import { TEST_SERVICE_PORT, TEST_SETTINGS } from '../../platform/testing/buildConfig';
 import { reset } from '../../store/actions';
 import { store } from '../../store/store';
 import { LOGIN } from '../paths';
@@ -12,9 +16,28 @@ import type { LoginInfo } from '../types';
 
 export type { SchoolService };
 
-/** Starts the service on this Jest worker's own port. */
-export function startTestService(): Promise<SchoolService> {
-  return startSchoolService({ port: TEST_SERVICE_PORT });
+/** The API host of the test settings; the web host is `ServerConstants.host`. */
+export const TEST_API_HOST = TEST_SETTINGS.API_DOMAIN;
+
+/**
+ * Starts the service on this Jest worker's own port, speaking for the web host of
+ * the test settings (its pages, menus and allowed domains) with their cookie domain.
+ */
+export function startTestService(
+  settings: Partial<SchoolServiceSettings> = {},
+): Promise<SchoolService> {
+  return startSchoolService({
+    port: TEST_SERVICE_PORT,
+    publicUrl: TEST_SETTINGS.HOST_DOMAIN,
+    cookieDomain: TEST_SETTINGS.COOKIE_DOMAIN,
+    ...settings,
+  });
+}
+
+/** The host name and port a received request was sent to. */
+export function hostOf(entry: SchoolService['received'][number]): string | undefined {
+  const header = entry.headers.host;
+  return typeof header === 'string' ? header : undefined;
 }
 
 /** Signs in the first seeded student's parent and gives back the login data. */
@@ -22,7 +45,7 @@ export async function signInParent(service: SchoolService): Promise<LoginInfo> {
   const student = service.seed.students[0];
   const school = service.seed.schools.find((entry) => entry.slug === student.schoolSlug);
   const answer = await request<ServerAnswer<LoginInfo>>({
-    host: service.url,
+    host: TEST_API_HOST,
     endpoint: LOGIN,
     needsAuth: false,
     timeoutSeconds: 5,
@@ -72,7 +95,7 @@ export function runAgainstTestService(): { service: SchoolService } {
     context.service.faults.reset();
     context.service.received.length = 0;
     store.dispatch(reset());
-    RequestService.setupConfig({ host: context.service.url, token: undefined });
+    RequestService.setupConfig({ host: TEST_API_HOST, token: undefined });
   });
   return context;
 }

@@ -7,12 +7,16 @@ export type { BuildSettings };
 // (TEST_PORT_BASE moves them, for runs side by side).
 export const TEST_SERVICE_PORT =
   Number(process.env.TEST_PORT_BASE ?? 18000) + Number(process.env.JEST_WORKER_ID ?? 0);
-export const TEST_SERVICE_URL = `http://localhost:${TEST_SERVICE_PORT}`;
+
+// The web host and the API host differ, as they do in real use: two names under
+// the one cookie domain, both of which the test HTTP client sends to the stand-in
+// service on this port (names under "localhost" are this machine's own).
+const COOKIE_DOMAIN = 'quorel.localhost';
 
 export const TEST_SETTINGS: BuildSettings = {
-  HOST_DOMAIN: TEST_SERVICE_URL,
-  API_DOMAIN: TEST_SERVICE_URL,
-  COOKIE_DOMAIN: 'localhost',
+  HOST_DOMAIN: `http://www.${COOKIE_DOMAIN}:${TEST_SERVICE_PORT}`,
+  API_DOMAIN: `http://api.${COOKIE_DOMAIN}:${TEST_SERVICE_PORT}`,
+  COOKIE_DOMAIN,
   APP_NAME: 'QuorelAPP',
   ANDROID_VERSION: '2.3.0',
   IOS_VERSION: '2.4.0',

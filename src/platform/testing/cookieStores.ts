@@ -24,10 +24,13 @@ const failures = new FailureSwitch<`${Operation}:${CookieStoreName}`>();
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+const isLoopback = (hostname: string) =>
+  LOOPBACK_HOSTS.has(hostname) || hostname.endsWith('.localhost');
+
 // tough-cookie never sends a Secure cookie over plain http, while the phones'
-// web stacks count http://localhost as a secure origin. So that the stand-in
-// service on a loopback port still gets them, the jar keeps such cookies
-// without the flag; `calls` shows what the app asked for.
+// web stacks count http://localhost (and names under it) as a secure origin. So
+// that the stand-in service on a loopback port still gets them, the jar keeps
+// such cookies without the flag; `calls` shows what the app asked for.
 function toJarCookie(url: string, cookie: Cookie): JarCookie {
   const { protocol, hostname } = new URL(url);
   const expires = cookie.expires === undefined ? undefined : new Date(cookie.expires);
@@ -40,7 +43,7 @@ function toJarCookie(url: string, cookie: Cookie): JarCookie {
     path: cookie.path,
     domain: cookie.domain,
     ...(expires ? { expires } : {}),
-    secure: Boolean(cookie.secure) && !(protocol === 'http:' && LOOPBACK_HOSTS.has(hostname)),
+    secure: Boolean(cookie.secure) && !(protocol === 'http:' && isLoopback(hostname)),
     httpOnly: Boolean(cookie.httpOnly),
   });
 }

@@ -1,7 +1,9 @@
 // Must load before undici, which reads the global when it loads.
 import './undiciGlobals';
 
-import { fetch } from 'undici';
+import { lookup } from 'node:dns';
+
+import { Agent, fetch } from 'undici';
 
 import type { HttpClient } from '../httpClient';
 import { cookieJars } from './cookieJars';
@@ -11,6 +13,15 @@ import { registerFake } from './registry';
 export type { HttpAnswer, HttpClient, HttpRequest } from '../httpClient';
 
 const failures = new FailureSwitch<'send'>();
+
+// Names under "localhost" are this machine's own, as browsers treat them; the
+// system resolver does not know them, so they are looked up as "localhost".
+const loopbackNames = new Agent({
+  connect: {
+    lookup: (hostname, options, callback) =>
+      lookup(hostname.endsWith('.localhost') ? 'localhost' : hostname, options, callback),
+  },
+});
 
 /**
  * Node's own fetch (Expo's global fetch has no body under Jest), with the
@@ -26,6 +37,7 @@ export const httpClient: HttpClient = {
       headers: cookie ? { ...headers, Cookie: cookie } : headers,
       body,
       signal,
+      dispatcher: loopbackNames,
     });
     if (includeCookies) {
       await Promise.all(answer.headers.getSetCookie().map((set) => jar.setCookie(set, url)));
