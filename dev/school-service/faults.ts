@@ -2,15 +2,25 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export interface Faults {
   setLatency(ms: number): void;
+  /** Each request also waits a random time up to this, so answers arrive in no fixed order. */
+  scatterLatency(maxMs: number): void;
   /** The next N requests are answered with an HTML 500 page. */
   failNext(count: number): void;
   /** The next N connections are destroyed without an answer. */
   dropNext(count: number): void;
   /** The next N requests are never answered. */
   hangNext(count: number): void;
+  /** The next request is answered with this status and body, as they stand. */
+  answerNext(status: number, body: string, contentType?: string): void;
   /** Every access token issued so far is expired now. */
   expireAllTokens(): void;
   reset(): void;
+}
+
+interface CannedAnswer {
+  status: number;
+  body: string;
+  contentType: string;
 }
 
 const ERROR_PAGE =
@@ -22,6 +32,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Faults brought on demand; `apply` runs first for every request. */
 export class FaultInjector implements Faults {
   private latencyMs: number;
+  private scatterMs = 0;
+  private canned: CannedAnswer | undefined;
   private failing = 0;
   private dropping = 0;
   private hanging = 0;
@@ -35,6 +47,14 @@ export class FaultInjector implements Faults {
 
   setLatency(ms: number): void {
     this.latencyMs = Math.max(0, ms);
+  }
+
+  scatterLatency(maxMs: number): void {
+    this.scatterMs = Math.max(0, maxMs);
+  }
+
+  answerNext(status: number, body: string, contentType = 'application/json'): void {
+    this.canned = { status, body, contentType };
   }
 
   failNext(count: number): void {
@@ -55,6 +75,8 @@ export class FaultInjector implements Faults {
 
   reset(): void {
     this.latencyMs = this.initialLatencyMs;
+    this.scatterMs = 0;
+    this.canned = undefined;
     this.failing = 0;
     this.dropping = 0;
     this.hanging = 0;
@@ -74,7 +96,14 @@ export class FaultInjector implements Faults {
       reply.hijack();
       return true;
     }
-    if (this.latencyMs > 0) await sleep(this.latencyMs);
+    const waitMs = this.latencyMs + Math.random() * this.scatterMs;
+    if (waitMs > 0) await sleep(waitMs);
+    if (this.canned) {
+      const { status, body, contentType } = this.canned;
+      this.canned = undefined;
+      await reply.code(status).type(contentType).send(body);
+      return true;
+    }
     if (this.failing > 0) {
       this.failing -= 1;
       await reply.code(500).type('text/html; charset=utf-8').send(ERROR_PAGE);

@@ -8,6 +8,7 @@ import {
   NETWORK_ERROR_MESSAGE,
   REFRESH_TOKEN_DATA_CREDENTIAL_KEY,
   RefreshTokenError,
+  SERVER_ERROR_MESSAGE,
   type CredentialKey,
 } from './errors';
 import { AUTH_TOKEN, REPORT_FCM_TOKEN } from './paths';
@@ -20,6 +21,7 @@ import {
   bearerOf,
   signInParent,
   startTestService,
+  TEST_API_HOST,
   tokenOf,
   until,
   type SchoolService,
@@ -125,7 +127,7 @@ describe('over HTTP with the school service', () => {
   function requestService(config: Partial<RequestServiceConfig>) {
     const requests = createRequestService();
     requests.setupConfig({
-      host: service.url,
+      host: TEST_API_HOST,
       userAgent: USER_AGENT,
       timeoutSeconds: 5,
       ...config,
@@ -276,12 +278,19 @@ describe('over HTTP with the school service', () => {
     expect(service.received.map((entry) => entry.path)).toEqual([endpoint, AUTH_TOKEN, endpoint]);
   });
 
+  // An answer that is not JSON keeps the parse error's kind, with a text fit for screens.
   it.each([
     [
       'an HTML 500 page',
       (faults: SchoolService['faults']) => faults.failNext(1),
       SyntaxError,
-      /JSON/,
+      SERVER_ERROR_MESSAGE,
+    ],
+    [
+      'an empty 502 answer',
+      (faults: SchoolService['faults']) => faults.answerNext(502, '', 'text/html'),
+      SyntaxError,
+      SERVER_ERROR_MESSAGE,
     ],
     [
       'a dropped connection',
@@ -305,7 +314,7 @@ describe('over HTTP with the school service', () => {
     await expect(failure).rejects.toThrow(message);
   });
 
-  it('passes on a refresh that gets no answer without calling the failure handler', async () => {
+  it('passes on a refresh that gets no answer without calling the failure handler, and tries again later', async () => {
     const onRefreshTokenFailure = jest.fn();
     const requests = requestService({
       token: await staleSignIn(),
@@ -321,6 +330,118 @@ describe('over HTTP with the school service', () => {
     await expect(report).rejects.toThrow(NETWORK_ERROR_MESSAGE);
     expect(sent(AUTH_TOKEN)).toHaveLength(1);
     expect(onRefreshTokenFailure).not.toHaveBeenCalled();
+
+    service.faults.reset();
+    await expect(reportToken(requests, 'g')).resolves.toMatchObject({ code: 1 });
+    expect(sent(AUTH_TOKEN)).toHaveLength(2);
+  });
+
+  it('starts a new refresh for a refusal after the last one ended', async () => {
+    const requests = requestService({ token: tokenOf(await signInParent(service)) });
+    service.received.length = 0;
+
+    for (const fcm of ['first', 'second']) {
+      service.faults.expireAllTokens();
+      await expect(reportToken(requests, fcm)).resolves.toMatchObject({ code: 1 });
+    }
+    expect(sent(AUTH_TOKEN)).toHaveLength(2);
+  });
+
+  it('sends a request refused after the refresh ended again with the new token, refreshing no more', async () => {
+    const requests = requestService({ token: await staleSignIn() });
+    // The first request is held at the service; the second is refused and refreshes meanwhile.
+    service.faults.setLatency(200);
+    const late = reportToken(requests, 'late');
+    await until(() => sent(REPORT_FCM_TOKEN).length > 0);
+    service.faults.setLatency(0);
+    await expect(reportToken(requests, 'early')).resolves.toMatchObject({ code: 1 });
+
+    await expect(late).resolves.toMatchObject({ code: 1 });
+    expect(reportsSent(requests.getToken()?.accessToken)).toEqual([
+      'late:old',
+      'early:old',
+      'refresh',
+      'early:new',
+      'late:new',
+    ]);
+  });
+
+  it('fails a request refused after a sign-out made while it was on its way, without a refresh', async () => {
+    const onRefreshTokenFailure = jest.fn();
+    const requests = requestService({ token: await staleSignIn(), onRefreshTokenFailure });
+    service.faults.setLatency(100);
+    const report = reportToken(requests, 'f');
+    await until(() => sent(REPORT_FCM_TOKEN).length > 0);
+    requests.setupConfig({ token: undefined });
+
+    await expect(report).rejects.toBeInstanceOf(AuthorizationError);
+    expect(reportsSent(undefined)).toEqual(['f:old']);
+    expect(onRefreshTokenFailure).not.toHaveBeenCalled();
+  });
+
+  it('never sends a refused refresh token again: later refusals fail at once with that error', async () => {
+    const onRefreshTokenFailure = jest.fn();
+    const refused = 'unknown-refresh-token';
+    const requests = requestService({
+      token: { accessToken: STALE, refreshToken: refused, tokenExpiredAt: 0 },
+      onRefreshTokenFailure,
+    });
+
+    const first = await reportToken(requests, 'a').catch((error: unknown) => error);
+    const later = await reportToken(requests, 'b').catch((error: unknown) => error);
+    const asked = await requests
+      .refreshToken('refresh_token', refused)
+      .catch((error: unknown) => error);
+
+    expect(first).toBeInstanceOf(RefreshTokenError);
+    expect(later).toBe(first);
+    expect(asked).toBe(first);
+    expect(reportsSent(undefined)).toEqual(['a:old', 'refresh', 'b:old']);
+    expect(onRefreshTokenFailure.mock.calls).toEqual([[first]]);
+  });
+
+  describe('under scattered network timing', () => {
+    const CALLS = 100;
+    const reports = Array.from({ length: CALLS }, (_, index) => `fcm-${index}`);
+
+    it('refreshes once for calls refused at scattered times by a service that rotates tokens', async () => {
+      const requests = requestService({ token: tokenOf(await signInParent(service)) });
+      service.faults.expireAllTokens();
+      service.received.length = 0;
+      service.faults.scatterLatency(150);
+
+      const answers = await Promise.all(reports.map((fcm) => reportToken(requests, fcm)));
+
+      expect(answers.map((answer) => answer.code)).toEqual(reports.map(() => 1));
+      expect(sent(AUTH_TOKEN)).toHaveLength(1);
+      // The service took every report, each with the one new token.
+      const taken = service.state.fcmReports.slice(-CALLS).map((report) => report.token);
+      expect(taken.sort()).toEqual([...reports].sort());
+    });
+
+    it('asks the token endpoint once when it refuses, and fails every call with its refusal', async () => {
+      const requests = requestService({
+        token: { accessToken: STALE, refreshToken: 'unknown-refresh-token', tokenExpiredAt: 0 },
+      });
+      // Like the app's own handler, it signs out.
+      const onRefreshTokenFailure = jest.fn((_refusal: RefreshTokenError) =>
+        requests.setupConfig({ token: undefined }),
+      );
+      requests.setupConfig({ onRefreshTokenFailure });
+      service.faults.scatterLatency(150);
+
+      const outcomes = await Promise.allSettled(reports.map((fcm) => reportToken(requests, fcm)));
+
+      expect(sent(AUTH_TOKEN)).toHaveLength(1);
+      expect(onRefreshTokenFailure).toHaveBeenCalledTimes(1);
+      const [refusal] = onRefreshTokenFailure.mock.calls[0];
+      expect(refusal).toBeInstanceOf(RefreshTokenError);
+      // The very error of the refusal (errors with one message would pass for equal).
+      const failedWithIt = outcomes.map(
+        (outcome) => outcome.status === 'rejected' && outcome.reason === refusal,
+      );
+      expect(failedWithIt).toEqual(reports.map(() => true));
+    });
   });
 
   describe('refreshToken', () => {
@@ -337,7 +458,7 @@ describe('over HTTP with the school service', () => {
         const login = await signInParent(service);
         const configured = tokenOf(login);
         const requests = requestService({ token: configured });
-        await cookieJars.httpClient.setCookie(`PHPSESSID=${login.PHPSESSID}`, service.url);
+        await cookieJars.httpClient.setCookie(`PHPSESSID=${login.PHPSESSID}`, TEST_API_HOST);
         service.received.length = 0;
 
         const record = await requests.refreshToken(key, credentialOf(login));

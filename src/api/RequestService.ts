@@ -26,6 +26,12 @@ export type RequestOptions = Omit<TransportOptions, keyof Connection> & Partial<
 
 type TokenCandidate = Partial<TokenRecord> | undefined;
 
+interface RefreshRefusal {
+  refreshToken: string | undefined;
+  accessToken: string | undefined;
+  error: RefreshTokenError;
+}
+
 function isPresent(text: unknown): boolean {
   return typeof text === 'string' && text !== '';
 }
@@ -48,6 +54,9 @@ export function createRequestService() {
   const config: RequestServiceConfig = { timeoutSeconds: globalConstants.LOAD_SECONDS };
   // The one automatic refresh in progress; every request refused meanwhile waits for it.
   let pendingRefresh: Promise<void> | undefined;
+  // The refresh token the token endpoint refused, and the access token it was paired with:
+  // neither is worth sending again, and the failure handler has run for it already.
+  let refusal: RefreshRefusal | undefined;
 
   function connection(host = config.host, userAgent = config.userAgent): Connection {
     if (!host) throw new Error('RequestService has no host: call setupConfig first');
@@ -60,11 +69,21 @@ export function createRequestService() {
     return { ...rest, ...connection(host, userAgent), accessToken };
   }
 
-  async function callTokenEndpoint(key: CredentialKey, value: string | undefined) {
+  async function callTokenEndpoint(
+    key: CredentialKey,
+    value: string | undefined,
+    pairedAccessToken?: string,
+  ): Promise<TokenRecord> {
+    const byRefreshToken = key === REFRESH_TOKEN_DATA_CREDENTIAL_KEY.REFRESH_TOKEN;
+    if (byRefreshToken && refusal && refusal.refreshToken === value) throw refusal.error;
     try {
       return await transport.refreshToken(connection(), key, value);
     } catch (error) {
-      if (error instanceof RefreshTokenError) config.onRefreshTokenFailure?.(error);
+      if (error instanceof RefreshTokenError) {
+        if (byRefreshToken)
+          refusal = { refreshToken: value, accessToken: pairedAccessToken, error };
+        config.onRefreshTokenFailure?.(error);
+      }
       throw error;
     }
   }
@@ -76,6 +95,7 @@ export function createRequestService() {
         const token = await callTokenEndpoint(
           REFRESH_TOKEN_DATA_CREDENTIAL_KEY.REFRESH_TOKEN,
           refreshed?.refreshToken,
+          refreshed?.accessToken,
         );
         // A sign-out or a new sign-in during the refresh keeps its own token.
         if (config.token === refreshed) config.token = token;
@@ -84,6 +104,28 @@ export function createRequestService() {
       }
     })();
     return pendingRefresh;
+  }
+
+  /**
+   * Throws what a request refused for `sentToken` fails with, or says how it is sent
+   * again. Only a refusal of the token in use refreshes: a token that a refresh or a
+   * sign-in replaced meanwhile says nothing of the current one, and refreshing for it
+   * would revoke a good token.
+   */
+  function nextAfterRefusal(
+    error: AuthorizationError,
+    sentToken: string | undefined,
+    tokenNow: string | undefined,
+    refreshed: boolean,
+  ): 'send again' | 'refresh' {
+    if (refusal && isPresent(sentToken) && sentToken === refusal.accessToken) throw refusal.error;
+    if (tokenNow !== sentToken) {
+      // Signed out while the request was on its way: there is nothing to send it with.
+      if (!config.token) throw error;
+      return 'send again';
+    }
+    if (refreshed) throw error;
+    return 'refresh';
   }
 
   return {
@@ -96,17 +138,24 @@ export function createRequestService() {
       return config.token;
     },
 
-    /** Completes with the whole parsed answer; refused authorisation is refreshed once. */
+    /** Completes with the whole parsed answer; refused authorisation is refreshed at most once. */
     async request<Answer = ServerAnswer>(options: RequestOptions): Promise<Answer> {
       const refreshes = options.needsAuth === true;
       if (refreshes && pendingRefresh) await pendingRefresh;
-      try {
-        return await transport.request<Answer>(fullOptions(options));
-      } catch (error) {
-        if (!refreshes || !(error instanceof AuthorizationError)) throw error;
+      let refreshed = false;
+      for (;;) {
+        const sent = fullOptions(options);
+        try {
+          return await transport.request<Answer>(sent);
+        } catch (error) {
+          if (!refreshes || !(error instanceof AuthorizationError)) throw error;
+          const tokenNow = fullOptions(options).accessToken;
+          if (nextAfterRefusal(error, sent.accessToken, tokenNow, refreshed) === 'refresh') {
+            await joinRefresh();
+            refreshed = true;
+          }
+        }
       }
-      await joinRefresh();
-      return transport.request<Answer>(fullOptions(options));
     },
 
     /** Completes with the record passed in when it (or, without one, the configured token) is usable. */

@@ -1,5 +1,10 @@
 /** @jest-environment node */
-import { computeGlobalConstants, globalConstants, settings } from '../app/constants';
+import {
+  computeGlobalConstants,
+  globalConstants,
+  ServerConstants,
+  settings,
+} from '../app/constants';
 import { cookieJars } from '../platform/testing/cookieJars';
 import { readDeviceInfo, type OperatingSystem } from '../platform/testing/device';
 import { setSession, reset } from '../store/actions';
@@ -15,12 +20,14 @@ import {
   requestStudentInfoAndMenus,
   type LoginParams,
 } from './api';
-import { AuthorizationError, QuorelError } from './errors';
+import { AuthorizationError, QuorelError, SERVER_ERROR_MESSAGE } from './errors';
 import { RequestService } from './RequestService';
 import {
   bearerOf,
+  hostOf,
   signInParent,
   startTestService,
+  TEST_API_HOST,
   tokenOf,
   type SchoolService,
 } from './testing/schoolService';
@@ -46,7 +53,7 @@ beforeEach(async () => {
   store.dispatch(reset());
   login = await signInParent(service);
   RequestService.setupConfig({
-    host: service.url,
+    host: TEST_API_HOST,
     userAgent: USER_AGENT,
     token: tokenOf(login),
     timeoutSeconds: 5,
@@ -58,21 +65,26 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The one request the call made. */
-function onlyReceived() {
+const WEB_HOST = new URL(ServerConstants.host).host;
+const API_HOST = new URL(TEST_API_HOST).host;
+
+/** The one request the call made, to the host it must go to: the API host but for student data. */
+function onlyReceived(host = API_HOST) {
   expect(service.received).toHaveLength(1);
-  return service.received[0];
+  const [call] = service.received;
+  expect(hostOf(call)).toBe(host);
+  return call;
 }
 
 describe('requestStudentInfoAndMenus', () => {
   it('gets the student data from the web host with the session cookie and no token', async () => {
-    await cookieJars.httpClient.setCookie(`PHPSESSID=${login.PHPSESSID}`, service.url);
+    await cookieJars.httpClient.setCookie(`PHPSESSID=${login.PHPSESSID}`, ServerConstants.host);
 
     const answer = await requestStudentInfoAndMenus(login.school_slug as string);
 
     expect(answer.student_id).toBe(login.user_id);
     expect(answer.menus.length).toBeGreaterThan(0);
-    const call = onlyReceived();
+    const call = onlyReceived(WEB_HOST);
     expect(call).toMatchObject({
       method: 'GET',
       path: `/${login.school_slug}/my/info`,
@@ -87,16 +99,35 @@ describe('requestStudentInfoAndMenus', () => {
     const failure = requestStudentInfoAndMenus('../auth/revoke?x=1#top');
 
     await expect(failure).rejects.toThrow();
-    expect(onlyReceived().path).toBe('/..%2Fauth%2Frevoke%3Fx%3D1%23top/my/info');
+    expect(onlyReceived(WEB_HOST).path).toBe('/..%2Fauth%2Frevoke%3Fx%3D1%23top/my/info');
   });
 
   it.each(['', '.', '..'])(
     'sends nothing for the slug "%s", which would step up the path',
     async (slug) => {
-      await expect(requestStudentInfoAndMenus(slug)).rejects.toThrow('Not a school slug');
+      const failure = requestStudentInfoAndMenus(slug);
+
+      await expect(failure).rejects.toBeInstanceOf(QuorelError);
+      await expect(failure).rejects.toThrow(SERVER_ERROR_MESSAGE);
       expect(service.received).toHaveLength(0);
     },
   );
+
+  // Its code is not examined, so only its form tells student data from anything else.
+  it.each([
+    ['null', 'null'],
+    ['a list', '[]'],
+    ['a text', '"student"'],
+    ['an object without menus', '{"code":1,"student_id":101}'],
+    ['menus that are no list', '{"code":1,"student_id":101,"menus":{}}'],
+  ])('fails with the server-error text for an answer that is %s', async (_, body) => {
+    service.faults.answerNext(200, body);
+
+    const failure = requestStudentInfoAndMenus(login.school_slug as string);
+
+    await expect(failure).rejects.toBeInstanceOf(QuorelError);
+    await expect(failure).rejects.toThrow(SERVER_ERROR_MESSAGE);
+  });
 });
 
 describe('requestConfigs', () => {

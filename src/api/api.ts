@@ -2,7 +2,12 @@
 import { globalConstants, ServerConstants } from '../app/constants';
 import { getStorage } from '../store/storage';
 import { store } from '../store/store';
-import { HTTP_METHOD, REFRESH_TOKEN_DATA_CREDENTIAL_KEY } from './errors';
+import {
+  HTTP_METHOD,
+  QuorelError,
+  REFRESH_TOKEN_DATA_CREDENTIAL_KEY,
+  SERVER_ERROR_MESSAGE,
+} from './errors';
 import {
   AUTH_TOKEN,
   COMMON_ACCOUNT_LOGIN,
@@ -70,19 +75,32 @@ const NOT_A_SLUG = new Set(['', '.', '..']);
 
 /** The slug as one path segment: a slug read from a page address cannot change the path. */
 function slugSegment(schoolSlug: string): string {
-  if (NOT_A_SLUG.has(schoolSlug)) throw new Error('Not a school slug');
+  // Slugs come from the service; one it could not have sent is its fault, as users see it.
+  if (NOT_A_SLUG.has(schoolSlug)) throw new QuorelError(SERVER_ERROR_MESSAGE);
   return encodeURIComponent(schoolSlug);
+}
+
+function isStudentInfoAndMenus(answer: unknown): answer is StudentInfoAndMenus {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    !Array.isArray(answer) &&
+    Array.isArray((answer as { menus?: unknown }).menus)
+  );
 }
 
 /** Student data and menus from the web host, recognised by the session cookie. */
 export async function requestStudentInfoAndMenus(schoolSlug: string): Promise<StudentInfoAndMenus> {
-  return RequestService.request<StudentInfoAndMenus>({
+  const answer = await RequestService.request<unknown>({
     host: ServerConstants.host,
     endpoint: `/${slugSegment(schoolSlug)}${GET_STUDENT_INFO_AND_MENUS}`,
     method: HTTP_METHOD.GET,
     needsAuth: false,
     needsAuthorizeJSONCode: false,
   });
+  // Its code is not examined, so any JSON at all would pass for student data.
+  if (!isStudentInfoAndMenus(answer)) throw new QuorelError(SERVER_ERROR_MESSAGE);
+  return answer;
 }
 
 export function requestConfigs(): Promise<ServerAnswer<Configs>> {

@@ -112,9 +112,19 @@ async function exchange(
   } finally {
     clearTimeout(timer);
   }
-  // A body that is not JSON fails here with the parse error.
-  const json: unknown = JSON.parse(answer.text);
-  return { status: answer.status, json };
+  return { status: answer.status, json: parseAnswer(answer.text) };
+}
+
+/**
+ * A body that is not JSON (a proxy's HTML error page, an empty 502) fails with the
+ * parse error's kind, but with a message fit for the screens that show it.
+ */
+function parseAnswer(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new SyntaxError(SERVER_ERROR_MESSAGE, { cause: error });
+  }
 }
 
 function isSuccessStatus(status: number): boolean {
