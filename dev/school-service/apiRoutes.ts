@@ -116,15 +116,21 @@ export function registerApiRoutes(app: FastifyInstance, context: ApiContext): vo
       : refused(reply, MESSAGES.AUTH_FAILED);
   });
 
+  // Holding a token or a session is authority enough to end it. One the service no
+  // longer knows (a restart, an expired session, an earlier revoke) has ended already,
+  // and the answer is success, as revocation endpoints answer, so that a sign-out can
+  // always complete. An expired token is refreshed first, as for every call.
   app.post('/auth/revoke', async (request, reply) => {
-    const fields = bodyFields(request);
     const token = bearerToken(request);
-    const session = auth.findSession(text(fields.session_id));
-    // Either credential is authority enough: a bearer token, or holding the session itself.
-    if (token !== undefined || !session) {
-      if (!authorised(request, reply)) return reply;
-      auth.revokeAccessToken(token as string);
+    const sessionId = text(bodyFields(request).session_id);
+    if (token === undefined && sessionId === undefined) {
+      return refused(reply, MESSAGES.AUTH_FAILED);
     }
+    if (auth.checkAccessToken(token).status === 'expired') {
+      return envelope(CODE.AUTH_TOKEN_EXPIRED, MESSAGES.TOKEN_EXPIRED);
+    }
+    if (token !== undefined) auth.revokeAccessToken(token);
+    const session = auth.findSession(sessionId);
     if (session) auth.endSession(session.id);
     return envelope(CODE.SUCCESS, MESSAGES.LOGOUT_OK);
   });

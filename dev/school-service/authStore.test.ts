@@ -141,8 +141,32 @@ describe('/auth/revoke', () => {
     expect(afterwards.status).toBe(401);
   });
 
-  it('refuses a revoke with neither a token nor a live session', async () => {
-    const { status, json } = await revoke(undefined, 'made-up');
+  it.each([
+    // After a restart the service knows neither; a sign-out must still complete.
+    ['a token and a session', 'unknown-token', 'made-up'],
+    ['a session alone', undefined, 'made-up'],
+    ['a token alone', 'unknown-token', undefined],
+  ])('answers success for %s it no longer knows', async (_case, token, sessionId) => {
+    const { status, json } = await revoke(token, sessionId);
+    expect([status, json.code]).toEqual([200, 1]);
+  });
+
+  it('ends a live session handed with a token it does not know', async () => {
+    const login = await loginAs(service);
+    expect((await revoke('unknown-token', login.PHPSESSID)).json.code).toBe(1);
+    expect((await info(login.PHPSESSID)).status).toBe(401);
+    // The session's own tokens are another matter: only their revoke ends them.
+    expect((await refresh(login.refresh_token)).json.code).toBe(1);
+  });
+
+  it('answers success again for a sign-in it has already ended', async () => {
+    const login = await loginAs(service);
+    await revoke(login.access_token, login.PHPSESSID);
+    expect((await revoke(login.access_token, login.PHPSESSID)).json.code).toBe(1);
+  });
+
+  it('refuses a revoke that names neither a token nor a session', async () => {
+    const { status, json } = await revoke(undefined, undefined);
     expect([status, json.code]).toEqual([401, -401]);
   });
 });

@@ -80,6 +80,23 @@ it('the notification list has a control that posts "back-to-top"', async () => {
 describe('a visitor who is not signed in at the school', () => {
   it.each([
     ['no session', async () => undefined],
+    // A session that died on the service: after a restart, or once signed out.
+    ['a session the service does not know', async () => 'made-up-session'],
+    [
+      'a revoked session',
+      async () => {
+        const login = await loginAs(service(), {
+          ...PARENT_LOGIN,
+          student_no: 'M0001',
+          school_id: '2002',
+        });
+        await callJson(service(), '/auth/revoke', {
+          token: login.access_token,
+          body: { revoke_type: 'token_and_session_id', session_id: login.PHPSESSID },
+        });
+        return login.PHPSESSID;
+      },
+    ],
     ['a session at another school', async () => (await loginAs(service())).PHPSESSID],
     [
       'a teacher session',
