@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
+import { Theme } from '../components/theme';
 import { CrashReporter } from '../store/crashReporter';
 import { store } from '../store/store';
 import type { AppNavigation, RootParamList } from './routes';
@@ -26,8 +27,8 @@ function Loading() {
 
   return (
     <View style={styles.container} accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
-      <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
-      <ActivityIndicator size="small" color="#FDDC3E" />
+      <StatusBar barStyle="dark-content" backgroundColor={Theme.colors.white} />
+      <ActivityIndicator size="small" color={Theme.colors.primaryBrand} />
     </View>
   );
 }
@@ -39,6 +40,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Theme.colors.white,
   },
 });

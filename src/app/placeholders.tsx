@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/text/Text';
+import { Theme } from '../components/theme';
 
 /** Stands for an area whose screens are still to come. */
 export function placeholderScreen(title: string) {
@@ -20,6 +21,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Theme.colors.white,
   },
 });

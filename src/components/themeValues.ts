@@ -33,6 +33,15 @@ export const kitColors = {
   selectedTagBackground: '#E9F6F5',
   lightBackground: '#F9F9F9',
   groupSeparator: '#EFF0F1',
+  shadow: '#000000',
+  pressMask: 'rgba(0, 0, 0, 0.1)',
+  overlayDim: 'rgba(0, 0, 0, 0.4)',
+  overlayPanel: 'rgba(0, 0, 0, 0.8)',
+} as const;
+
+/** Colours of the web shell's own drawings. */
+export const webColors = {
+  errorRefreshText: '#DA7B57',
 } as const;
 
 /** Colours of the settings screens' own drawings. */

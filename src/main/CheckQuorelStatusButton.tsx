@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { IMAGES } from '../assets/images';
 import { settings } from '../app/constants';
-import { PRESSABLE_TYPE, Pressable, Text, Theme } from '../components';
+import { PRESSABLE_TYPE, Pressable, Text, Theme, kitColors } from '../components';
 import { LinkService } from '../web/LinkService';
 
 const LABEL = 'Quorelの稼働状況はこちらから';
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   pill: {
     height: 32,
     borderRadius: 30,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Theme.colors.white,
     borderWidth: 1,
     borderColor: Theme.colors.border,
     paddingHorizontal: 8,
@@ -44,6 +44,12 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   info: { width: 24, height: 24 },
-  label: { fontSize: 12, fontWeight: '500', lineHeight: 16, color: '#585859', flexShrink: 1 },
+  label: {
+    fontSize: 12,
+    fontWeight: '500',
+    lineHeight: 16,
+    color: kitColors.outlinedText,
+    flexShrink: 1,
+  },
   link: { width: 20, height: 20 },
 });

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IMAGES } from '../assets/images';
-import { PRESSABLE_TYPE, Pressable, Text, Theme } from '../components';
+import { PRESSABLE_TYPE, Pressable, Text, Theme, kitColors, webColors } from '../components';
 
 export interface ErrorMessageProps {
   refresh: () => void;
@@ -37,7 +37,7 @@ export function ErrorMessage({ refresh }: ErrorMessageProps) {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Theme.colors.white,
     zIndex: 20,
     elevation: 20,
   },
@@ -50,12 +50,12 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: Theme.colors.white,
+    shadowColor: kitColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  buttonText: { ...Theme.fonts.thirdTitle, color: '#DA7B57' },
+  buttonText: { ...Theme.fonts.thirdTitle, color: webColors.errorRefreshText },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppNavigation } from '../app/routes';
 import { IMAGES } from '../assets/images';
-import { IconButton, Text } from '../components';
+import { IconButton, Text, Theme } from '../components';
 import type { WebViewNavigationState } from '../platform/webView';
 import { BackHandlerService } from './BackHandlerService';
 import { BaseWebView, type BaseWebViewHandle } from './BaseWebView';
@@ -13,7 +13,7 @@ import type { WebShellParamList } from './routes';
 import { useServicePageRequest } from './useServicePageRequest';
 
 const TOOLBAR_BAND = 192;
-const INK = '#221815';
+const INK = Theme.colors.black;
 
 /** An external link in a plain browser frame: title bar, page, back, forward and refresh. */
 export function ExternalLink() {
@@ -98,14 +98,14 @@ export function ExternalLink() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Theme.colors.white },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
     paddingHorizontal: 16,
     borderBottomWidth: 1,
-    borderBottomColor: '#D0D0D5',
+    borderBottomColor: Theme.colors.border,
   },
   title: { flex: 1, marginRight: 16, fontSize: 16, fontWeight: '500', color: INK },
   toolbar: {

@@ -11,7 +11,7 @@ import {
   switchSiblingAccountByBridge,
   updateStudentInfo,
 } from '../auth/switchActions';
-import { BaseHeader } from '../components';
+import { BaseHeader, Theme } from '../components';
 import type {
   WebViewLoadRequest,
   WebViewMessage,
@@ -169,5 +169,5 @@ export function ScreenWebView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Theme.colors.white },
 });

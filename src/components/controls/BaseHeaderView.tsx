@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../themeValues';
+import { colors, kitColors } from '../themeValues';
 import { BaseHeader } from './BaseHeader';
 
 export interface BaseHeaderViewProps {
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderTopLeftRadius: 23,
     borderTopRightRadius: 23,
-    shadowColor: '#000000',
+    shadowColor: kitColors.shadow,
     shadowOpacity: 0.06,
     shadowOffset: { width: 0, height: -2 },
     shadowRadius: 3,

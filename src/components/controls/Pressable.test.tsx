@@ -35,7 +35,7 @@ describe('Pressable', () => {
     expect(screen.queryByTestId('press-mask')).toBeNull();
 
     act(() => button.props.onResponderGrant?.({ nativeEvent: {}, persist() {} }));
-    expect(screen.getByTestId('press-mask')).toBeOnTheScreen();
+    expect(screen.getByTestId('press-mask')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.1)' });
     expect(button).toHaveStyle({ borderRadius: 12, overflow: 'hidden' });
   });
 });

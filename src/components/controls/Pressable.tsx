@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { kitColors } from '../themeValues';
+
 export const PRESSABLE_TYPE = {
   MASK: 'mask',
   OPACITY: 'opacity',
@@ -71,7 +73,7 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   mask: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.1)',
+    backgroundColor: kitColors.pressMask,
     pointerEvents: 'none',
   },
 });

@@ -36,7 +36,7 @@ const ROLE_TAGS = [
   { text: '共通アカウント', icon: IMAGES.LOGIN.ROLE_COMMON_ACCOUNT },
 ];
 
-const CANCEL = { color: '#493B32', fontWeight: '400' } as const;
+const CANCEL = { color: Theme.colors.firstText, fontWeight: '400' } as const;
 const DIALOGS: { label: string; options: DialogOptions }[] = [
   {
     label: '確認ダイアログ',
@@ -79,7 +79,7 @@ export function KitGallery() {
         title="右ボタン付き"
         rightComponent={<Text>閉じる</Text>}
         rightComponentLabel="閉じる"
-        backgroundColor="#FFFFFF"
+        backgroundColor={Theme.colors.white}
       />
 
       <Section title="ボタン">

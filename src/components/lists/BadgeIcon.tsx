@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../text/Text';
+import { colors, kitColors } from '../themeValues';
 import { badgeText } from './badgeText';
 
 export interface BadgeIconProps {
@@ -38,9 +39,9 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#E53935',
+    backgroundColor: kitColors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 10 },
+  text: { color: colors.white, fontWeight: 'bold', fontSize: 10 },
 });

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { IMAGES } from '../../assets/images';
 import { PRESSABLE_TYPE, Pressable } from '../controls/Pressable';
 import { Text } from '../text/Text';
+import { colors } from '../themeValues';
 
 export interface MenuItemProps {
   leftIcon?: ImageSourcePropType;
@@ -55,7 +56,7 @@ export function MenuItem({
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingTop: 12,
     paddingBottom: 12,
     paddingLeft: 16,
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
   },
   content: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 32, height: 32, marginRight: 8 },
-  title: { color: '#221815', fontSize: 16, fontWeight: '500' },
+  title: { color: colors.black, fontSize: 16, fontWeight: '500' },
   externalLink: { width: 20, height: 20, marginLeft: 4 },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BaseDialog, type BaseDialogHandle } from './BaseDialog';
 import type { DialogOptions } from './dialogOptions';
@@ -107,6 +107,19 @@ describe('BaseDialog', () => {
     show({});
     pressBack();
     expect(isUp()).toBe(false);
+  });
+
+  it('draws a dark title, a brown message and orange actions over a 40 % black backdrop', () => {
+    const { show } = renderDialog();
+    show(confirm());
+    expect(screen.getByText('ログアウト')).toHaveStyle({ color: '#221815' });
+    expect(screen.getByText('ログアウトしますか？')).toHaveStyle({ color: '#493B32' });
+    expect(screen.getByText('はい')).toHaveStyle({ color: '#FA8C16' });
+    const card = screen.UNSAFE_getByProps({ accessibilityViewIsModal: true });
+    const backgroundOf = (node: { props: { style?: StyleProp<ViewStyle> } } | null) =>
+      StyleSheet.flatten(node?.props.style)?.backgroundColor;
+    expect(backgroundOf(card)).toBe('#FFFFFF');
+    expect(backgroundOf(card.parent)).toBe('rgba(0, 0, 0, 0.4)');
   });
 
   it('shares the row among three actions with two separating lines', () => {

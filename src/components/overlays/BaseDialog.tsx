@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { PRESSABLE_TYPE, Pressable } from '../controls/Pressable';
 import { Text } from '../text/Text';
+import { colors, kitColors } from '../themeValues';
 import type { DialogAction, DialogOptions } from './dialogOptions';
 
 export interface BaseDialogHandle {
@@ -103,9 +104,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: kitColors.overlayDim,
   },
-  card: { width: 310, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  card: { width: 310, backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
   info: {
     paddingTop: 20,
     paddingBottom: 20,
@@ -115,14 +116,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    color: '#221815',
+    color: colors.black,
     fontSize: 16,
     fontWeight: '700',
     lineHeight: 28,
     textAlign: 'center',
   },
   message: {
-    color: '#493B32',
+    color: colors.firstText,
     fontSize: 14,
     fontWeight: '500',
     lineHeight: 22,
@@ -132,15 +133,15 @@ const styles = StyleSheet.create({
   actions: {
     flexDirection: 'row',
     borderTopWidth: 1,
-    borderTopColor: '#D0D0D5',
+    borderTopColor: colors.border,
   },
   action: {
     flex: 1,
     height: 50,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionAfterFirst: { borderLeftWidth: 1, borderLeftColor: '#D0D0D5' },
-  actionText: { color: '#FA8C16', fontSize: 16, fontWeight: '700', lineHeight: 24 },
+  actionAfterFirst: { borderLeftWidth: 1, borderLeftColor: colors.border },
+  actionText: { color: colors.warning, fontSize: 16, fontWeight: '700', lineHeight: 24 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import loadingAnimation from '../../assets/animations/quorel_qr_loading.json';
 import { LoopingAnimation } from '../../platform/lottie';
 import { Theme } from '../theme';
+import { colors } from '../themeValues';
 
 const SIZE = Theme.scale(44);
 
@@ -18,7 +19,7 @@ export function BaseLoading() {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,

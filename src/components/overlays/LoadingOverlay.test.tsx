@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import { LoadingOverlay, type LoadingOverlayHandle } from './LoadingOverlay';
 
@@ -39,6 +40,14 @@ describe('LoadingOverlay', () => {
     wait(1);
     expect(busy()).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a white spinner and message on a box of 80 % black', () => {
+    const { show } = renderOverlay();
+    show('送信中');
+    expect(busy()).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.8)' });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#FFFFFF');
+    expect(screen.getByText('送信中')).toHaveStyle({ color: '#FFFFFF' });
   });
 
   it('shows no message unless given one', () => {

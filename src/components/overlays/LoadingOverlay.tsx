@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '../text/Text';
 import { Theme } from '../theme';
+import { colors, kitColors } from '../themeValues';
 
 export interface LoadingOverlayHandle {
   show(message?: string): void;
@@ -64,7 +65,7 @@ export function LoadingOverlay({ ref, onDismiss }: LoadingOverlayProps) {
         accessibilityLabel={shown.message}
         aria-busy
       >
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        <ActivityIndicator size="large" color={colors.white} />
         {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
       </View>
     </View>
@@ -84,12 +85,12 @@ const styles = StyleSheet.create({
     elevation: 20,
   },
   box: {
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: kitColors.overlayPanel,
     borderRadius: 8,
     padding: 20,
     maxWidth: Theme.window.width / 2,
     marginBottom: 20,
     alignItems: 'center',
   },
-  message: { color: '#FFFFFF', fontSize: 15, marginTop: 10 },
+  message: { color: colors.white, fontSize: 15, marginTop: 10 },
 });

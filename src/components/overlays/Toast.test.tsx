@@ -28,6 +28,9 @@ describe('Toast', () => {
     show('ログインしました');
     expect(screen.getByText('ログインしました')).toBeOnTheScreen();
 
+    expect(bubble()).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.8)' });
+    expect(screen.getByText('ログインしました')).toHaveStyle({ color: '#FFFFFF' });
+
     wait(1499);
     expect(bubble()).toHaveStyle({ opacity: 0.8 });
     wait(301);

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../text/Text';
 import { Theme } from '../theme';
+import { colors, kitColors } from '../themeValues';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
@@ -146,12 +147,12 @@ const styles = StyleSheet.create({
     elevation: 30,
   },
   bubble: {
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: kitColors.overlayPanel,
     borderRadius: 8,
     padding: 10,
     maxWidth: (Theme.window.width * 4) / 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: 15 },
+  text: { color: colors.white, fontSize: 15 },
 });
