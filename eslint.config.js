@@ -40,6 +40,13 @@ const noSecretsInLogs = [
   },
 ];
 
+// Colours have their names in the theme; a raw one anywhere else drifts from the palette.
+const rawColour = '/^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$|(rgba?|hsla?)\\()/i';
+const noRawColours = {
+  selector: `:matches(Literal[value=${rawColour}], TemplateElement[value.raw=${rawColour}])`,
+  message: 'Use a colour from the theme.',
+};
+
 module.exports = [
   ...expoConfig,
   prettierRecommended,
@@ -75,6 +82,17 @@ module.exports = [
         { paths: [rawTextControls], patterns: [serviceLibraries] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/components/themeValues.ts',
+      'src/**/*.test.{ts,tsx}',
+      // Still to move their colours into the theme.
+      'src/auth/screens/**',
+      'src/main/student/**',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...noSecretsInLogs, noRawColours] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
