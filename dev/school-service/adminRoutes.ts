@@ -17,6 +17,8 @@ export function isAdminRequest(request: FastifyRequest): boolean {
 
 export interface AdminActions {
   faults: Faults;
+  /** Forgets every sign-in, as a restart does. */
+  forgetSignIns(): void;
   /** Issues a login QR code for a seeded student, or none for an unknown one. */
   issueLoginQr(
     studentId: number,
@@ -29,13 +31,13 @@ const fromThisMachine = (request: FastifyRequest) =>
   LOOPBACK.has(request.socket.remoteAddress ?? '');
 
 /**
- * Faults and login QR codes over HTTP, for browser tests and demos. Only peers
+ * Faults, forgotten sign-ins and login QR codes over HTTP, for browser tests and demos. Only peers
  * on this machine may use them: anyone else gets the same 404 as for an
  * unknown path.
  */
 export function registerAdminRoutes(
   app: FastifyInstance,
-  { faults, issueLoginQr }: AdminActions,
+  { faults, forgetSignIns, issueLoginQr }: AdminActions,
 ): void {
   app.post(`${ADMIN_PREFIX}/faults`, async (request, reply) => {
     if (!fromThisMachine(request)) return notFound(reply);
@@ -50,6 +52,13 @@ export function registerAdminRoutes(
     const hanging = count(fields.hangNext);
     if (hanging !== undefined) faults.hangNext(hanging);
     if (fields.expireAllTokens === true) faults.expireAllTokens();
+    return { ok: true };
+  });
+
+  // Pages and calls then meet a service that knows no session or token, as after a restart.
+  app.post(`${ADMIN_PREFIX}/restart`, async (request, reply) => {
+    if (!fromThisMachine(request)) return notFound(reply);
+    forgetSignIns();
     return { ok: true };
   });
 

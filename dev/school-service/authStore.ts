@@ -125,6 +125,13 @@ export class AuthStore {
     this.refreshTokens.delete(grant.partner);
   }
 
+  /** Forgets every session and token, as a restart of the service does. */
+  forgetAll(): void {
+    this.sessions.clear();
+    this.accessTokens.clear();
+    this.refreshTokens.clear();
+  }
+
   /** Every access token issued so far is expired now; refresh tokens still work. */
   expireAllAccessTokens(): void {
     const past = this.now() - 1;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { TEST_SERVICE_PORT } from '../../src/platform/testing/buildConfig';
 import { type SchoolService, startSchoolService } from './server';
-import { callJson, fetch, loginAs } from './testClient';
+import { callJson, fetch, loadPage, loginAs } from './testClient';
 
 // The build folder sits beside a file that must never be served.
 const base = mkdtempSync(join(tmpdir(), 'school-service-'));
@@ -81,6 +81,23 @@ describe('faults', () => {
     await post({ failNext: 3 });
     await post({ reset: true });
     expect((await configs()).status).toBe(200);
+  });
+
+  it('forgets every session and token over HTTP from this machine, as a restart does', async () => {
+    const login = await loginAs(service);
+    const restart = await fetch(`${service.url}/__admin/restart`, { method: 'POST' });
+    expect(restart.status).toBe(200);
+    const report = await callJson(service, '/app_quorel/firebase/fcm-token', {
+      token: login.access_token,
+      body: { token: 'fcm' },
+    });
+    expect(report.status).toBe(401);
+    const refreshed = await callJson(service, '/auth/token', {
+      body: { grant_type: 'refresh_token', refresh_token: login.refresh_token },
+    });
+    expect(refreshed.status).toBe(401);
+    const top = await loadPage(service, '/sakura/my/top', { sessionId: login.PHPSESSID });
+    expect([top.status, top.location]).toEqual([303, '/app/student/login']);
   });
 });
 

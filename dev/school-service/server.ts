@@ -141,6 +141,7 @@ export async function startSchoolService(
     issueLoginQr(state, origin.value, { studentId, role, validUntil });
   registerAdminRoutes(app, {
     faults,
+    forgetSignIns: () => auth.forgetAll(),
     issueLoginQr: (studentId, role, validUntil) =>
       state.student(studentId) ? issueQr(studentId, role, validUntil) : undefined,
   });
