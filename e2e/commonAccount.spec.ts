@@ -1,0 +1,119 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+// The common account area of the web build against the stand-in service and its seeded
+// common accounts: 太郎 (さくら) and 次郎 (もみじ) for the one with a default child.
+
+const SCREENS = [
+  { name: '390x844', width: 390, height: 844 },
+  { name: '360x640', width: 360, height: 640 },
+] as const;
+
+const loginButton = (page: Page) => page.getByRole('button', { name: 'ログイン', exact: true });
+const frameOf = (page: Page) => page.frameLocator('iframe');
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const backButton = (page: Page) => page.getByRole('button', { name: '戻る', exact: true });
+
+/** Signs a seeded common account in on the login screen. */
+async function signInCommonAccount(page: Page, email: string) {
+  await page.goto('/');
+  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: '共通アカウント', exact: true }).click();
+  await page.getByLabel('メールアドレス', { exact: true }).fill(email);
+  await page.getByLabel('パスワード', { exact: true }).fill('common-pass');
+  await loginButton(page).click();
+  await expect(heading(page, '共通アカウント')).toBeVisible();
+  // The sign-in toast goes before anything is looked at.
+  await expect(page.getByRole('alert')).toBeHidden();
+}
+
+/** What the app keeps of the signed-in child: plain student data, and whether a common account is kept. */
+const storedChild = (page: Page) =>
+  page.evaluate(() => {
+    const read = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
+    const menus: { list: { url: string }[] }[] = read('student_menus') ?? [];
+    return {
+      name: read('student_info')?.student_name,
+      firstMenuPage: menus[0]?.list[0]?.url,
+      keepsCommonAccount: Boolean(localStorage.getItem('common_account_login_info')),
+    };
+  });
+
+// The theme scales with the window it starts in: each size starts afresh.
+for (const size of SCREENS) {
+  test(`the bindings page under its header at ${size.name}`, async ({ page }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await signInCommonAccount(page, 'family@example.jp');
+    await expect(frameOf(page).getByRole('button', { name: '山田 次郎を表示する' })).toBeVisible();
+    await page.screenshot({ path: `e2e/artifacts/common-account-${size.name}.png` });
+
+    // The sign-in as the child waits, so that the switching layer can be looked at.
+    let heldLogin: Route | undefined;
+    await page.route('**/app_quorel/login', (route) => {
+      heldLogin = route;
+    });
+    await frameOf(page).getByRole('button', { name: '山田 次郎を表示する' }).click();
+    await expect.poll(() => heldLogin !== undefined).toBe(true);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await page.screenshot({ path: `e2e/artifacts/common-account-switching-${size.name}.png` });
+    await heldLogin?.continue();
+    await expect(frameOf(page).getByText('山田 次郎さんの保護者様、ようこそ。')).toBeVisible();
+  });
+}
+
+test('a common-account holder picks the child at the second school and lands in that child’s student area', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInCommonAccount(page, 'family@example.jp');
+
+  // The default child's school shows its bindings page, with no way back from the area's first screen.
+  await expect(backButton(page)).toHaveCount(0);
+  const pick = frameOf(page).getByRole('button', { name: '山田 次郎を表示する' });
+  await expect(pick).toBeVisible();
+  await expect(frameOf(page).getByRole('button', { name: '山田 太郎を表示する' })).toBeVisible();
+
+  await pick.click();
+  await expect(frameOf(page).getByText('山田 次郎さんの保護者様、ようこそ。')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(heading(page, '共通アカウント')).toHaveCount(0);
+  expect(await storedChild(page)).toEqual({
+    name: '山田 次郎',
+    firstMenuPage: expect.stringContaining('/momiji/my/top'),
+    keepsCommonAccount: true,
+  });
+  expect(errors).toEqual([]);
+});
+
+test('a page link to the bindings address from the student home tab returns to the bindings page', async ({
+  page,
+}) => {
+  await signInCommonAccount(page, 'family@example.jp');
+  await frameOf(page).getByRole('button', { name: '山田 次郎を表示する' }).click();
+  await expect(frameOf(page).getByText('山田 次郎さんの保護者様、ようこそ。')).toBeVisible({
+    timeout: 15_000,
+  });
+
+  await frameOf(page).getByRole('link', { name: 'お子さまを切り替える' }).click();
+  await expect(heading(page, '共通アカウント')).toBeVisible();
+  await expect(frameOf(page).getByRole('button', { name: '山田 太郎を表示する' })).toBeVisible();
+  // The bindings page of the school the child is at.
+  await expect
+    .poll(() => page.frames().map((frame) => new URL(frame.url()).pathname))
+    .toContain('/momiji/common-account/bindings');
+});
+
+test('without a default child the list of every bound child shows, and back forgets the sign-in', async ({
+  page,
+}) => {
+  await signInCommonAccount(page, 'family-nodefault@example.jp');
+  await expect(frameOf(page).getByRole('button', { name: '山田 花子を表示する' })).toBeVisible();
+
+  await backButton(page).click();
+  await expect(loginButton(page)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('common_account_login_info'))).toBeNull();
+  // The next visit starts at the sign-in screen.
+  await page.reload();
+  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+});

@@ -1,0 +1,99 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+// The teacher's area of the web build against the stand-in service's seeded teacher.
+
+const SCREENS = [
+  { name: '390x844', width: 390, height: 844 },
+  { name: '360x640', width: 360, height: 640 },
+] as const;
+
+const loginButton = (page: Page) => page.getByRole('button', { name: 'ログイン', exact: true });
+const frameOf = (page: Page) => page.frameLocator('iframe');
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const backButton = (page: Page) => page.getByRole('button', { name: '戻る', exact: true });
+
+/** Signs the seeded teacher in; the top page's answer waits until `release` is called. */
+async function signInWithTopPageHeld(page: Page) {
+  let held: Route | undefined;
+  const arrived = new Promise<void>((resolve) => {
+    void page.route('**/teachers/my/top', (route) => {
+      // Only the first answer is held back; later visits of the top page go through.
+      if (held) return route.continue();
+      held = route;
+      resolve();
+    });
+  });
+  await page.goto('/');
+  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: '先生', exact: true }).click();
+  await page.getByLabel('メールアドレス', { exact: true }).fill('teacher@example.jp');
+  await page.getByLabel('パスワード', { exact: true }).fill('teacher-pass');
+  await loginButton(page).click();
+  await arrived;
+  return () => held?.continue();
+}
+
+// The theme scales with the window it starts in: each size starts afresh.
+for (const size of SCREENS) {
+  test(`the teacher's area while loading, on the top page and deeper at ${size.name}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    const release = await signInWithTopPageHeld(page);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('alert')).toBeHidden();
+    await page.screenshot({ path: `e2e/artifacts/teacher-loading-${size.name}.png` });
+    await release();
+    await expect(frameOf(page).getByText('鈴木 先生')).toBeVisible();
+    await page.screenshot({ path: `e2e/artifacts/teacher-${size.name}.png` });
+    await frameOf(page).getByRole('link', { name: '授業一覧' }).click();
+    await expect(backButton(page)).toBeVisible();
+    await page.screenshot({ path: `e2e/artifacts/teacher-deeper-${size.name}.png` });
+  });
+}
+
+test('a teacher sees the top page under a header that appears once it has loaded, and steps back through its links', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const release = await signInWithTopPageHeld(page);
+
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('heading')).toHaveCount(0);
+  await release();
+
+  await expect(heading(page, '先生トップ')).toBeVisible();
+  await expect(frameOf(page).getByText('鈴木 先生')).toBeVisible();
+  await expect(backButton(page)).toHaveCount(0);
+  await expect(page.getByRole('alert')).toBeHidden();
+
+  await frameOf(page).getByRole('link', { name: '授業一覧' }).click();
+  await expect(heading(page, '授業一覧')).toBeVisible();
+  await backButton(page).click();
+  await expect(heading(page, '先生トップ')).toBeVisible();
+  await expect(backButton(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the logout link signs the teacher out with the toast and shows the login screen', async ({
+  page,
+}) => {
+  await (
+    await signInWithTopPageHeld(page)
+  )();
+  await expect(heading(page, '先生トップ')).toBeVisible();
+  const session = await page.evaluate(
+    () => /(?:^|;\s*)PHPSESSID=([^;]*)/.exec(document.cookie)?.[1],
+  );
+
+  await frameOf(page).getByRole('link', { name: 'ログアウト' }).click();
+  await expect(page.getByRole('alert')).toHaveText('ログアウトしました');
+  await expect(loginButton(page)).toBeVisible();
+  // The service no longer knows the session: its pages send to the teacher login page.
+  const answer = await page.request.get('/teachers/my/top', {
+    headers: { cookie: `PHPSESSID=${session}` },
+    maxRedirects: 0,
+  });
+  expect(answer.headers().location).toBe('/teachers/login');
+});
