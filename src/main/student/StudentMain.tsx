@@ -2,12 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
-import { placeholderScreen } from '../../app/placeholders';
 import { ClearCache } from '../../settings/ClearCache';
 import { Menu } from '../../settings/Menu';
 import { QrcodeTab } from '../../settings/QrcodeTab';
 import { ExternalLink } from '../../web/ExternalLink';
 import { ScreenWebView } from '../../web/ScreenWebView';
+import { CommonAccount } from '../common_account/CommonAccount';
 import { HomeTab } from './HomeTab';
 import { NoticeTab } from './NoticeTab';
 import type {
@@ -20,9 +20,6 @@ import type {
 } from './routes';
 import { StudentMenu } from './StudentMenu';
 import { backToTopOnSecondPress, tabOptions } from './tabBar';
-
-// Screens that other areas are still building.
-const CommonAccount = placeholderScreen('CommonAccount');
 
 const Stack = createStackNavigator<StudentMainParamList>();
 const Drawer = createDrawerNavigator<StudentDrawerParamList>();
