@@ -488,6 +488,18 @@ describe('over HTTP with the school service', () => {
       },
     );
 
+    it('fails with the server-error text for an answer that is not JSON, without the failure handler', async () => {
+      const onRefreshTokenFailure = jest.fn();
+      const requests = requestService({ onRefreshTokenFailure });
+      service.faults.answerNext(502, '', 'text/html');
+
+      const failure = requests.refreshToken('refresh_token', 'any-refresh-token');
+
+      await expect(failure).rejects.toBeInstanceOf(SyntaxError);
+      await expect(failure).rejects.toThrow(SERVER_ERROR_MESSAGE);
+      expect(onRefreshTokenFailure).not.toHaveBeenCalled();
+    });
+
     it('calls the failure handler when the credential is refused', async () => {
       const onRefreshTokenFailure = jest.fn();
       const requests = requestService({ onRefreshTokenFailure });

@@ -1,5 +1,5 @@
 import {
-  parentSignedInEarlier,
+  signedInEarlier,
   runAgainstTestService,
   settle,
   type SchoolService,
@@ -43,7 +43,7 @@ const start = () =>
 const modules = () => fakeCrashReporting.reports.map((report) => report.extra?.module);
 const paths = () => service.received.map((entry) => entry.path);
 
-const storedParent = () => parentSignedInEarlier(service);
+const storedParent = () => signedInEarlier(service);
 
 describe('the start-up sequence', () => {
   it('on a first start prepares everything and opens sign-in', async () => {

@@ -1,14 +1,19 @@
+import { AUTHORIZE_TOKEN_ERROR_CODE, SERVER_ERROR_MESSAGE } from '../api/errors';
 import { RequestService } from '../api/RequestService';
 import { PARENT_LOGIN } from '../../dev/school-service/testClient';
 import {
-  parentSignedInEarlier,
+  bearerOf,
+  hostOf,
+  signedInEarlier,
   settle,
+  TEST_API_HOST,
   tokenOf,
   until,
   runAgainstTestService,
   type SchoolService,
 } from '../api/testing/schoolService';
 import type { LoginInfo } from '../api/types';
+import type { TokenRecord } from './types';
 import { globalConstants, ServerConstants } from '../app/constants';
 import { fakeCookieStores } from '../platform/testing/cookieStores';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
@@ -60,6 +65,8 @@ const sessionCookies = () =>
   );
 
 const paths = () => service.received.map((entry) => `${entry.method} ${entry.path}`);
+const hostsOf = (...requestPaths: string[]) =>
+  requestPaths.map((path) => hostOf(service.received.find((entry) => entry.path === path)!));
 const grants = () =>
   service.received
     .filter((entry) => entry.path === '/auth/token')
@@ -123,10 +130,15 @@ describe('login', () => {
     expect(state.auth.studentMenus[0].list[0].url.startsWith(ServerConstants.host)).toBe(true);
     expect(state.pushUser).toBe(`student_${loginData.user_id}`);
     expect(state.tags).toEqual({ 'user.id': loginData.user_id, 'user.role': 'student' });
-    // The student data is asked for with the session cookie, never a bearer token.
+    // The student data is asked for on the web host with the session cookie, never a bearer
+    // token; the sign-in itself goes to the API host.
     const info = service.received.find((entry) => entry.path === '/sakura/my/info');
     expect(info?.cookies.PHPSESSID).toBe(loginData.PHPSESSID);
     expect(info?.headers.authorization).toBeUndefined();
+    expect(hostsOf('/sakura/my/info', '/app_quorel/login')).toEqual([
+      new URL(ServerConstants.host).host,
+      new URL(TEST_API_HOST).host,
+    ]);
     expectNoSecretReported(secretsOf(loginData));
   });
 
@@ -153,7 +165,7 @@ describe('login', () => {
 });
 
 describe('loginWithCache', () => {
-  const storedParent = () => parentSignedInEarlier(service);
+  const storedParent = () => signedInEarlier(service);
 
   it('fails with nothing stored, or with only a token stored', async () => {
     await expect(store.dispatch(loginWithCache())).rejects.toThrow('without token or login info');
@@ -211,6 +223,71 @@ describe('loginWithCache', () => {
     expect(grants()).toEqual(['session_id']);
     expect(store.getState().auth.token?.accessToken).toEqual(expect.any(String));
     expect([access_token, refresh_token, token_expires_at]).not.toContain(undefined);
+  });
+
+  // A check that fails for one missing token is mended with the one that is left.
+  it.each([
+    [
+      'only a refresh token',
+      (token: TokenRecord) => ({ refreshToken: token.refreshToken }),
+      (token: TokenRecord) => ({
+        body: { grant_type: 'refresh_token', refresh_token: token.refreshToken },
+        bearer: undefined,
+      }),
+    ],
+    [
+      'only an access token',
+      (token: TokenRecord) => ({ accessToken: token.accessToken }),
+      (token: TokenRecord) => ({
+        body: { grant_type: 'access_token' },
+        bearer: token.accessToken,
+      }),
+    ],
+  ])('trades a stored token with %s for a new one', async (_, storedOf, expectedCall) => {
+    const issued = tokenOf(await storedParent());
+    await setStorage('token', storedOf(issued) as TokenRecord);
+
+    await store.dispatch(loginWithCache());
+    const state = await signedInState();
+
+    const [call] = service.received.filter((entry) => entry.path === '/auth/token');
+    expect({ body: call.body, bearer: bearerOf(call) }).toEqual(expectedCall(issued));
+    expect(state.token?.accessToken).toEqual(expect.any(String));
+    expect(state.token?.accessToken).not.toBe(issued.accessToken);
+    expect(state.requestToken).toEqual(state.token);
+    expect(refreshFailures).toEqual([]);
+  });
+
+  it('fails for stored login data with neither tokens nor a session, asking nothing', async () => {
+    const loginData = await storedParent();
+    const { access_token, refresh_token, token_expires_at, PHPSESSID, ...bare } = loginData;
+    await setStorage('login_cookie', bare as LoginInfo);
+    await setStorage('token', null);
+
+    await expect(store.dispatch(loginWithCache())).rejects.toMatchObject({
+      name: 'AuthorizeTokenError',
+      code: AUTHORIZE_TOKEN_ERROR_CODE.TOKENS_NOT_FOUND,
+    });
+    expect(paths()).toEqual([]);
+    expect(refreshFailures).toEqual([]);
+    expect([access_token, refresh_token, token_expires_at, PHPSESSID]).not.toContain(undefined);
+  });
+
+  it('without stored student data fails when it cannot be fetched, with the token and login data written', async () => {
+    const loginData = await storedParent();
+    fakeKeyValueStore.items.delete('student_info');
+    fakeKeyValueStore.items.delete('student_menus');
+    const sealedLogin = fakeKeyValueStore.rawText('login_cookie');
+    // The student data is the first request of this restore.
+    service.faults.failNext(1);
+
+    await expect(store.dispatch(loginWithCache())).rejects.toThrow(SERVER_ERROR_MESSAGE);
+    const state = await signedInState();
+    expect(paths()).toEqual(['GET /sakura/my/info']);
+    expect(state.auth.loginInfo).toEqual(loginData);
+    expect(fakeKeyValueStore.rawText('login_cookie')).not.toBe(sealedLogin);
+    expect(state.token).toEqual(tokenOf(loginData));
+    expect(state.studentInfo).toBeUndefined();
   });
 
   it('runs the refresh-failure handler when the refresh is refused, and fails', async () => {
@@ -275,6 +352,7 @@ describe('commonAccountLogin', () => {
 describe('signing out', () => {
   const expectSignedOut = async () => {
     const state = await signedInState();
+    expect(await getStorage('fcm_token')).toBeUndefined();
     expect(state.auth).toEqual({ studentMenus: [] });
     expect([state.token, state.loginCookie, state.studentInfo, state.studentMenus]).toEqual([
       undefined,
@@ -291,6 +369,7 @@ describe('signing out', () => {
   it('logout revokes on the server, then clears every place but the saved inputs', async () => {
     const loginData = await store.dispatch(login(PARENT));
     await settle();
+    await setStorage('fcm_token', 'fcm-of-this-phone');
     await setStorage('login_input_info', { type: 'teacher', email: 'kept@example.jp' });
     await setStorage('configs', {});
     await store.dispatch(logout('session ended on home'));
@@ -299,6 +378,7 @@ describe('signing out', () => {
     expect(revoke?.body).toMatchObject({
       revoke_type: 'token_and_session_id',
       session_id: loginData.PHPSESSID,
+      fcm_token: 'fcm-of-this-phone',
     });
     await expectSignedOut();
     expect(await getStorage('login_input_info')).toEqual({
@@ -324,6 +404,7 @@ describe('signing out', () => {
   it('clearUserData signs out here only', async () => {
     await store.dispatch(login(PARENT));
     await settle();
+    await setStorage('fcm_token', 'fcm-of-this-phone');
     service.received.length = 0;
     await store.dispatch(clearUserData());
     await expectSignedOut();
@@ -342,6 +423,7 @@ describe('signing out', () => {
     expect((await sessionCookies())[0]).toBeUndefined();
     expect(RequestService.getToken()).toBeUndefined();
     expect(fakeOneSignal.externalId).toBeUndefined();
+    expect(fakeCrashReporting.tags).toEqual({ 'user.id': undefined, 'user.role': undefined });
     expect(paths()).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import type { TokenRecord } from '../../auth/types';
 import { TEST_SERVICE_PORT, TEST_SETTINGS } from '../../platform/testing/buildConfig';
 import { reset } from '../../store/actions';
 import { store } from '../../store/store';
+import type { LoginParams } from '../api';
 import { LOGIN } from '../paths';
 import { RequestService } from '../RequestService';
 import { request, type ServerAnswer } from '../transport';
@@ -104,14 +105,18 @@ export function runAgainstTestService(): { service: SchoolService } {
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 /**
- * A parent signed in by an earlier run of the app: everything that sign-in stored
- * is in storage, while the store and the request service start signed out.
+ * A user (the first seeded parent unless told) signed in by an earlier run of the app:
+ * everything that sign-in stored is in storage, while the store and the request
+ * service start signed out.
  */
-export async function parentSignedInEarlier(service: SchoolService): Promise<LoginInfo> {
+export async function signedInEarlier(
+  service: SchoolService,
+  params: LoginParams = PARENT_LOGIN,
+): Promise<LoginInfo> {
   const { login } = jest.requireActual<typeof import('../../auth/sessionActions')>(
     '../../auth/sessionActions',
   );
-  const loginData = await store.dispatch(login(PARENT_LOGIN));
+  const loginData = await store.dispatch(login(params));
   await settle();
   store.dispatch(reset());
   RequestService.setupConfig({ token: undefined });
