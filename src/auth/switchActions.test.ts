@@ -1,8 +1,9 @@
 import { answerData } from '../api/answerData';
+import * as api from '../api/api';
 import { requestLogin } from '../api/api';
 import { RequestService } from '../api/RequestService';
 import { settle, runAgainstTestService, type SchoolService } from '../api/testing/schoolService';
-import { ServerConstants, settings } from '../app/constants';
+import { globalConstants, ServerConstants, settings } from '../app/constants';
 import { loadPage, PARENT_LOGIN, sessionCookieValue } from '../../dev/school-service/testClient';
 import { cookieJars } from '../platform/testing/cookieJars';
 import { fakeCookieStores } from '../platform/testing/cookieStores';
@@ -82,6 +83,40 @@ describe('switchSiblingAccount', () => {
     // A sibling is not reached through the common account.
     expect(auth.commonAccountLoginInfo).toBeUndefined();
     expect(await getStorage('common_account_login_info')).toBeUndefined();
+  });
+
+  it('takes a field of the token answer over the one built from the page', async () => {
+    const parent = await signedInParent();
+    await movedSession('/sakura/my/switch-account/102', parent.PHPSESSID);
+    const { requestAuthToken } = jest.requireActual<typeof api>('../api/api');
+    jest.spyOn(api, 'requestAuthToken').mockImplementation(async (session) => {
+      const answer = await requestAuthToken(session);
+      const data = { ...answer.data, user_type: 'sub_student', user_id: 'from-token' };
+      return { ...answer, data } as typeof answer;
+    });
+
+    const sibling = await store.dispatch(switchSiblingAccount('sakura'));
+
+    expect(sibling).toMatchObject({
+      school_slug: 'sakura',
+      user_type: 'sub_student',
+      user_id: 'from-token',
+    });
+  });
+
+  it('on Android takes the session of the web host only, whatever else the store holds', async () => {
+    jest.replaceProperty(globalConstants, 'platform', 2);
+    await fakeCookieStores.seed('webView', 'http://other.localhost', {
+      name: 'PHPSESSID',
+      value: 'session-of-another-site',
+      path: '/',
+    });
+    const parent = await signedInParent();
+    const siblingSession = await movedSession('/sakura/my/switch-account/102', parent.PHPSESSID);
+
+    const sibling = await store.dispatch(switchSiblingAccount('sakura'));
+
+    expect(sibling).toMatchObject({ user_id: 102, PHPSESSID: siblingSession });
   });
 
   it('fails before changing anything when the web view holds no session', async () => {
