@@ -1,0 +1,223 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The settings tab of the student area against the stand-in service and its seeded accounts.
+
+const SCREENS = [
+  { name: '390x844', width: 390, height: 844 },
+  { name: '360x640', width: 360, height: 640 },
+] as const;
+
+const loginButton = (page: Page) => page.getByRole('button', { name: 'ログイン', exact: true });
+const settingsTab = (page: Page) => page.getByRole('tab', { name: '個人設定' });
+const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Signs the seeded parent of 山田 太郎 in and opens the settings tab. */
+async function parentOnSettings(page: Page) {
+  await openLogin(page);
+  await page.getByLabel('教室番号', { exact: true }).fill('1001');
+  await page.getByLabel('生徒番号', { exact: true }).fill('S0001');
+  await page.getByLabel('パスワード', { exact: true }).fill('parent-pass');
+  await loginButton(page).click();
+  await settingsTab(page).click();
+  await expect(entry(page, '入退室用QRコード')).toBeVisible();
+  // The sign-in toast goes before anything is looked at.
+  await expect(page.getByRole('alert')).toBeHidden();
+}
+
+/** The session cookie the app wrote for the service's pages. */
+const sessionCookie = (page: Page) =>
+  page.evaluate(() => /(?:^|;\s*)PHPSESSID=([^;]*)/.exec(document.cookie)?.[1]);
+
+/** Whether the service still knows the session: its top page answers instead of sending to sign-in. */
+async function serviceKnowsSession(page: Page, sessionId: string) {
+  const answer = await page.request.get('/sakura/my/top', {
+    headers: { cookie: `PHPSESSID=${sessionId}` },
+    maxRedirects: 0,
+  });
+  return answer.status() === 200;
+}
+
+/** The keys in local storage and the names of the cookies the pages see, in order. */
+const browserState = (page: Page) =>
+  page.evaluate(() => ({
+    stored: Object.keys(localStorage).sort(),
+    cookies: document.cookie
+      .split(';')
+      .map((pair) => pair.split('=')[0].trim())
+      .filter(Boolean)
+      .sort(),
+  }));
+
+test.afterEach(async ({ request }) => {
+  await request.post('/__admin/faults', { data: { reset: true } });
+});
+
+for (const size of SCREENS) {
+  test(`the settings tab shows the parent's card, entries and footer at ${size.name}`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await parentOnSettings(page);
+
+    await expect(page.getByText('山田 太郎', { exact: true })).toBeVisible();
+    await expect(page.getByText('保護者', { exact: true })).toBeVisible();
+    await expect(page.getByText('生徒番号：S0001', { exact: true })).toBeVisible();
+    await expect(page.getByText('120/300', { exact: true })).toBeVisible();
+    for (const name of [
+      'よくある質問',
+      '共通アカウントの新規作成',
+      '共通アカウントの切り替え',
+      '兄弟姉妹アカウントの編集',
+      '兄弟姉妹アカウントの切り替え',
+      '通知名設定',
+      'メール設定',
+      'パスワードの変更',
+      'LINEアカウント',
+      '運営からのお知らせ',
+      '利用規約・各種ポリシー',
+      'キャッシュの削除',
+    ]) {
+      await expect(entry(page, name)).toBeAttached();
+    }
+    await expect(page.getByRole('link', { name: 'ブラウザからログインする' })).toBeAttached();
+    await page.screenshot({ path: `e2e/artifacts/settings-${size.name}.png` });
+
+    const footer = page.getByText(/^© \d{4} /);
+    await footer.scrollIntoViewIfNeeded();
+    await expect(footer).toHaveText(new RegExp(`^© ${new Date().getFullYear()} `));
+    await expect(page.getByText(/^v\d+\.\d+\.\d+$/)).toBeVisible();
+    await page.screenshot({ path: `e2e/artifacts/settings-${size.name}-footer.png` });
+    expect(errors).toEqual([]);
+  });
+}
+
+test('"パスワードの変更" opens the service page in the app with its title and no tab bar', async ({
+  page,
+}) => {
+  await parentOnSettings(page);
+  await entry(page, 'パスワードの変更').click();
+
+  // The home tab keeps its page while the settings tab is shown: the newest frame is this one.
+  const frame = page.locator('iframe').last().contentFrame();
+  await expect(frame.getByLabel('現在のパスワード')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'パスワードの変更' })).toBeVisible();
+  await expect(settingsTab(page)).toBeHidden();
+
+  await page.getByRole('button', { name: '戻る' }).click();
+  await expect(settingsTab(page)).toBeVisible();
+  // Only the home tab's page is left.
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await expect(frame.getByLabel('現在のパスワード')).toHaveCount(0);
+});
+
+for (const size of SCREENS) {
+  test(`"入退室用QRコード" shows the card with the service's QR picture at ${size.name}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await parentOnSettings(page);
+    await entry(page, '入退室用QRコード').click();
+
+    await expect(page.getByRole('heading', { name: '入退室用 QR コード' })).toBeVisible();
+    const picture = page.locator('img[src$="/img/qrcode/101.png"]');
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() =>
+        picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await expect(settingsTab(page)).toBeHidden();
+    await page.screenshot({ path: `e2e/artifacts/settings-qrcode-${size.name}.png` });
+
+    await page.getByRole('button', { name: '戻る' }).click();
+    await expect(entry(page, '入退室用QRコード')).toBeVisible();
+  });
+}
+
+test('"キャッシュの削除" → "はい" signs out to the login screen with nothing of the sign-in kept', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await parentOnSettings(page);
+  const signedIn = await browserState(page);
+  expect(signedIn.stored).toEqual(expect.arrayContaining(['login_cookie', 'login_input_info']));
+  expect(signedIn.cookies).toContain('PHPSESSID');
+  await entry(page, 'キャッシュの削除').click();
+  await expect(
+    page.getByText('※キャッシュを削除するとログアウトします。ご注意ください。'),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/settings-clear-cache.png' });
+
+  await page.getByRole('button', { name: 'キャッシュを削除する' }).click();
+  await expect(
+    page.getByRole('heading', { name: 'キャッシュを削除するとログアウトします。 削除しますか？' }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'はい' }).click();
+
+  await expect(page.getByRole('alert')).toHaveText('ログアウトしました');
+  await expect(loginButton(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // Only what every start writes afresh is there again: not even the saved inputs are kept.
+  expect(await browserState(page)).toEqual({ stored: ['configs'], cookies: ['Device'] });
+  await expect(page.getByLabel('教室番号', { exact: true })).toHaveValue('');
+});
+
+test('"ログアウト" → "はい" revokes the session on the service and shows the login screen', async ({
+  page,
+}) => {
+  await parentOnSettings(page);
+  const sessionId = await sessionCookie(page);
+  expect(sessionId).toBeTruthy();
+  expect(await serviceKnowsSession(page, sessionId as string)).toBe(true);
+
+  await page.getByRole('button', { name: 'ログアウト', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'ログアウトしますか？' })).toBeVisible();
+  await page.getByRole('button', { name: 'はい' }).click();
+
+  await expect(page.getByRole('alert')).toHaveText('ログアウトしました');
+  await expect(loginButton(page)).toBeVisible();
+  expect(await serviceKnowsSession(page, sessionId as string)).toBe(false);
+});
+
+test('"ブラウザからログインする" opens the school\'s login page in a new tab', async ({
+  page,
+  context,
+}) => {
+  await parentOnSettings(page);
+  const opened = context.waitForEvent('page');
+  await page.getByRole('link', { name: 'ブラウザからログインする' }).click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  expect(new URL(tab.url()).pathname).toBe('/sakura/login');
+  await expect(page.getByRole('button', { name: 'ログアウト', exact: true })).toBeVisible();
+});
+
+test('signed in through the common account, the switch entry returns to the bindings page', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openLogin(page);
+  await page.getByRole('tab', { name: '共通アカウント', exact: true }).click();
+  await page.getByLabel('メールアドレス', { exact: true }).fill('family@example.jp');
+  await page.getByLabel('パスワード', { exact: true }).fill('common-pass');
+  await loginButton(page).click();
+
+  await page.frameLocator('iframe').getByRole('button', { name: '山田 太郎を表示する' }).click();
+  await settingsTab(page).click();
+  await entry(page, '共通アカウントの切り替え').click();
+
+  const bindings = page.locator('iframe').last().contentFrame();
+  await expect(bindings.getByRole('button', { name: '山田 次郎を表示する' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '共通アカウントの切り替え' })).toBeVisible();
+  await expect(page.getByRole('alert')).toBeHidden();
+  await page.screenshot({ path: 'e2e/artifacts/settings-common-account.png' });
+  await page.getByRole('button', { name: '戻る' }).click();
+  await expect(entry(page, '共通アカウントの切り替え')).toBeVisible();
+});
