@@ -1,11 +1,17 @@
+import { PARENT_LOGIN } from '../../dev/school-service/testClient';
+import { requestReportFCMToken } from '../api/api';
+import { RefreshTokenError } from '../api/errors';
+import { RequestService } from '../api/RequestService';
 import {
-  signedInEarlier,
+  hostOf,
   runAgainstTestService,
   settle,
+  signedInEarlier,
+  startTestService,
+  TEST_API_HOST,
   type SchoolService,
 } from '../api/testing/schoolService';
-import { startSchoolService } from '../../dev/school-service/server';
-import { TEST_SERVICE_PORT } from '../platform/testing/buildConfig';
+import { commonAccountLogin } from '../auth/sessionActions';
 import { fakeAlert } from '../platform/testing/alert';
 import { fakeCookieStores } from '../platform/testing/cookieStores';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
@@ -13,8 +19,9 @@ import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
 import { fakeUncaughtErrors } from '../platform/testing/uncaughtErrors';
 import { FAKE_DEFAULT_USER_AGENT, fakeUserAgent } from '../platform/testing/userAgent';
 import { getStorage, setStorage } from '../store/storage';
+import { reset } from '../store/actions';
 import { store } from '../store/store';
-import { ServerConstants } from './constants';
+import { globalFunction, ServerConstants } from './constants';
 import type { AppNavigation } from './routes';
 import { fatalErrorMessage, runStartupSequence } from './startupSequence';
 
@@ -44,6 +51,18 @@ const modules = () => fakeCrashReporting.reports.map((report) => report.extra?.m
 const paths = () => service.received.map((entry) => entry.path);
 
 const storedParent = () => signedInEarlier(service);
+const TEACHER_LOGIN = {
+  type: 'teacher',
+  email: 'teacher@example.jp',
+  password: 'teacher-pass',
+} as const;
+
+async function commonAccountSignedInEarlier(): Promise<void> {
+  await store.dispatch(commonAccountLogin({ email: 'family@example.jp', password: 'common-pass' }));
+  await settle();
+  store.dispatch(reset());
+  RequestService.setupConfig({ token: undefined });
+}
 
 describe('the start-up sequence', () => {
   it('on a first start prepares everything and opens sign-in', async () => {
@@ -67,16 +86,33 @@ describe('the start-up sequence', () => {
     expect(fakeUncaughtErrors.installed).toBe(true);
     expect(fakeCrashReporting.reports).toEqual([]);
     // The request service speaks to the API host with the app's user agent.
+    expect(paths()[0]).toBe('/app_quorel/configs');
+    expect(hostOf(service.received[0])).toBe(new URL(TEST_API_HOST).host);
     expect(service.received[0].headers['user-agent']).toBe(
       `${FAKE_DEFAULT_USER_AGENT} QuorelAPP_2.4.0`,
     );
   });
 
-  it('restores a stored student and opens the student area', async () => {
-    await storedParent();
+  it.each([
+    ['a parent', () => storedParent(), 'StudentMain', undefined],
+    [
+      'a student',
+      () =>
+        signedInEarlier(service, { ...PARENT_LOGIN, password: 'student-pass', role: 'subStudent' }),
+      'StudentMain',
+      undefined,
+    ],
+    ['a teacher', () => signedInEarlier(service, TEACHER_LOGIN), 'TeacherMain', undefined],
+    [
+      'a common account with a default child',
+      () => commonAccountSignedInEarlier(),
+      'CommonAccountMain',
+      { schoolSlug: 'sakura', isHideBackButton: true },
+    ],
+  ])('restores %s and opens that area', async (_, signIn, route, params) => {
+    await signIn();
     await start();
-    expect(navigate).toHaveBeenCalledWith('StudentMain');
-    expect(store.getState().auth.loginInfo?.user_type).toBe('student');
+    expect(navigate.mock.calls).toEqual([params ? [route, params] : [route]]);
   });
 
   it('moves a legacy sub-student record apart and takes the user type from it', async () => {
@@ -134,6 +170,44 @@ describe('the start-up sequence', () => {
     });
   });
 
+  describe('when a later refresh is refused', () => {
+    let toasts: string[];
+    const showToast = globalFunction.showToast;
+
+    beforeEach(() => {
+      toasts = [];
+      globalFunction.showToast = (message) => toasts.push(message);
+    });
+
+    afterEach(() => {
+      globalFunction.showToast = showToast;
+    });
+
+    it('shows its message, signs out, reports it and opens sign-in', async () => {
+      await storedParent();
+      await start();
+      const token = RequestService.getToken();
+      // The access token has run out and the service no longer knows the refresh token.
+      RequestService.setupConfig({ token: token && { ...token, refreshToken: 'revoked' } });
+      service.faults.expireAllTokens();
+
+      const refused = await requestReportFCMToken({ token: 'fcm' }).catch((error) => error);
+      await settle();
+
+      expect(refused).toBeInstanceOf(RefreshTokenError);
+      expect(toasts).toEqual([refused.message]);
+      expect(navigate.mock.calls).toEqual([['StudentMain'], ['Auth']]);
+      expect(fakeCrashReporting.reports).toEqual([
+        expect.objectContaining({
+          error: refused,
+          extra: { module: 'Loading - onRefreshTokenFailure' },
+        }),
+      ]);
+      expect(store.getState().auth).toEqual({ studentMenus: [] });
+      expect(await getStorage('login_cookie')).toBeUndefined();
+    });
+  });
+
   it('shows the fatal alert for a fatal uncaught error and only logs others', async () => {
     await start();
     const error = new TypeError('x is not a function');
@@ -153,10 +227,7 @@ describe('the start-up sequence', () => {
 describe('the start-up sequence on a version no longer supported', () => {
   beforeAll(async () => {
     await context.service.close();
-    context.service = await startSchoolService({
-      port: TEST_SERVICE_PORT,
-      deprecatedVersion: '2.4.0',
-    });
+    context.service = await startTestService({ deprecatedVersion: '2.4.0' });
   });
 
   it('stays on the spinner under the update dialog, reporting nothing', async () => {
