@@ -11,24 +11,42 @@ import { createSwitchNavigator } from './switchNavigator';
 
 const Switch = createSwitchNavigator<RootParamList>();
 const StudentMain = placeholderScreen('StudentMain');
+const Auth = placeholderScreen('Auth');
+
+function enterLoading(params: RootParamList['Loading']) {
+  render(
+    <NavigationContainer>
+      <Switch.Navigator initialRouteName="Loading">
+        <Switch.Screen name="Loading" component={LoadingScreen} initialParams={params} />
+        <Switch.Screen name="StudentMain" component={StudentMain} />
+        <Switch.Screen name="Auth" component={Auth} />
+      </Switch.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('LoadingScreen', () => {
   it('goes straight to the student area after an account switch, running no step', async () => {
-    render(
-      <NavigationContainer>
-        <Switch.Navigator initialRouteName="Loading">
-          <Switch.Screen
-            name="Loading"
-            component={LoadingScreen}
-            initialParams={{ isAfterSwitchAccount: false }}
-          />
-          <Switch.Screen name="StudentMain" component={StudentMain} />
-        </Switch.Navigator>
-      </NavigationContainer>,
-    );
+    enterLoading({ isAfterSwitchAccount: false });
     expect(await screen.findByText('StudentMain')).toBeOnTheScreen();
     expect(fakeUncaughtErrors.installed).toBe(false);
     expect(fakeCookieStores.calls).toEqual([]);
+  });
+
+  // Only false skips the start-up; nothing is stored here, so the sequence ends on sign-in.
+  it.each([
+    ['without parameters', undefined],
+    ['with isAfterSwitchAccount true', { isAfterSwitchAccount: true }],
+  ])('runs the whole start-up when entered %s', async (_, params) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    enterLoading(params);
+    expect(await screen.findByText('Auth')).toBeOnTheScreen();
+    expect(fakeUncaughtErrors.installed).toBe(true);
+    expect(screen.queryByText('StudentMain')).toBeNull();
   });
 
   it('is the one screen wrapped by crash reporting', () => {
