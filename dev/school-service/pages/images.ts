@@ -23,19 +23,21 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A square PNG in one colour, with a white border so it reads as a picture. */
-export function solidPng([red, green, blue]: [number, number, number]): Buffer {
+type Rgb = [number, number, number];
+
+const WHITE: Rgb = [255, 255, 255];
+const BLACK: Rgb = [0, 0, 0];
+
+/** An 8-bit RGB PNG `side` pixels square, each pixel coloured by `colourAt`. */
+function squarePng(side: number, colourAt: (x: number, y: number) => Rgb): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
   header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
-  const rows = Buffer.alloc(SIZE * (1 + SIZE * 3));
-  for (let y = 0; y < SIZE; y += 1) {
-    const row = y * (1 + SIZE * 3);
-    for (let x = 0; x < SIZE; x += 1) {
-      const border = x < 4 || y < 4 || x >= SIZE - 4 || y >= SIZE - 4;
-      rows.set(border ? [255, 255, 255] : [red, green, blue], row + 1 + x * 3);
-    }
+  const rows = Buffer.alloc(side * (1 + side * 3));
+  for (let y = 0; y < side; y += 1) {
+    const row = y * (1 + side * 3);
+    for (let x = 0; x < side; x += 1) rows.set(colourAt(x, y), row + 1 + x * 3);
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -45,15 +47,30 @@ export function solidPng([red, green, blue]: [number, number, number]): Buffer {
   ]);
 }
 
+/** A square PNG in one colour, with a white border so it reads as a picture. */
+export function solidPng(colour: Rgb): Buffer {
+  return squarePng(SIZE, (x, y) =>
+    x < 4 || y < 4 || x >= SIZE - 4 || y >= SIZE - 4 ? WHITE : colour,
+  );
+}
+
+const PIXELS_PER_MODULE = 16;
+
+/** The student's entry and exit QR code, with a one-module margin; what it holds is the service's own business. */
+function entryCodePng(studentId: string): Buffer {
+  const { modules } = QRCode.create(`quorel-entry:${studentId}`, { errorCorrectionLevel: 'M' });
+  const moduleAt = (pixel: number) => Math.floor(pixel / PIXELS_PER_MODULE) - 1;
+  const inside = (index: number) => index >= 0 && index < modules.size;
+  return squarePng((modules.size + 2) * PIXELS_PER_MODULE, (x, y) => {
+    const [column, row] = [moduleAt(x), moduleAt(y)];
+    return inside(column) && inside(row) && modules.get(row, column) ? BLACK : WHITE;
+  });
+}
+
 /** A colour that stays the same for one path. */
 function colourOf(path: string): [number, number, number] {
   const digest = createHash('sha256').update(path).digest();
   return [digest[0], digest[1], digest[2]];
-}
-
-/** The student's entry and exit QR code; what it holds is the service's own business. */
-function entryCodePng(studentId: string): Promise<Buffer> {
-  return QRCode.toBuffer(`quorel-entry:${studentId}`, { margin: 1, width: 494 });
 }
 
 /**
@@ -69,7 +86,7 @@ export function registerImages(app: FastifyInstance): void {
       return reply
         .type('image/png')
         .header('cache-control', 'max-age=3600')
-        .send(await entryCodePng(entryCode[1]));
+        .send(entryCodePng(entryCode[1]));
     }
     const profile = /^profile\/(\w+)\.png$/.exec(path);
     const colour = profile ? PROFILE_COLOURS[profile[1]] : colourOf(path);
