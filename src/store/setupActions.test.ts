@@ -1,11 +1,22 @@
-import { ServerConstants, settings } from '../app/constants';
+import { RequestService } from '../api/RequestService';
+import {
+  settle,
+  startTestService,
+  TEST_API_HOST,
+  until,
+  type SchoolService,
+} from '../api/testing/schoolService';
+import type { Configs } from '../api/types';
+import { globalConstants, ServerConstants, settings } from '../app/constants';
 import { fakeAnalytics } from '../platform/testing/analytics';
 import { fakeCookieStores } from '../platform/testing/cookieStores';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { loadOnDevice } from '../platform/testing/device';
+import { fakeHttpClient } from '../platform/testing/httpClient';
 import { fakeTrackingPermission } from '../platform/testing/trackingPermission';
 import { AnalyticsService } from './analyticsService';
-import { setupDevice, setupTrackingService } from './setupActions';
+import { setupConfigs, setupDevice, setupTrackingService } from './setupActions';
+import { getStorage, setStorage } from './storage';
 import { createStore } from './store';
 
 const host = ServerConstants.host;
@@ -84,5 +95,71 @@ describe('setupTrackingService', () => {
 
     await store.dispatch(android.actions.setupDevice());
     expect(store.getState().app.device).toBe('QuorelAndroid');
+  });
+});
+
+describe('setupConfigs', () => {
+  let service: SchoolService;
+  const stored: Configs = {
+    QUOREL_DOMAINS_V2: ['^https://stored\\.example/'],
+    EXTERNAL_LINKS: ['^https://stored\\.example/external/'],
+    DEPRECATED_QUOREL_APP_VERSION: '1.0.0',
+    LATEST_QUOREL_APP_VERSION_IOS: '9.9.9',
+  };
+  const applied = (configs: Configs) => ({
+    allowDomains: configs.QUOREL_DOMAINS_V2,
+    externalLinks: configs.EXTERNAL_LINKS,
+    deprecatedVersion: configs.DEPRECATED_QUOREL_APP_VERSION,
+    latestVersion: configs.LATEST_QUOREL_APP_VERSION_IOS,
+  });
+  const noNetwork = () => fakeHttpClient.failures.failWith('send', new TypeError('fetch failed'));
+
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+
+  afterAll(() => service.close());
+
+  beforeEach(() => {
+    service.faults.reset();
+    service.received.length = 0;
+    RequestService.setupConfig({ host: TEST_API_HOST, timeoutSeconds: 5 });
+  });
+
+  afterEach(() => {
+    RequestService.setupConfig({ timeoutSeconds: globalConstants.LOAD_SECONDS });
+  });
+
+  it("applies the stored configuration at once, then the service's, and stores that", async () => {
+    await setStorage('configs', stored);
+    const store = createStore();
+    service.faults.setLatency(100);
+
+    const done = store.dispatch(setupConfigs());
+    await until(() => service.received.length > 0);
+    expect(store.getState().app).toMatchObject(applied(stored));
+    await done;
+    // The write of the fresh configuration is not waited for.
+    await settle();
+
+    const fresh = (await getStorage('configs')) as Configs;
+    // The service's own configuration lets its web host's pages into the app.
+    expect(new RegExp(fresh.QUOREL_DOMAINS_V2?.[0] ?? '^$').test(`${ServerConstants.host}/`)).toBe(
+      true,
+    );
+    expect(store.getState().app).toMatchObject(applied(fresh));
+  });
+
+  it.each([
+    ['keeps the stored configuration applied', true],
+    ['keeps the empty lists and no versions', false],
+  ])('without network fails and %s', async (_, hasStored) => {
+    if (hasStored) await setStorage('configs', stored);
+    const store = createStore();
+    const initial = store.getState().app;
+    noNetwork();
+
+    await expect(store.dispatch(setupConfigs())).rejects.toThrow('Network request failed');
+    expect(store.getState().app).toEqual(hasStored ? { ...initial, ...applied(stored) } : initial);
   });
 });
