@@ -223,6 +223,54 @@ describe('signing in and the saved inputs', () => {
     expect(field('メールアドレス').props.value).toBe(email);
   });
 
+  // What a Japanese keyboard types: full-width forms, with ideographic spaces around.
+  it.each([
+    [
+      '保護者',
+      { 教室番号: '１００１\u3000', 生徒番号: ' Ｓ０００１' },
+      'parent-pass',
+      'StudentMain',
+      { school_id: '1001', student_no: 'S0001' },
+    ],
+    [
+      '先生',
+      { メールアドレス: '\u3000ｔｅａｃｈｅｒ＠ｅｘａｍｐｌｅ．ｊｐ' },
+      'teacher-pass',
+      'TeacherMain',
+      { email: 'teacher@example.jp' },
+    ],
+    [
+      '共通アカウント',
+      { メールアドレス: 'family＠example.jp ' },
+      'common-pass',
+      'CommonAccountMain',
+      { email: 'family@example.jp' },
+    ],
+  ])(
+    'signs in under %s with full-width, spaced identifiers',
+    async (tag, typed, password, area, sent) => {
+      await mountLogin();
+      if (tag !== '保護者') tab(tag);
+      Object.entries(typed).forEach(([name, text]) => type(name, text));
+      type('パスワード', password);
+      await act(async () => press('ログイン'));
+      await waitFor(() => expect(screen.getByText(area)).toBeOnTheScreen());
+      expect(loginRequests().map((entry) => entry.body)).toEqual([
+        expect.objectContaining({ ...sent, password }),
+      ]);
+    },
+  );
+
+  it('keeps the button disabled while a field holds only spaces', async () => {
+    await mountLogin();
+    type('教室番号', '\u3000 ');
+    type('生徒番号', 'S0001');
+    type('パスワード', 'parent-pass');
+    expect(loginButton()).toBeDisabled();
+    await act(async () => fireEvent(field('パスワード'), 'submitEditing'));
+    expect(loginRequests()).toEqual([]);
+  });
+
   it('never writes a password into storage', async () => {
     await mountLogin();
     fillParent();

@@ -34,7 +34,7 @@ import {
   type StudentKind,
   type TextField,
 } from './loginForm';
-import { loginPictures } from './loginLayout';
+import { headerScale, loginHeader, loginPictures, loginSpacing } from './loginLayout';
 import { LOGIN_SUCCESS_TEXT } from '../../app/toastTexts';
 import { useKeyboardCollapse } from './useKeyboardCollapse';
 
@@ -45,6 +45,10 @@ const STUDENT_TAGS = [
   { text: '共通アカウント', icon: IMAGES.LOGIN.ROLE_COMMON_ACCOUNT },
 ];
 const PICTURES = loginPictures(Theme.windowAspectRatio, Theme.heightLayoutType);
+const HEADER = loginHeader(PICTURES, Theme.heightLayoutType);
+const SPACING = loginSpacing(Theme.heightLayoutType);
+const headerSize = headerScale(Theme.scale);
+const SIDE_PADDING = 24;
 
 const noAutoFill = { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'off' } as const;
 const emailField = {
@@ -165,7 +169,7 @@ export function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
+      <StatusBar barStyle="dark-content" backgroundColor={Theme.colors.white} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Animated.View style={[styles.collapsible, collapsible]}>
           {isShowKeyboard ? null : (
@@ -198,14 +202,17 @@ export function LoginScreen() {
           containerStyle={styles.roleTabs}
         />
         {onStudentTab ? (
-          <BaseTabBar
-            data={STUDENT_TAGS}
-            type="tag"
-            spacing={8}
-            active={form.studentType}
-            onChange={onStudentTag}
-            containerStyle={styles.tags}
-          />
+          // The three tags are wider than the fields on narrow phones: they take the whole width.
+          <View style={styles.tagBar}>
+            <BaseTabBar
+              data={STUDENT_TAGS}
+              type="tag"
+              spacing={8}
+              active={form.studentType}
+              onChange={onStudentTag}
+              containerStyle={styles.tags}
+            />
+          </View>
         ) : null}
 
         <View style={styles.fields}>
@@ -287,7 +294,7 @@ export function LoginScreen() {
           <View style={styles.google}>
             <View style={styles.row}>
               <Image source={IMAGES.LOGIN.DIVIDER} resizeMode="contain" style={styles.divider} />
-              <Text style={styles.note}>または</Text>
+              <Text style={[styles.note, styles.unbroken]}>または</Text>
               <Image source={IMAGES.LOGIN.DIVIDER} resizeMode="contain" style={styles.divider} />
             </View>
             <BaseButton
@@ -325,26 +332,38 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 16 },
+  screen: { flex: 1, backgroundColor: Theme.colors.white },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: SIDE_PADDING,
+    paddingTop: SPACING.top,
+    paddingBottom: SPACING.bottom,
+  },
   collapsible: { overflow: 'hidden' },
-  header: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
-  headerLogo: { width: 82, height: 82 },
-  textLogo: { width: 160, height: 32, marginTop: 8 },
+  header: { alignItems: 'center', paddingBottom: headerSize(HEADER.bottomMargin) },
+  headerLogo: { width: headerSize(HEADER.logoSize), height: headerSize(HEADER.logoSize) },
+  textLogo: {
+    width: headerSize(HEADER.textLogo.width),
+    height: headerSize(HEADER.textLogo.height),
+    marginTop: headerSize(HEADER.textLogoTop),
+  },
   roleTabs: { flexGrow: 1 },
   roleTab: { flex: 1 },
-  tags: { paddingTop: 16 },
-  fields: { paddingTop: 8, gap: 8 },
-  loginButton: { marginTop: 24 },
-  below: { paddingTop: 12, gap: 12 },
+  tagBar: { marginHorizontal: -SIDE_PADDING, paddingTop: SPACING.section },
+  tags: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  fields: { paddingTop: 8, gap: SPACING.betweenFields },
+  loginButton: { marginTop: SPACING.aboveLoginButton },
+  below: { paddingTop: SPACING.group, gap: SPACING.group },
   forgot: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  note: { ...Theme.fonts.secondText },
-  google: { paddingTop: 16 },
+  note: { ...Theme.fonts.secondText, lineHeight: SPACING.noteLineHeight },
+  google: { paddingTop: SPACING.section },
   divider: { flex: 1, height: 1, marginHorizontal: 8 },
-  googleButton: { marginTop: 12 },
+  // The dividers give way, not the word between them.
+  unbroken: { flexShrink: 0 },
+  googleButton: { marginTop: SPACING.group },
   spring: { flexGrow: 1 },
-  footer: { alignItems: 'center', paddingTop: 16, gap: 8 },
+  footer: { alignItems: 'center', paddingTop: SPACING.section, gap: SPACING.footerGap },
   product: { gap: 4 },
   productText: { fontSize: 10, color: '#585859' },
   productLogo: { width: 50, height: 12 },

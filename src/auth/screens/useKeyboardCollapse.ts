@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 
 import { Theme } from '../../components';
 import { onKeyboardChange } from '../../platform/keyboard';
+import { COLLAPSIBLE_HEIGHT } from './loginLayout';
 
 /** When the system reports no duration for the keyboard's own animation. */
 const FALLBACK_DURATION_MS = 250;
@@ -13,7 +14,7 @@ const FALLBACK_DURATION_MS = 250;
  * are they taken out; they come back at once when it goes down, and unfold.
  */
 export function useKeyboardCollapse() {
-  const [open] = useState(() => Theme.scale(150));
+  const [open] = useState(() => Theme.scale(COLLAPSIBLE_HEIGHT));
   const [heightLimit] = useState(() => new Animated.Value(open));
   const [opacity] = useState(() => new Animated.Value(1));
   const [isShowKeyboard, setIsShowKeyboard] = useState(false);
