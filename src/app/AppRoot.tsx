@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,6 +12,7 @@ import {
   type LoadingOverlayHandle,
   type ToastHandle,
 } from '../components';
+import { useNavigationBack } from '../platform/hardwareBack';
 import { store } from '../store/store';
 import { webShellDemoScreen } from '../web/dev/webShellDemo';
 import { AppNavigator } from './AppNavigator';
@@ -24,6 +25,8 @@ export function AppRoot() {
   const toast = useRef<ToastHandle>(null);
   const loading = useRef<LoadingOverlayHandle>(null);
   const dialog = useRef<BaseDialogHandle>(null);
+  const navigation = useNavigationContainerRef();
+  useNavigationBack(navigation);
 
   // A layout effect, so the entries are there before any screen's effect runs.
   useLayoutEffect(() => {
@@ -48,7 +51,7 @@ export function AppRoot() {
         {Gallery ? (
           <Gallery />
         ) : (
-          <NavigationContainer>
+          <NavigationContainer ref={navigation}>
             <AppNavigator />
           </NavigationContainer>
         )}

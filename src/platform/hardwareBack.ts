@@ -1,11 +1,8 @@
 import { BackHandler } from 'react-native';
 
-/** Answers true when it has handled the press. */
-export type BackOperation = () => boolean;
+import type { BackOperation, BackSubscription, NavigationBack } from './hardwareBack.types';
 
-export interface BackSubscription {
-  remove(): void;
-}
+export type { BackOperation, BackSubscription, NavigationBack } from './hardwareBack.types';
 
 /** Android's back button; on other systems nothing ever presses it. */
 export function addBackListener(operation: BackOperation): BackSubscription {
@@ -15,3 +12,9 @@ export function addBackListener(operation: BackOperation): BackSubscription {
 export function exitApp(): void {
   BackHandler.exitApp();
 }
+
+/**
+ * Lets the navigation close a pushed screen when no attached operation handles
+ * a press. On phones React Navigation's container already does so itself.
+ */
+export function useNavigationBack(_navigation: NavigationBack): void {}

@@ -1,10 +1,11 @@
-import type { BackOperation, BackSubscription } from '../hardwareBack';
+import type { BackOperation, BackSubscription, NavigationBack } from '../hardwareBack';
 import { registerFake } from './registry';
 
-export type { BackOperation, BackSubscription } from '../hardwareBack';
+export type { BackOperation, BackSubscription, NavigationBack } from '../hardwareBack';
 
 let attached: BackOperation[] = [];
 let exits = 0;
+let navigation: NavigationBack | undefined;
 
 export function addBackListener(operation: BackOperation): BackSubscription {
   // Android attaches one function once, however often it is added.
@@ -20,10 +21,21 @@ export function exitApp(): void {
   exits += 1;
 }
 
+/** Stands for React Navigation's own handler, which Android asks after every other. */
+export function useNavigationBack(container: NavigationBack): void {
+  navigation = container;
+}
+
+const navigationBack = () => {
+  if (!navigation?.isReady() || !navigation.canGoBack()) return false;
+  navigation.goBack();
+  return true;
+};
+
 export const fakeHardwareBack = {
-  /** Presses the button as Android does: newest first, until one answers true. */
+  /** Presses the button as Android does: newest first, until one answers true, then the navigation. */
   press(): boolean {
-    return [...attached].reverse().some((operation) => operation());
+    return [...attached].reverse().some((operation) => operation()) || navigationBack();
   },
   get attached(): readonly BackOperation[] {
     return attached;
@@ -36,4 +48,5 @@ export const fakeHardwareBack = {
 registerFake(() => {
   attached = [];
   exits = 0;
+  navigation = undefined;
 });
