@@ -1,6 +1,8 @@
-// The app's built-in pictures. Metro picks the @2x/@3x file for the screen's density.
+// The app's built-in pictures at the @2x/@3x file for the screen's density.
 // Sources are the SVGs in src/assets/src/; `npm run assets` renders them.
 import type { ImageRequireSource } from 'react-native';
+
+import { forScreenDensity } from './screenDensity';
 
 // require() of a file is typed any; every leaf of these trees is a picture.
 type Pictures<T> = {
@@ -42,7 +44,7 @@ const menuSources = {
   '/img/menu/top.png': require('./images/menu/top.png'),
   '/img/menu/touch_records.png': require('./images/menu/touch_records.png'),
 };
-const MENUS: Pictures<typeof menuSources> = menuSources;
+const MENUS: Pictures<typeof menuSources> = forScreenDensity(menuSources);
 
 export type MenuIconPath = keyof typeof MENUS;
 
@@ -121,7 +123,7 @@ const catalogue = {
     CAMERA_SWITCH: require('./images/qr_code/camera_switch.png'),
   },
 };
-export const IMAGES: Pictures<typeof catalogue> = catalogue;
+export const IMAGES: Pictures<typeof catalogue> = forScreenDensity(catalogue);
 
 // The server's path is outside input: only the catalogue's own keys may match, never
 // inherited names such as "constructor".
