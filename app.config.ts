@@ -62,6 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: 'QuorelAPP',
+    lang: 'ja',
+    favicon: './src/assets/images/login/header_logo@3x.png',
   },
   plugins: [
     ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE ?? 'development' }],
