@@ -6,7 +6,8 @@ const port = Number(process.env.E2E_PORT ?? 8080);
 
 export default defineConfig({
   testDir: '.',
-  outputDir: './artifacts/results',
+  // Runs on other ports keep their results apart: each run clears its folder first.
+  outputDir: port === 8080 ? './artifacts/results' : `./artifacts/results-${port}`,
   fullyParallel: false,
   workers: 1,
   retries: 0,
