@@ -11,6 +11,7 @@ import { IMAGES } from '../assets/images';
 import { logout as logoutAction } from '../auth/sessionActions';
 import { BaseButton, BaseList, MenuItem, Text, Theme, kitColors } from '../components';
 import { CheckQuorelStatusButton } from '../main/CheckQuorelStatusButton';
+import { useFocusedBack } from '../main/student/useFocusedBack';
 import { AnalyticsService } from '../store/analyticsService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { BackHandlerService } from '../web/BackHandlerService';
@@ -36,14 +37,7 @@ export function Menu() {
   }, []);
 
   // On the settings tab the back button leaves the app rather than another tab.
-  const goBack = useCallback(() => {
-    BackHandlerService.exitApp();
-    return true;
-  }, []);
-  useEffect(() => {
-    const subscriptions = BackHandlerService.subscribe(goBack, navigation);
-    return () => BackHandlerService.unsubscribe(goBack, subscriptions);
-  }, [goBack, navigation]);
+  useFocusedBack(BackHandlerService.exitApp);
 
   const logout = useOneAtATime(
     useCallback(async () => {
