@@ -17,6 +17,7 @@ import {
   type RequestServiceConfig,
   type RequestServiceInstance,
 } from './RequestService';
+import { CROWD_SIZE, crowdWithExpiredToken, crowdWithRefusedRefresh } from './testing/refusedCrowd';
 import {
   bearerOf,
   signInParent,
@@ -400,47 +401,52 @@ describe('over HTTP with the school service', () => {
     expect(onRefreshTokenFailure.mock.calls).toEqual([[first]]);
   });
 
+  it('fails a request refused after the refresh was refused with that refusal, though the handler signed out', async () => {
+    const refusals: RefreshTokenError[] = [];
+    const requests = requestService({
+      token: { accessToken: STALE, refreshToken: 'unknown-refresh-token', tokenExpiredAt: 0 },
+    });
+    requests.setupConfig({
+      onRefreshTokenFailure: (error) => {
+        refusals.push(error);
+        requests.setupConfig({ token: undefined });
+      },
+    });
+    service.faults.setLatency(200);
+    const late = reportToken(requests, 'late').catch((error: unknown) => error);
+    await until(() => sent(REPORT_FCM_TOKEN).length > 0);
+    service.faults.setLatency(0);
+
+    const early = await reportToken(requests, 'early').catch((error: unknown) => error);
+
+    expect(early).toBeInstanceOf(RefreshTokenError);
+    expect(await late).toBe(early);
+    expect(refusals).toEqual([early]);
+    expect(reportsSent(undefined)).toEqual(['late:old', 'early:old', 'refresh']);
+  });
+
   describe('under scattered network timing', () => {
-    const CALLS = 100;
-    const reports = Array.from({ length: CALLS }, (_, index) => `fcm-${index}`);
-
     it('refreshes once for calls refused at scattered times by a service that rotates tokens', async () => {
-      const requests = requestService({ token: tokenOf(await signInParent(service)) });
-      service.faults.expireAllTokens();
-      service.received.length = 0;
-      service.faults.scatterLatency(150);
+      const crowd = await crowdWithExpiredToken(service);
 
-      const answers = await Promise.all(reports.map((fcm) => reportToken(requests, fcm)));
-
-      expect(answers.map((answer) => answer.code)).toEqual(reports.map(() => 1));
-      expect(sent(AUTH_TOKEN)).toHaveLength(1);
+      expect(crowd.outcomes.filter((outcome) => outcome.status === 'rejected')).toEqual([]);
+      expect(crowd.refreshes).toBe(1);
       // The service took every report, each with the one new token.
-      const taken = service.state.fcmReports.slice(-CALLS).map((report) => report.token);
-      expect(taken.sort()).toEqual([...reports].sort());
+      const taken = service.state.fcmReports.slice(-CROWD_SIZE).map((report) => report.token);
+      expect(taken.sort()).toEqual([...crowd.reports].sort());
     });
 
     it('asks the token endpoint once when it refuses, and fails every call with its refusal', async () => {
-      const requests = requestService({
-        token: { accessToken: STALE, refreshToken: 'unknown-refresh-token', tokenExpiredAt: 0 },
-      });
-      // Like the app's own handler, it signs out.
-      const onRefreshTokenFailure = jest.fn((_refusal: RefreshTokenError) =>
-        requests.setupConfig({ token: undefined }),
-      );
-      requests.setupConfig({ onRefreshTokenFailure });
-      service.faults.scatterLatency(150);
+      const crowd = await crowdWithRefusedRefresh(service);
 
-      const outcomes = await Promise.allSettled(reports.map((fcm) => reportToken(requests, fcm)));
-
-      expect(sent(AUTH_TOKEN)).toHaveLength(1);
-      expect(onRefreshTokenFailure).toHaveBeenCalledTimes(1);
-      const [refusal] = onRefreshTokenFailure.mock.calls[0];
-      expect(refusal).toBeInstanceOf(RefreshTokenError);
+      expect(crowd.refreshes).toBe(1);
+      expect(crowd.refusals).toEqual([expect.any(RefreshTokenError)]);
       // The very error of the refusal (errors with one message would pass for equal).
-      const failedWithIt = outcomes.map(
+      const [refusal] = crowd.refusals;
+      const failedWithIt = crowd.outcomes.map(
         (outcome) => outcome.status === 'rejected' && outcome.reason === refusal,
       );
-      expect(failedWithIt).toEqual(reports.map(() => true));
+      expect(failedWithIt).toEqual(crowd.reports.map(() => true));
     });
   });
 

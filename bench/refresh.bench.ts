@@ -1,0 +1,54 @@
+// How many token refreshes a crowd of calls refused at scattered times causes,
+// and how the calls come through: the figure is refreshes per 100 calls.
+import { startTestService } from '../src/api/testing/schoolService';
+import {
+  CROWD_SIZE,
+  crowdWithExpiredToken,
+  crowdWithRefusedRefresh,
+  SCATTER_MS,
+  type CrowdOutcome,
+} from '../src/api/testing/refusedCrowd';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
+
+function figures(scenario: string, crowds: CrowdOutcome[]) {
+  const per100 = (count: number) => (count * 100) / CROWD_SIZE;
+  const each = (measure: (crowd: CrowdOutcome) => number) => crowds.map(measure);
+  const failed = (crowd: CrowdOutcome) =>
+    crowd.outcomes.filter((outcome) => outcome.status === 'rejected').length;
+  const refreshes = each((crowd) => per100(crowd.refreshes));
+  const failures = each((crowd) => per100(failed(crowd)));
+  const handlerCalls = each((crowd) => crowd.refusals.length);
+  const wallMs = each((crowd) => crowd.wallMs);
+  return {
+    scenario,
+    refreshesPer100Calls: Math.max(...refreshes),
+    failedPer100Calls: Math.max(...failures),
+    failureHandlerCalls: Math.max(...handlerCalls),
+    meanWallMs: Math.round(wallMs.reduce((sum, ms) => sum + ms, 0) / crowds.length),
+  };
+}
+
+async function rounds(run: () => Promise<CrowdOutcome>): Promise<CrowdOutcome[]> {
+  const crowds: CrowdOutcome[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) crowds.push(await run());
+  return crowds;
+}
+
+test('a crowd of calls refused at scattered times', async () => {
+  const service = await startTestService();
+  try {
+    const expired = await rounds(() => crowdWithExpiredToken(service));
+    const refused = await rounds(() => crowdWithRefusedRefresh(service));
+
+    console.log(
+      `${CROWD_SIZE} calls at once, each answered 0–${SCATTER_MS} ms late; worst of ${ROUNDS} rounds`,
+    );
+    console.table([
+      figures('access token expired, tokens rotate on refresh', expired),
+      figures('refresh token refused', refused),
+    ]);
+  } finally {
+    await service.close();
+  }
+}, 120_000);
