@@ -192,7 +192,7 @@ export function HomeTab() {
   const buttons = subMenuButtons(selection.group);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="home-tab">
       <BaseHeader
         title={homeTitle(selection.group, backPossible)}
         isShowBackButton={backPossible}

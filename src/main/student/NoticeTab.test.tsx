@@ -12,6 +12,7 @@ import { store } from '../../store/store';
 import { appEvents } from '../../web/events';
 import { renderAreas } from '../testing/renderAreas';
 import { StudentMain } from './StudentMain';
+import { tabButton } from './testing/tabButton';
 
 const HOST = ServerConstants.host;
 const LIST = `${HOST}/sakura/my/notifications`;
@@ -34,7 +35,7 @@ afterEach(() => {
   AnalyticsService.enabled = false;
 });
 
-const tab = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}, tab`) });
+const tab = tabButton;
 
 function openNotifications() {
   const view = renderAreas({ StudentMain }, 'StudentMain');

@@ -12,6 +12,7 @@ import { store } from '../../store/store';
 import { appEvents } from '../../web/events';
 import { renderAreas } from '../testing/renderAreas';
 import { StudentMain } from './StudentMain';
+import { tabButton } from './testing/tabButton';
 
 const context = runAgainstTestService();
 
@@ -34,7 +35,7 @@ afterEach(() => stop());
 
 const open = () => renderAreas({ StudentMain }, 'StudentMain');
 
-const tab = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}, tab`) });
+const tab = tabButton;
 
 // The bar draws each icon twice, selected and not, and fades between them.
 const tabIcons = (label: string) =>
@@ -127,7 +128,7 @@ describe('the student area', () => {
     );
     expect(route()?.name).toBe('Webview');
     // A bar drawn with display "none" is hidden from users and from the queries.
-    expect(screen.queryByRole('button', { name: /^個人設定, tab/ })).toBeNull();
+    expect(() => tab('個人設定')).toThrow('Found 0 tabs');
     act(() => navigation.goBack());
     expect(route()?.name).toBe('Menu');
     expect(tab('個人設定')).toBeVisible();

@@ -1,10 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClearCache } from '../../settings/ClearCache';
 import { Menu } from '../../settings/Menu';
 import { QrcodeTab } from '../../settings/QrcodeTab';
+import { useAppSelector } from '../../store/hooks';
 import { ExternalLink } from '../../web/ExternalLink';
 import { ScreenWebView } from '../../web/ScreenWebView';
 import { CommonAccount } from '../common_account/CommonAccount';
@@ -60,10 +62,12 @@ function MenuStackScreens() {
 }
 
 function StudentBottomTab() {
+  const unread = useAppSelector((state) => state.auth.unreadNotificationCount);
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
-      screenOptions={tabOptions}
+      screenOptions={(props) => tabOptions(props, { unread, bottomInset: bottom })}
       screenListeners={backToTopOnSecondPress}
     >
       <Tab.Screen name="HomeTab" component={HomeStackScreens} />
@@ -97,11 +101,13 @@ function MainDrawer() {
   );
 }
 
-// The external link screen slides up from the bottom, and down again.
+// The external link screen slides up from the bottom, and down again, on every
+// platform: a named animation turns it on in the browser too, where stacks have none.
 const EXTERNAL_LINK_OPTIONS = {
   ...TransitionPresets.ModalSlideFromBottomIOS,
+  animation: 'slide_from_bottom',
   gestureEnabled: false,
-};
+} as const;
 
 /** The signed-in area of a student or parent. */
 export function StudentMain() {

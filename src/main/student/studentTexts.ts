@@ -7,5 +7,6 @@ export const STUDENT_TEXTS = {
   MENU_TITLE: 'メニュー',
   MENU_CLOSE: 'メニューを閉じる',
   NOTICE_TITLE: '通知',
+  MANY_UNREAD: '99件以上',
   NOTIFICATION_PAGE_TITLE: '通知',
 } as const;

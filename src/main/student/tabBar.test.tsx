@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { IMAGES } from '../../assets/images';
 import { store } from '../../store/store';
 import type { StudentTabName } from './routes';
-import { tabOptions } from './tabBar';
+import { tabAccessibilityLabel, tabOptions } from './tabBar';
 
 const { TAB_BAR } = IMAGES.MAIN;
 
@@ -18,7 +18,7 @@ describe('the tab icons', () => {
     ['MenuTab', true, IMAGES.COMMON.PORTRAIT_DEF],
     ['MenuTab', false, IMAGES.COMMON.PORTRAIT_DEF],
   ])('of %s, selected %s', (name, focused, picture) => {
-    const icon = tabOptions({ route: { key: name, name } }).tabBarIcon?.({
+    const icon = tabOptions({ route: { key: name, name } }, { bottomInset: 34 }).tabBarIcon?.({
       focused,
       color: '#000000',
       size: 22,
@@ -32,12 +32,27 @@ describe('the tab icons', () => {
     ['NotificationTab', '通知'],
     ['MenuTab', '個人設定'],
   ])('label %s "%s" in fixed-size type, dark when selected and grey when not', (name, label) => {
-    expect(tabOptions({ route: { key: name, name } })).toMatchObject({
+    expect(tabOptions({ route: { key: name, name } }, { bottomInset: 34 })).toMatchObject({
       tabBarLabel: label,
       tabBarActiveTintColor: '#493B32',
       tabBarInactiveTintColor: '#D0D0D5',
       tabBarAllowFontScaling: false,
       headerShown: false,
     });
+  });
+});
+
+describe('the tab names screen readers hear', () => {
+  it.each<[StudentTabName, unknown, string]>([
+    ['NotificationTab', 5, '通知 5件'],
+    ['NotificationTab', 120, '通知 99件以上'],
+    ['NotificationTab', 0, '通知'],
+    ['NotificationTab', undefined, '通知'],
+    ['NotificationTab', '3', '通知'],
+    // Only the notification tab has a count.
+    ['HomeTab', 5, 'ホーム'],
+    ['MenuTab', 5, '個人設定'],
+  ])('%s with the count %j is "%s"', (name, unread, label) => {
+    expect(tabAccessibilityLabel(name, unread)).toBe(label);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { IMAGES } from '../../assets/images';
 import { BadgeIcon, Theme } from '../../components';
+import { badgeText } from '../../components/lists/badgeText';
 import { useAppSelector } from '../../store/hooks';
 import { appEvents } from '../../web/events';
 import type { StudentTabName, StudentTabParamList } from './routes';
@@ -61,22 +62,41 @@ export function showsTabBar(route: RouteProp<StudentTabParamList, StudentTabName
   return focused === undefined || focused === TABS[route.name].firstScreen;
 }
 
-export function tabOptions({
-  route,
-}: {
-  route: RouteProp<StudentTabParamList, StudentTabName>;
-}): BottomTabNavigationOptions {
+/** The tab's name for screen readers; each icon is drawn twice, so its badge would be read twice. */
+export function tabAccessibilityLabel(name: StudentTabName, unread: unknown): string {
+  const { label } = TABS[name];
+  const count = name === 'NotificationTab' ? badgeText(unread) : undefined;
+  if (count === undefined) return label;
+  return `${label} ${count === '···' ? STUDENT_TEXTS.MANY_UNREAD : `${count}件`}`;
+}
+
+/** What the tab bar shows beyond each tab's own: the unread count and the bottom safe-area inset. */
+export interface TabBarContext {
+  unread?: unknown;
+  bottomInset: number;
+}
+
+// Tall enough for the icon and a line of Japanese type, whose natural line is tall.
+const BAR_HEIGHT = 54;
+
+export function tabOptions(
+  { route }: { route: RouteProp<StudentTabParamList, StudentTabName> },
+  { unread, bottomInset }: TabBarContext,
+): BottomTabNavigationOptions {
+  const bar = [styles.bar, { height: BAR_HEIGHT + bottomInset }];
   const Icon = TABS[route.name].icon;
   return {
     headerShown: false,
     tabBarLabel: TABS[route.name].label,
+    tabBarAccessibilityLabel: tabAccessibilityLabel(route.name, unread),
     tabBarIcon: ({ focused }) => <Icon focused={focused} />,
     tabBarActiveTintColor: Theme.colors.firstText,
     tabBarInactiveTintColor: Theme.colors.border,
     tabBarAllowFontScaling: false,
     tabBarLabelPosition: 'below-icon',
     tabBarLabelStyle: styles.label,
-    tabBarStyle: showsTabBar(route) ? styles.bar : [styles.bar, styles.hidden],
+    // The bar keeps clear of the bottom inset; its height takes the inset in.
+    tabBarStyle: showsTabBar(route) ? bar : [...bar, styles.hidden],
   };
 }
 
@@ -103,5 +123,5 @@ export function backToTopOnSecondPress({
 const styles = StyleSheet.create({
   bar: { backgroundColor: Theme.colors.white },
   hidden: { display: 'none' },
-  label: { fontSize: 10 },
+  label: { fontSize: 10, lineHeight: 14 },
 });

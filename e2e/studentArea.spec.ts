@@ -1,0 +1,198 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The student area of the web build against the stand-in service and its seeded accounts.
+
+const SCREENS = [
+  { name: '390x844', width: 390, height: 844 },
+  { name: '360x640', width: 360, height: 640 },
+] as const;
+
+const loginButton = (page: Page) => page.getByRole('button', { name: 'ログイン', exact: true });
+// A tab's name is its label, and the unread count for "通知".
+const tab = (page: Page, label: string) =>
+  page
+    .getByRole('tablist')
+    .last()
+    .getByRole('tab', { name: new RegExp(`^${label}( |$)`) });
+const subMenu = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const header = (page: Page) => page.getByRole('heading').first();
+const menuButton = (page: Page) => page.getByRole('button', { name: 'メニュー', exact: true });
+const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// Each tab keeps its page while another is shown.
+const homeFrame = (page: Page) => page.getByTestId('home-tab').locator('iframe').contentFrame();
+const noticeFrame = (page: Page) => page.getByTestId('notice-tab').locator('iframe').contentFrame();
+
+async function signIn(page: Page, password = 'student-pass') {
+  await page.goto('/');
+  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+  if (password === 'student-pass')
+    await page.getByRole('tab', { name: '生徒', exact: true }).click();
+  await page.getByLabel('教室番号', { exact: true }).fill('1001');
+  await page.getByLabel('生徒番号', { exact: true }).fill('S0001');
+  await page.getByLabel('パスワード', { exact: true }).fill(password);
+  await loginButton(page).click();
+  await expect(homeFrame(page).getByText(/ようこそ/)).toBeVisible();
+  // The sign-in toast goes before anything is looked at.
+  await expect(page.getByRole('alert')).toBeHidden();
+}
+
+/** Waits until the drawer has slid in: its close button sits 16 from the right edge. */
+async function drawerOpened(page: Page, width: number) {
+  const close = page.getByRole('button', { name: 'メニューを閉じる' });
+  await expect
+    .poll(async () => {
+      const box = await close.boundingBox();
+      return box ? Math.round(box.x + box.width) : undefined;
+    })
+    .toBe(width - 16);
+}
+
+/** The top edge of the element, frame by frame, for a while after `start` runs. */
+async function topEdgeOver(page: Page, selector: string, start: () => Promise<void>) {
+  await page.evaluate((watched) => {
+    const samples: number[] = [];
+    (window as unknown as { samples: number[] }).samples = samples;
+    const began = performance.now();
+    const sample = () => {
+      const element = document.querySelector(watched);
+      if (element) samples.push(element.getBoundingClientRect().top);
+      if (performance.now() - began < 1500) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, selector);
+  await start();
+  await page.waitForTimeout(1600);
+  return page.evaluate(() => (window as unknown as { samples: number[] }).samples);
+}
+
+test.afterEach(async ({ request }) => {
+  await request.post('/__admin/faults', { data: { reset: true } });
+});
+
+for (const size of SCREENS) {
+  test(`a signed-in student sees the first group's home page, its sub-menu and the tab bar at ${size.name}`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await signIn(page);
+
+    await expect(header(page)).toHaveText('ホーム');
+    await expect(subMenu(page, 'トップ')).toHaveAttribute('aria-selected', 'true');
+    await expect(subMenu(page, 'カレンダー')).toHaveAttribute('aria-selected', 'false');
+    for (const name of ['ホーム', '通知', '個人設定']) await expect(tab(page, name)).toBeVisible();
+    await page.screenshot({ path: `e2e/artifacts/student-home-${size.name}.png` });
+
+    await menuButton(page).click();
+    await drawerOpened(page, size.width);
+    await expect(tile(page, 'スタディノート')).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: `e2e/artifacts/student-menu-${size.name}.png` });
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the sub-menu switches the page within the group', async ({ page }) => {
+  await signIn(page);
+  await subMenu(page, 'カレンダー').click();
+  await expect(
+    homeFrame(page).getByText('「ホーム（カレンダー）」のページです。', { exact: false }),
+  ).toBeVisible();
+  await expect(subMenu(page, 'カレンダー')).toHaveAttribute('aria-selected', 'true');
+  await expect(header(page)).toHaveText('ホーム');
+});
+
+test('the menu button opens the drawer, and a tile switches the group and closes it', async ({
+  page,
+}) => {
+  await signIn(page);
+  await menuButton(page).click();
+  await tile(page, '授業スケジュール').click();
+
+  await expect(header(page)).toHaveText('授業スケジュール');
+  await expect(homeFrame(page).getByText(/「授業スケジュール（今週）」のページです/)).toBeVisible();
+  await expect(subMenu(page, '今週')).toHaveAttribute('aria-selected', 'true');
+  await expect(subMenu(page, '来週')).toBeVisible();
+  // The closed drawer lies beside the screen.
+  await expect(tile(page, 'スタディノート')).not.toBeInViewport();
+});
+
+test('the unread count that a page reports shows on the "通知" tab', async ({ page }) => {
+  await signIn(page);
+  const text = await homeFrame(page)
+    .getByText(/^未読のお知らせ：\d+件$/)
+    .textContent();
+  const unread = Number(/(\d+)件/.exec(text ?? '')?.[1]);
+  expect(unread).toBeGreaterThan(0);
+  await expect(tab(page, '通知')).toHaveAccessibleName(`通知 ${unread}件`);
+  await expect(tab(page, '通知').getByText(String(unread), { exact: true }).first()).toBeVisible();
+});
+
+test('a page link to the logout address signs out with "ログアウトしました" and shows the login screen', async ({
+  page,
+}) => {
+  await signIn(page);
+  await homeFrame(page).getByRole('link', { name: 'ログアウト' }).click();
+
+  await expect(page.getByRole('alert')).toHaveText('ログアウトしました');
+  await expect(loginButton(page)).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('a group whose first page is an external link opens the external link screen sliding up', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page);
+  await menuButton(page).click();
+  const tops = await topEdgeOver(page, '[aria-label="閉じる"]', () =>
+    tile(page, '学習サイト').click(),
+  );
+
+  await expect(page.getByRole('button', { name: '閉じる', exact: true })).toBeVisible();
+  // The external link screen lies above the student area: its frame is the newest.
+  const outside = page.locator('iframe').last().contentFrame();
+  await expect(outside.getByRole('heading', { name: '学習サイト' })).toBeVisible();
+  // It came up from below the screen and came to rest at the top.
+  expect(tops.length).toBeGreaterThan(2);
+  expect(tops[0]).toBeGreaterThan(tops[tops.length - 1] + 100);
+  await page.screenshot({ path: 'e2e/artifacts/student-external-link.png' });
+
+  await page.getByRole('button', { name: '閉じる', exact: true }).click();
+  await expect(header(page)).toHaveText('ホーム');
+  await expect(subMenu(page, 'トップ')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the notification tab shows the list, and a second press brings it back from a notification', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page);
+  await tab(page, '通知').click();
+  const frame = noticeFrame(page);
+  await expect(page.getByRole('heading', { name: '通知', exact: true })).toBeVisible();
+  const first = frame.locator('ul.list a').first();
+  const name = (await first.textContent()) ?? '';
+  await page.screenshot({ path: 'e2e/artifacts/student-notifications.png' });
+
+  await first.click();
+  await expect(frame.getByRole('link', { name: 'お知らせ一覧へ' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '戻る' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/student-notification-page.png' });
+
+  await tab(page, '通知').click();
+  await expect(frame.getByRole('link', { name })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '通知', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '戻る' })).toBeHidden();
+});
+
+test('after the service restarts, a reload ends at the login screen', async ({ page, request }) => {
+  await signIn(page);
+  expect((await request.post('/__admin/restart')).ok()).toBe(true);
+
+  await page.reload();
+  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+  // A session that ended is not the user's doing: no sign-out toast.
+  await expect(page.getByText('ログアウトしました')).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
