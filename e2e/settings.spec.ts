@@ -146,9 +146,13 @@ test('"キャッシュの削除" → "はい" signs out to the login screen with
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await parentOnSettings(page);
-  const signedIn = await browserState(page);
-  expect(signedIn.stored).toEqual(expect.arrayContaining(['login_cookie', 'login_input_info']));
-  expect(signedIn.cookies).toContain('PHPSESSID');
+  // The sign-in stores its credentials without waiting for the writes.
+  await expect
+    .poll(() => browserState(page))
+    .toEqual({
+      stored: expect.arrayContaining(['login_cookie', 'login_input_info', 'token']),
+      cookies: expect.arrayContaining(['PHPSESSID']),
+    });
   await entry(page, 'キャッシュの削除').click();
   await expect(
     page.getByText('※キャッシュを削除するとログアウトします。ご注意ください。'),
