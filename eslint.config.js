@@ -89,7 +89,6 @@ module.exports = [
       'src/components/themeValues.ts',
       'src/**/*.test.{ts,tsx}',
       // Still to move their colours into the theme.
-      'src/auth/screens/**',
       'src/main/student/**',
     ],
     rules: { 'no-restricted-syntax': ['error', ...noSecretsInLogs, noRawColours] },

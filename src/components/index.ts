@@ -1,7 +1,7 @@
 // The UI kit, by name.
 export { Theme, scaleToWidth } from './theme';
 export { LAYOUT_TYPE, type LayoutType } from './scaling';
-export { kitColors, settingsColors, webColors } from './themeValues';
+export { authColors, kitColors, settingsColors, webColors } from './themeValues';
 export { Text } from './text/Text';
 export { TextInput } from './text/TextInput';
 

@@ -39,9 +39,21 @@ export const kitColors = {
   overlayPanel: 'rgba(0, 0, 0, 0.8)',
 } as const;
 
+/** Colours of the sign-in screens' own drawings. */
+export const authColors = {
+  scannerBackground: '#000000',
+  scannerMask: 'rgba(0, 0, 0, 0.8)',
+  productText: '#585859',
+} as const;
+
 /** Colours of the web shell's own drawings. */
 export const webColors = {
   errorRefreshText: '#DA7B57',
+} as const;
+
+/** Colours of the student area's own drawings. */
+export const studentColors = {
+  drawerDim: 'rgba(0, 0, 0, 0.3)',
 } as const;
 
 /** Colours of the settings screens' own drawings. */

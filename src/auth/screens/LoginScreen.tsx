@@ -7,7 +7,7 @@ import { USER_TYPE } from '../../api/api';
 import { ServerConstants, globalFunction, settings } from '../../app/constants';
 import { logger } from '../../app/logger';
 import { IMAGES } from '../../assets/images';
-import { BaseButton, BaseInput, BaseTabBar, Text, Theme } from '../../components';
+import { BaseButton, BaseInput, BaseTabBar, Text, Theme, authColors } from '../../components';
 import { CheckQuorelStatusButton } from '../../main/CheckQuorelStatusButton';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { reset } from '../../store/actions';
@@ -365,6 +365,6 @@ const styles = StyleSheet.create({
   spring: { flexGrow: 1 },
   footer: { alignItems: 'center', paddingTop: SPACING.section, gap: SPACING.footerGap },
   product: { gap: 4 },
-  productText: { fontSize: 10, color: '#585859' },
+  productText: { fontSize: 10, color: authColors.productText },
   productLogo: { width: 50, height: 12 },
 });

@@ -6,13 +6,13 @@ import { login } from '../sessionActions';
 import { globalConstants, globalFunction } from '../../app/constants';
 import { logger } from '../../app/logger';
 import { IMAGES } from '../../assets/images';
-import { BaseHeader, Text, scaleToWidth } from '../../components';
+import { BaseHeader, Text, Theme, authColors, scaleToWidth } from '../../components';
 import type { CameraFacing } from '../../platform/camera';
 import { QrCamera } from '../../platform/camera';
 import { AnalyticsService } from '../../store/analyticsService';
 import { useAppDispatch } from '../../store/hooks';
 import type { AuthNavigation } from './authRoutes';
-import { playErrorSound } from './errorSound';
+import { playErrorSound, prepareErrorSound } from './errorSound';
 import { isNetworkFailure, showNetworkDialog } from './loginFeedback';
 import { readLoginQr, todayStamp } from './loginQrCode';
 import { LOGIN_SUCCESS_TEXT } from '../../app/toastTexts';
@@ -21,7 +21,7 @@ import { useRearmingReader } from './useRearmingReader';
 const UNSUPPORTED_TEXT = '対応してるアカウントが存在していません。';
 const EXPIRED_TEXT = 'QRコードは期限切れました。';
 const SCAN_LINE_MS = 3000;
-const MASK_COLOR = 'rgba(0, 0, 0, 0.8)';
+const MASK_COLOR = authColors.scannerMask;
 
 const W = globalConstants.width;
 const CAMERA_SIDE = scaleToWidth(W - 84);
@@ -56,6 +56,9 @@ export function QrCodeLoginScreen() {
 
   useEffect(() => {
     AnalyticsService.logScreenView('QrCode');
+  }, []);
+  useEffect(() => {
+    prepareErrorSound();
   }, []);
 
   const onCode = useCallback(
@@ -98,7 +101,7 @@ export function QrCodeLoginScreen() {
       <View style={[styles.mask, { height: globalConstants.height }]} />
       <BaseHeader
         title="QRコード"
-        tintColor="#FFFFFF"
+        tintColor={Theme.colors.white}
         backgroundColor="transparent"
         borderBottomWidth={0}
         statusBarStyle="light-content"
@@ -149,11 +152,11 @@ export function QrCodeLoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: authColors.scannerBackground },
   mask: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: MASK_COLOR },
-  cameraSwitch: { width: 24, height: 24, marginRight: 8, tintColor: '#FFFFFF' },
+  cameraSwitch: { width: 24, height: 24, marginRight: 8, tintColor: Theme.colors.white },
   area: { marginTop: scaleToWidth(73) },
-  hint: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  hint: { color: Theme.colors.white, fontSize: 16, textAlign: 'center' },
   scanner: { height: scaleToWidth(45) + FRAME_SIDE },
   camera: {
     position: 'absolute',
