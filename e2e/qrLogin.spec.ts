@@ -80,7 +80,7 @@ test('a code valid today is read by the camera and signs the student in', async 
   expect(served.headers()['content-type']).toBe('application/wasm');
 
   await expect(page.getByText('ログインしました')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('StudentMain', { exact: true })).toBeVisible();
+  await expect(page.getByText('個人設定', { exact: true })).toBeVisible();
   expect(elsewhere).toEqual([]);
   expect(errors).toEqual([]);
 });
