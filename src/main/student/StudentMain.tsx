@@ -3,6 +3,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { studentColors } from '../../components/themeValues';
 import { ClearCache } from '../../settings/ClearCache';
 import { Menu } from '../../settings/Menu';
 import { QrcodeTab } from '../../settings/QrcodeTab';
@@ -82,7 +83,7 @@ const DRAWER_OPTIONS = {
   drawerPosition: 'right',
   drawerType: 'front',
   drawerStyle: { width: 320, backgroundColor: 'transparent' },
-  overlayColor: 'rgba(0,0,0,0.3)',
+  overlayColor: studentColors.drawerDim,
   // Opened only by the home tab's menu button, never by a swipe from the edge.
   swipeEdgeWidth: 0,
   drawerHideStatusBarOnOpen: false,
