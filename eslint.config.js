@@ -31,8 +31,10 @@ const rawTextControls = {
   message: 'Use Text and TextInput from src/components.',
 };
 
-// Names that may carry a credential must never reach a log line.
-const secretName = '/token|password|passwd|secret|sessid|session_?id|cookie/i';
+// Names that may carry a credential must never reach a log line: any identifier that
+// contains one (the crash-report scrubbers read the same names), "_" optional.
+const credentialNames = require('./src/store/credentialNames.json');
+const secretName = `/${credentialNames.map((name) => name.replace(/_/g, '_?')).join('|')}/i`;
 const noSecretsInLogs = [
   {
     selector: `CallExpression[callee.object.name=/^(console|logger)$/] Identifier[name=${secretName}]`,
@@ -85,12 +87,7 @@ module.exports = [
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/components/themeValues.ts',
-      'src/**/*.test.{ts,tsx}',
-      // Still to move their colours into the theme.
-      'src/main/student/**',
-    ],
+    ignores: ['src/components/themeValues.ts', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...noSecretsInLogs, noRawColours] },
   },
   {

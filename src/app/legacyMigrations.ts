@@ -1,6 +1,6 @@
 import { USER_TYPE } from '../api/api';
-import { withoutSecrets } from '../auth/sessionActions';
 import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
+import { withoutCredentials } from '../store/credentialFields';
 import { getStorage, removeStorage, setStorage } from '../store/storage';
 
 const hasValue = (value: unknown) => value !== undefined && value !== null;
@@ -40,7 +40,7 @@ export async function setupLegacyLoginInfo(): Promise<void> {
     CrashReporter.captureException(error, {
       extra: {
         module: CRASH_MODULE.LOADING_SETUP_LEGACY_LOGIN_INFO,
-        payload: withoutSecrets(await getStorage('login_cookie')),
+        payload: withoutCredentials(await getStorage('login_cookie')),
       },
     });
     throw error;

@@ -213,6 +213,32 @@ describe('loginWithCache', () => {
     expectNoSecretReported(secretsOf(loginData, { access_token: expired.accessToken }));
   });
 
+  // The payload is made without credentials; the reporter's own guard must not be what saves it.
+  it('hands the refresh report the login data and cached token without their credentials', async () => {
+    const loginData = await storedParent();
+    const expired = { ...tokenOf(loginData), tokenExpiredAt: Math.floor(Date.now() / 1000) - 10 };
+    await setStorage('token', expired);
+    const capture = jest.spyOn(CrashReporter, 'captureException');
+
+    await store.dispatch(loginWithCache());
+    const refreshReport = capture.mock.calls.find(
+      ([, context]) => context?.extra.module === 'Auth - Refresh Token',
+    );
+    // The credentials go; the times that say why the token was unusable stay.
+    expect(loginData).toMatchObject({
+      PHPSESSID: expect.any(String),
+      access_token: expect.any(String),
+      refresh_token: expect.any(String),
+      token_expires_at: expect.any(Number),
+      session_expires_at: expect.any(Number),
+    });
+    const { PHPSESSID, access_token, refresh_token, ...loginInfo } = loginData;
+    expect(refreshReport?.[1]?.extra.payload).toEqual({
+      loginInfo,
+      cachedToken: { tokenExpiredAt: expired.tokenExpiredAt },
+    });
+  });
+
   it('gets a token with the session grant for stored login data without token fields', async () => {
     const loginData = await storedParent();
     const { access_token, refresh_token, token_expires_at, ...withoutTokens } = loginData;

@@ -20,6 +20,7 @@ import { cookieStores } from '../platform/cookieStores';
 import { PushService } from '../services/PushService';
 import * as actions from '../store/actions';
 import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
+import { withoutCredentials } from '../store/credentialFields';
 import { clearStorage, getStorage, removeStorage, setStorage } from '../store/storage';
 import type { AppThunk } from '../store/store';
 import { clearSessionCookie, parseTokenFromLoginInfo, setSessionCookie } from './sessionCookie';
@@ -27,16 +28,6 @@ import type { SessionRecord, TokenRecord } from './types';
 
 /** What a common-account sign-in reports to its caller. */
 export type CommonAccountResult = Partial<LoginInfo> & { user_type: 'common_account' };
-
-const SECRET_FIELDS = ['PHPSESSID', 'access_token', 'refresh_token', 'accessToken', 'refreshToken'];
-
-/** A copy fit for a crash report: the record without its credentials. */
-export function withoutSecrets<T extends object>(record: T | undefined): Partial<T> | undefined {
-  if (!record) return record;
-  return Object.fromEntries(
-    Object.entries(record).filter(([field]) => !SECRET_FIELDS.includes(field)),
-  ) as Partial<T>;
-}
 
 // Writes that the sign-in does not wait for still must not fail unseen.
 function inBackground(what: string, work: Promise<unknown>): void {
@@ -170,8 +161,8 @@ export function handleLogin(
           extra: {
             module: CRASH_MODULE.AUTH_REFRESH_TOKEN,
             payload: {
-              loginInfo: withoutSecrets(loginData),
-              cachedToken: withoutSecrets(cachedToken),
+              loginInfo: withoutCredentials(loginData),
+              cachedToken: withoutCredentials(cachedToken),
             },
           },
         });

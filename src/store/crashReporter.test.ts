@@ -74,6 +74,7 @@ describe('CrashReporter', () => {
         module: CRASH_MODULE.AUTH_REFRESH_TOKEN,
         loginInfo: { user_id: 7, access_token: 'a-secret', PHPSESSID: 's-secret' },
         token: [{ refreshToken: 'r-secret', tokenExpiredAt: 1 }],
+        payload: { request: { session_id: 'i-secret', headers: { Cookie: 'c-secret' } } },
       },
     });
     const extra = fakeCrashReporting.reports[0].extra;
@@ -82,6 +83,7 @@ describe('CrashReporter', () => {
       module: 'Auth - Refresh Token',
       loginInfo: { user_id: 7 },
       token: [{ tokenExpiredAt: 1 }],
+      payload: { request: { headers: {} } },
     });
   });
 });

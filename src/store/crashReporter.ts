@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { settings } from '../app/constants';
 import { crashReporting } from '../platform/crashReporting';
+import { withoutCredentials } from './credentialFields';
 
 /** Where an error was caught: the `module` of a report's extra data. */
 export const CRASH_MODULE = {
@@ -58,20 +59,6 @@ export const DENIED_URLS = [
   /metrics\.itunes\.apple\.com\.edgesuite\.net\//i,
 ];
 
-// Callers leave credentials out of their extra data; this catches a slip.
-const CREDENTIAL_FIELD =
-  /^(access_?token|refresh_?token|phpsessid|session_?id|id_?token|password)$/i;
-
-function withoutCredentials(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutCredentials);
-  if (value === null || typeof value !== 'object') return value;
-  return Object.fromEntries(
-    Object.entries(value)
-      .filter(([field]) => !CREDENTIAL_FIELD.test(field))
-      .map(([field, inner]) => [field, withoutCredentials(inner)]),
-  );
-}
-
 export const CrashReporter = {
   init(enabled: boolean): void {
     crashReporting.init({
@@ -92,6 +79,7 @@ export const CrashReporter = {
   },
 
   captureException(error: unknown, context?: CrashContext): void {
+    // Callers leave credentials out of their extra data; this catches a slip.
     crashReporting.captureException(
       error,
       context && (withoutCredentials(context.extra) as CrashContext['extra']),
