@@ -63,9 +63,11 @@ it.each([
   expect(shown.toasts).toEqual([toast]);
   expect(qrLogins()).toEqual([]);
   expect(fakeSound.played).toEqual([]);
+  // Ready all the same: the sound loads when the scanner opens.
+  expect(fakeSound.loaded).toEqual([require('../../assets/sounds/error.wav')]);
 });
 
-it('plays the error sound for a code that cannot be read, once loaded with the app in the ambient mode', async () => {
+it('plays the error sound for a code that cannot be read, loaded once in the ambient mode', async () => {
   const { shown } = await openScanner();
   await show('https://school.example/?hash=%E0%A4%A');
   await waitFor(() => expect(fakeSound.played).toHaveLength(1));
