@@ -9,8 +9,8 @@ function phoneProject(platform) {
     preset: `jest-expo/${platform}`,
     // Metro bundles the web SDK that React Native Firebase falls back on, .mjs files included.
     transform: { '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
-    // Worklets' own resolver: its JavaScript side, as the library's tests use.
-    resolver: 'react-native-worklets/jest/resolver',
+    // Modules resolve as in the phone bundle, stand-ins for what it leaves out included.
+    resolver: '<rootDir>/scripts/jest/bundleResolver.js',
     transformIgnorePatterns: transformIgnorePatterns('firebase', '@firebase/.*'),
     setupFiles: [
       'react-native-gesture-handler/jestSetup',

@@ -1,30 +1,14 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-export interface CrashReportingOptions {
-  dsn: string;
-  environment: string;
-  enabled: boolean;
-  sampleRate: number;
-  tracesSampleRate: number;
-  ignoreErrors: (string | RegExp)[];
-  denyUrls: (string | RegExp)[];
-  beforeSend: <Event>(event: Event) => Event;
-}
+import type { CrashReporting } from './crashReporting.types';
+import { sdkOptions } from './crashReportingOptions';
 
-export type Tags = Record<string, string | number | null | undefined>;
-export type Extra = Record<string, unknown>;
-
-export interface CrashReporting {
-  init(options: CrashReportingOptions): void;
-  setTags(tags: Tags): void;
-  captureException(error: unknown, extra?: Extra): void;
-  wrap<P extends object>(screen: ComponentType<P>): ComponentType<P>;
-}
+export type { CrashReporting, CrashReportingOptions, Extra, Tags } from './crashReporting.types';
 
 export const crashReporting: CrashReporting = {
   init: (options) => {
-    Sentry.init({ ...options, dsn: options.dsn || undefined });
+    Sentry.init(sdkOptions(options));
   },
   // Sentry drops tags that are undefined; null would be sent as the text "null".
   setTags: (tags) => Sentry.setTags(tags as Record<string, string | number>),

@@ -109,7 +109,8 @@ const reactNativeModules: PerPlatform = {
       clearAll: answer(true),
       flush: answer(undefined),
     },
-    RNSentry: {},
+    // With traces off, the SDK switches native frame tracking off at set-up.
+    RNSentry: { disableNativeFramesTracking: nothing },
     RNCWebViewModule: {},
     NativeRNFBTurboApp: {
       ...eventEmitter,

@@ -1,4 +1,4 @@
-import type { CrashReporting, CrashReportingOptions, Extra, Tags } from '../crashReporting';
+import type { CrashReporting, CrashReportingOptions, Extra, Tags } from '../crashReporting.types';
 import { registerFake } from './registry';
 
 export interface RecordedReport {
