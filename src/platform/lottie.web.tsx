@@ -1,15 +1,21 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import LottieView from 'lottie-react-native';
+import { View } from 'react-native';
 
+import { lazyComponent } from './lazyComponent';
 import type { LoopingAnimationProps } from './lottie.types';
 
 export type { LoopingAnimationProps } from './lottie.types';
 
-// The player's WebAssembly is served with the web build (scripts/copyWebAssembly.ts),
-// never fetched from the player's public CDN.
-setWasmUrl('/dotlottie-player.wasm');
-
-/** A Lottie animation that starts by itself and loops without end. */
-export function LoopingAnimation({ source, size }: LoopingAnimationProps) {
-  return <LottieView source={source} autoPlay loop style={{ width: size, height: size }} />;
+function EmptySquare({ size }: LoopingAnimationProps) {
+  return <View style={{ width: size, height: size }} />;
 }
+
+/**
+ * A Lottie animation that starts by itself and loops without end. The player is
+ * about a megabyte of the browser bundle for one animation, so it loads when an
+ * animation is first drawn.
+ */
+export const LoopingAnimation = lazyComponent(
+  async () => (await import('./dotLottiePlayer')).DotLottiePlayer,
+  EmptySquare,
+  'animation player',
+);
