@@ -20,6 +20,8 @@ export interface CredentialCipher {
   seal(text: string, storageKey: string): Promise<string>;
   /** The text sealed under `storageKey`, or undefined when there is no key or the text does not open. */
   open(stored: string, storageKey: string): Promise<string | undefined>;
+  /** Drops the key held in memory: the next use reads the protected key store again. */
+  forgetKey(): void;
 }
 
 /** The key the stored text holds, or why it cannot be one. */
@@ -34,14 +36,17 @@ function parseKey(text: string): Uint8Array | string {
 }
 
 /**
- * A cipher whose key lives in the protected key store. A stored key that cannot
- * be a key is reported and replaced; `discardSealedValues` then removes what was
- * sealed under it, since nothing can open that any more.
+ * A cipher whose key lives in the protected key store, and in memory once read
+ * or made there: a start reads several sealed values, and the key store is slow.
+ * A stored key that cannot be a key is reported and replaced;
+ * `discardSealedValues` then removes what was sealed under it, since nothing can
+ * open that any more.
  */
 export function createCredentialCipher(discardSealedValues: () => Promise<void>): CredentialCipher {
   // One key-store look at a time: two first writes must not each make a key, nor
   // two reads each replace a broken one (each would leave the other's work unreadable).
   const inTurn = createTurns<'key'>();
+  let heldKey: Uint8Array | undefined;
 
   async function makeKey(): Promise<Uint8Array> {
     const key = randomBytes(KEY_BYTES);
@@ -61,20 +66,38 @@ export function createCredentialCipher(discardSealedValues: () => Promise<void>)
     return makeKey();
   }
 
+  /** The key held in memory, or else what `look` finds in the key store, held from then on. */
+  function heldOr<Found extends Uint8Array | undefined>(
+    look: () => Promise<Found>,
+  ): Promise<Uint8Array | Found> {
+    if (heldKey) return Promise.resolve(heldKey);
+    return inTurn(['key'], async () => {
+      // An earlier turn may have read or made it meanwhile.
+      if (heldKey) return heldKey;
+      const key = await look();
+      if (key) heldKey = key;
+      return key;
+    });
+  }
+
   return {
     async seal(text, storageKey) {
-      const key = await inTurn(['key'], async () => (await storedKey()) ?? makeKey());
-      return SEALED_PREFIX + bytesToBase64(seal(key, text, storageKey));
+      const key = await heldOr(async () => (await storedKey()) ?? makeKey());
+      return SEALED_PREFIX + bytesToBase64(await seal(key, text, storageKey));
     },
 
     async open(stored, storageKey) {
       try {
-        const key = await inTurn(['key'], storedKey);
+        const key = await heldOr(storedKey);
         if (!key) return undefined;
-        return open(key, base64ToBytes(stored.slice(SEALED_PREFIX.length)), storageKey);
+        return await open(key, base64ToBytes(stored.slice(SEALED_PREFIX.length)), storageKey);
       } catch {
         return undefined;
       }
+    },
+
+    forgetKey() {
+      heldKey = undefined;
     },
   };
 }

@@ -2,7 +2,10 @@ import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
 import { fakeSecureKeyStore } from '../platform/testing/secureKeyStore';
 import { SEALED_PREFIX } from './credentialCipher';
-import { clearStorage, getStorage, removeStorage, setStorage } from './storage';
+import { clearStorage, forgetStorageKey, getStorage, removeStorage, setStorage } from './storage';
+
+// Each test is a run of the app of its own: it starts without the key in memory.
+beforeEach(forgetStorageKey);
 
 const loginInfo = {
   user_type: 'student' as const,
@@ -147,7 +150,33 @@ describe('credentials at rest', () => {
   ])('reads a sealed value as none when %s', async (_case, spoil) => {
     await setStorage('login_cookie', loginInfo);
     spoil();
+    forgetStorageKey();
     await expect(getStorage('login_cookie')).resolves.toBeUndefined();
+  });
+
+  it('reads the key store once a run, however many values a start reads and writes', async () => {
+    const [, tokenValue] = credentialValues[1];
+    await setStorage('login_cookie', loginInfo);
+    await setStorage('token', tokenValue);
+    forgetStorageKey();
+    const readsBefore = fakeSecureKeyStore.reads;
+
+    await expect(
+      Promise.all([getStorage('login_cookie'), getStorage('token'), getStorage('login_cookie')]),
+    ).resolves.toEqual([loginInfo, tokenValue, loginInfo]);
+    await setStorage('login_cookie', loginInfo);
+    await expect(getStorage('token')).resolves.toEqual(tokenValue);
+    expect(fakeSecureKeyStore.reads - readsBefore).toBe(1);
+  });
+
+  it('after clearing, keeps what is written next readable in the next run, though the key store was wiped', async () => {
+    await setStorage('login_cookie', loginInfo);
+    fakeSecureKeyStore.items.clear();
+    await clearStorage();
+    await setStorage('login_cookie', loginInfo);
+
+    forgetStorageKey();
+    await expect(getStorage('login_cookie')).resolves.toEqual(loginInfo);
   });
 
   it('does not open a sealed value moved under another key', async () => {
@@ -186,6 +215,7 @@ describe('a stored key that cannot be a key', () => {
       async (_use, use, tokenAfter) => {
         await storeCredentials();
         fakeSecureKeyStore.items.set(KEY_NAME, brokenKey);
+        forgetStorageKey();
         await use();
 
         const newKey = fakeSecureKeyStore.items.get(KEY_NAME) ?? '';
@@ -209,6 +239,7 @@ describe('a stored key that cannot be a key', () => {
   it('is replaced once when several values are read and written at once', async () => {
     await storeCredentials();
     fakeSecureKeyStore.items.set(KEY_NAME, '%%%%');
+    forgetStorageKey();
     await Promise.all([
       getStorage('login_cookie'),
       setStorage('token', token),

@@ -127,5 +127,16 @@ export function removeStorage(key: StorageKey): Promise<void> {
 }
 
 export function clearStorage(): Promise<void> {
-  return inTurn(CREDENTIAL_KEYS, () => keyValueStore.clear());
+  return inTurn(CREDENTIAL_KEYS, async () => {
+    await keyValueStore.clear();
+    forgetStorageKey();
+  });
+}
+
+/**
+ * Drops the storage key held in memory, as a new run of the app starts without
+ * it: the next credential value read or written looks in the key store again.
+ */
+export function forgetStorageKey(): void {
+  cipher.forgetKey();
 }

@@ -4,9 +4,11 @@ import { registerFake } from './registry';
 
 const items = new Map<string, string>();
 const failures = new FailureSwitch<keyof SecureKeyStore & string>();
+let reads = 0;
 
 export const secureKeyStore: SecureKeyStore = {
   async getItem(key) {
+    reads += 1;
     failures.throwIfFailing('getItem');
     return items.get(key) ?? null;
   },
@@ -16,9 +18,17 @@ export const secureKeyStore: SecureKeyStore = {
   },
 };
 
-export const fakeSecureKeyStore = { items, failures };
+export const fakeSecureKeyStore = {
+  items,
+  failures,
+  /** How often the store was read in this test. */
+  get reads() {
+    return reads;
+  },
+};
 
 registerFake(() => {
   items.clear();
   failures.clear();
+  reads = 0;
 });
