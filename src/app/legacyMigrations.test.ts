@@ -1,6 +1,7 @@
-import type { LoginInfo } from '../api/types';
+import type { LoginInfo, StudentInfo } from '../api/types';
+import { keyValueStore } from '../platform/keyValueStore';
 import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
-import { setStorage } from '../store/storage';
+import { getStorage, setStorage } from '../store/storage';
 import { setupLegacyLoginInfo } from './legacyMigrations';
 
 const STORED_LOGIN: LoginInfo = {
@@ -29,6 +30,49 @@ describe('a failed login-data migration', () => {
     const { PHPSESSID, access_token, refresh_token, ...withoutCredentials } = STORED_LOGIN;
     expect(context).toEqual({
       extra: { module: CRASH_MODULE.LOADING_SETUP_LEGACY_LOGIN_INFO, payload: withoutCredentials },
+    });
+  });
+});
+
+describe('the login-data migration at every start', () => {
+  const TEACHER_LOGIN: LoginInfo = { ...STORED_LOGIN, user_type: 'teacher' };
+  const SUB_STUDENT_LOGIN: LoginInfo = {
+    ...STORED_LOGIN,
+    user_type: 'sub_student',
+    sub_student_id: 7,
+  };
+  const studentRecord = (isSubStudent: boolean) =>
+    ({ student_id: 101, is_sub_student_login: isSubStudent, sub_student_id: 7 }) as StudentInfo;
+
+  /** The keys written while the migration runs, after the stored state is arranged. */
+  async function keysWrittenBy(migrate: () => Promise<void>): Promise<string[]> {
+    const setItem = jest.spyOn(keyValueStore, 'setItem');
+    await migrate();
+    return setItem.mock.calls.map(([key]) => key);
+  }
+
+  // A restored start must not reseal and rewrite login data that is already current.
+  it.each([
+    ['a teacher’s', TEACHER_LOGIN, undefined],
+    ['a student’s', STORED_LOGIN, studentRecord(false)],
+    ['a sub-student’s with its id', SUB_STUDENT_LOGIN, studentRecord(true)],
+  ])('leaves %s current login data unwritten', async (_case, stored, studentInfo) => {
+    await setStorage('login_cookie', stored);
+    if (studentInfo) await setStorage('student_info', studentInfo);
+
+    await expect(keysWrittenBy(setupLegacyLoginInfo)).resolves.toEqual([]);
+    await expect(getStorage('login_cookie')).resolves.toEqual(stored);
+  });
+
+  it('writes the login data once when the student record changes its user type', async () => {
+    await setStorage('login_cookie', STORED_LOGIN);
+    await setStorage('student_info', studentRecord(true));
+
+    await expect(keysWrittenBy(setupLegacyLoginInfo)).resolves.toEqual(['login_cookie']);
+    await expect(getStorage('login_cookie')).resolves.toEqual({
+      ...STORED_LOGIN,
+      user_type: 'sub_student',
+      sub_student_id: 7,
     });
   });
 });

@@ -6,15 +6,15 @@ import { getStorage, removeStorage, setStorage } from '../store/storage';
 const hasValue = (value: unknown) => value !== undefined && value !== null;
 const hasId = (value: unknown) => hasValue(value) && value !== '' && value !== 0;
 
-/** Earlier versions kept the user type in the student record; login data carries it now. */
+/**
+ * Earlier versions kept the user type in the student record; login data carries
+ * it now. It runs at every start, so the login data is written only when it
+ * changed (a teacher's never does).
+ */
 export async function setupLegacyLoginInfo(): Promise<void> {
   try {
     const loginData = await getStorage('login_cookie');
-    if (!loginData) return;
-    if (loginData.user_type === USER_TYPE.teacher) {
-      await setStorage('login_cookie', loginData);
-      return;
-    }
+    if (!loginData || loginData.user_type === USER_TYPE.teacher) return;
     const legacy = await getStorage('user_info');
     const current = await getStorage('student_info');
     if (!legacy && !current) throw new Error('migration error: student info not found');
@@ -35,7 +35,9 @@ export async function setupLegacyLoginInfo(): Promise<void> {
         CrashReporter.captureException(new Error('migration error: sub_student_id not found'));
       }
     }
-    await setStorage('login_cookie', migrated);
+    if (JSON.stringify(migrated) !== JSON.stringify(loginData)) {
+      await setStorage('login_cookie', migrated);
+    }
   } catch (error) {
     CrashReporter.captureException(error, {
       extra: {
