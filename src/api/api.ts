@@ -1,5 +1,5 @@
 // The seven calls of the service's JSON interface.
-import { globalConstants, ServerConstants } from '../app/constants';
+import { globalConstants, isIos, ServerConstants } from '../app/constants';
 import { getStorage } from '../store/storage';
 import { store } from '../store/store';
 import {
@@ -161,7 +161,7 @@ export function requestReportFCMToken({ token }: { token: string }): Promise<Ser
       token,
       client_app: 'quorel_app',
       client_version: globalConstants.APP_VERSION,
-      client_platform: globalConstants.platform === 1 ? 'ios' : 'android',
+      client_platform: isIos() ? 'ios' : 'android',
     },
   });
 }

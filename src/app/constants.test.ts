@@ -13,6 +13,7 @@ const phone = (changes: Partial<DeviceInfo>): DeviceInfo => ({
 
 describe('globalConstants', () => {
   // Android before API 23 cannot run OneSignal; version is the iOS major or the API level.
+  // `platform` is written as the stored numbers themselves, which the named values stand for.
   it.each([
     ['Android 22', phone({ os: 'android', apiLevel: 22 }), 2, 22, false, 56, '2.3.0'],
     ['Android 23', phone({ os: 'android', apiLevel: 23 }), 2, 23, true, 56, '2.3.0'],

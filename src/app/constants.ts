@@ -1,6 +1,6 @@
 import type { DialogOptions } from '../components/overlays/dialogOptions';
 import { readBuildSettings, type BuildSettings } from '../platform/buildConfig';
-import { readDeviceInfo, type DeviceInfo } from '../platform/device';
+import { readDeviceInfo, type DeviceInfo, type OperatingSystem } from '../platform/device';
 import type { AppNavigation } from './routes';
 
 export const settings: BuildSettings = readBuildSettings();
@@ -11,8 +11,16 @@ export const ServerConstants = {
   SESSION_KEY: 'PHPSESSID',
 } as const;
 
-/** 1 iOS, 2 Android, 0 anything else. */
-export type PlatformCode = 0 | 1 | 2;
+/** The values of `globalConstants.platform`. */
+export const PLATFORM = { OTHER: 0, IOS: 1, ANDROID: 2 } as const;
+
+export type PlatformCode = (typeof PLATFORM)[keyof typeof PLATFORM];
+
+const PLATFORM_OF_OS: Record<OperatingSystem, PlatformCode> = {
+  ios: PLATFORM.IOS,
+  android: PLATFORM.ANDROID,
+  other: PLATFORM.OTHER,
+};
 
 const ONE_SIGNAL_TAGS = {
   STUDENT: 'id',
@@ -37,30 +45,40 @@ export interface GlobalConstants {
   LOAD_SECONDS: number;
 }
 
+/** iOS: the major version; Android: the API level. */
+function systemVersion(platform: PlatformCode, device: DeviceInfo): number {
+  if (platform === PLATFORM.IOS) return parseInt(device.systemVersion, 10) || 0;
+  if (platform === PLATFORM.ANDROID) return device.apiLevel;
+  return 0;
+}
+
 export function computeGlobalConstants(device: DeviceInfo, env: BuildSettings): GlobalConstants {
-  const platform: PlatformCode = device.os === 'ios' ? 1 : device.os === 'android' ? 2 : 0;
-  const version =
-    platform === 1 ? parseInt(device.systemVersion, 10) || 0 : platform === 2 ? device.apiLevel : 0;
+  const platform = PLATFORM_OF_OS[device.os];
+  const android = platform === PLATFORM.ANDROID;
+  const version = systemVersion(platform, device);
   // Android's window leaves out the system bars; the screen includes them.
-  const size = platform === 2 ? device.screen : device.window;
+  const size = android ? device.screen : device.window;
   return {
     width: size.width,
     height: size.height,
     platform,
     version,
     OneSignalId: env.ONESIGNAL_ID,
-    hasOneSignal: !(platform === 2 && version < 23),
-    HEADER_HEIGHT: platform === 2 ? 56 : 44,
+    hasOneSignal: !(android && version < 23),
+    HEADER_HEIGHT: android ? 56 : 44,
     ONE_SIGNAL_TAGS,
     RESET_ONE_SIGNAL_TAGS: Object.fromEntries(
       Object.values(ONE_SIGNAL_TAGS).map((tag) => [tag, '']),
     ) as Record<OneSignalTagName, ''>,
-    APP_VERSION: platform === 2 ? env.ANDROID_VERSION : env.IOS_VERSION,
+    APP_VERSION: android ? env.ANDROID_VERSION : env.IOS_VERSION,
     LOAD_SECONDS: 30,
   };
 }
 
 export const globalConstants: GlobalConstants = computeGlobalConstants(readDeviceInfo(), settings);
+
+export const isIos = (): boolean => globalConstants.platform === PLATFORM.IOS;
+export const isAndroid = (): boolean => globalConstants.platform === PLATFORM.ANDROID;
 
 export interface GlobalFunction {
   showToast?: (message: string) => void;

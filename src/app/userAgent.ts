@@ -1,4 +1,4 @@
-import type { PlatformCode } from './constants';
+import { PLATFORM, type PlatformCode } from './constants';
 import type { BuildSettings } from '../platform/buildConfig';
 
 /** The web view's own user agent with the app's name and version after it. */
@@ -7,7 +7,8 @@ export function appUserAgent(
   platform: PlatformCode,
   env: Pick<BuildSettings, 'APP_NAME' | 'IOS_VERSION' | 'ANDROID_VERSION'>,
 ): string {
-  if (platform === 1) return `${defaultUserAgent} ${env.APP_NAME}_${env.IOS_VERSION}`;
-  if (platform === 2) return `${defaultUserAgent} ${env.APP_NAME}_${env.ANDROID_VERSION}`;
+  if (platform === PLATFORM.IOS) return `${defaultUserAgent} ${env.APP_NAME}_${env.IOS_VERSION}`;
+  if (platform === PLATFORM.ANDROID)
+    return `${defaultUserAgent} ${env.APP_NAME}_${env.ANDROID_VERSION}`;
   return `${defaultUserAgent}unknown ${env.APP_NAME}_${env.IOS_VERSION}`;
 }

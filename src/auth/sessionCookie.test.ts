@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 
-import { globalConstants, ServerConstants, settings } from '../app/constants';
+import { globalConstants, PLATFORM, ServerConstants, settings } from '../app/constants';
 import { fakeCookieStores, type CookieStoreName } from '../platform/testing/cookieStores';
 import { httpClient } from '../platform/httpClient';
 import { TEST_SERVICE_PORT } from '../platform/testing/buildConfig';
@@ -134,7 +134,7 @@ describe('clearSessionCookie', () => {
   beforeEach(() => setSessionCookie({ PHPSESSID: 'sess-1' }));
 
   it('deletes the cookie by name from both stores on iOS', async () => {
-    jest.replaceProperty(globalConstants, 'platform', 1);
+    jest.replaceProperty(globalConstants, 'platform', PLATFORM.IOS);
     await clearSessionCookie();
 
     expect(fakeCookieStores.calls.slice(2)).toEqual(
@@ -144,8 +144,8 @@ describe('clearSessionCookie', () => {
   });
 
   it.each([
-    ['Android', 2],
-    ['the browser', 0],
+    ['Android', PLATFORM.ANDROID],
+    ['the browser', PLATFORM.OTHER],
   ] as const)('overwrites it with an empty cookie expired in 1900 on %s', async (_os, platform) => {
     jest.replaceProperty(globalConstants, 'platform', platform);
     await clearSessionCookie();
@@ -169,9 +169,9 @@ describe('clearSessionCookie', () => {
   });
 
   it.each([
-    [1, 'clearByName'],
-    [2, 'set'],
-  ] as const)('on platform %s fails with a failing %s', async (platform, operation) => {
+    ['iOS', PLATFORM.IOS, 'clearByName'],
+    ['Android', PLATFORM.ANDROID, 'set'],
+  ] as const)('on %s fails with a failing %s', async (_os, platform, operation) => {
     jest.replaceProperty(globalConstants, 'platform', platform);
     const error = new Error('store unavailable');
     fakeCookieStores.failures.failWith(`${operation}:httpClient`, error);

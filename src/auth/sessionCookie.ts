@@ -1,5 +1,5 @@
 import type { LoginInfo } from '../api/types';
-import { globalConstants, ServerConstants, settings } from '../app/constants';
+import { isIos, ServerConstants, settings } from '../app/constants';
 import { cookieStores, type Cookie, type CookieStoreName } from '../platform/cookieStores';
 import type { SessionRecord, TokenRecord } from './types';
 
@@ -53,7 +53,7 @@ export async function setSessionCookie(record: Pick<SessionRecord, 'PHPSESSID'>)
 
 /** Removes the session cookie from both stores. */
 export async function clearSessionCookie(): Promise<void> {
-  if (globalConstants.platform === 1) {
+  if (isIos()) {
     await Promise.all(
       BOTH_STORES.map((store) =>
         cookieStores.clearByName(store, ServerConstants.host, ServerConstants.SESSION_KEY),

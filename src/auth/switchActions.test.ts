@@ -3,7 +3,7 @@ import * as api from '../api/api';
 import { requestLogin } from '../api/api';
 import { RequestService } from '../api/RequestService';
 import { settle, runAgainstTestService, type SchoolService } from '../api/testing/schoolService';
-import { globalConstants, ServerConstants, settings } from '../app/constants';
+import { globalConstants, PLATFORM, ServerConstants, settings } from '../app/constants';
 import { loadPage, PARENT_LOGIN, sessionCookieValue } from '../../dev/school-service/testClient';
 import { cookieJars } from '../platform/testing/cookieJars';
 import { fakeCookieStores } from '../platform/testing/cookieStores';
@@ -105,7 +105,7 @@ describe('switchSiblingAccount', () => {
   });
 
   it('on Android takes the session of the web host only, whatever else the store holds', async () => {
-    jest.replaceProperty(globalConstants, 'platform', 2);
+    jest.replaceProperty(globalConstants, 'platform', PLATFORM.ANDROID);
     await fakeCookieStores.seed('webView', 'http://other.localhost', {
       name: 'PHPSESSID',
       value: 'session-of-another-site',

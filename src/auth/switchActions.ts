@@ -1,15 +1,13 @@
 import { requestAuthToken, requestLogin, requestStudentInfoAndMenus, USER_TYPE } from '../api/api';
 import { answerData } from '../api/answerData';
 import type { LoginInfo } from '../api/types';
-import { globalConstants, ServerConstants, settings } from '../app/constants';
+import { isIos, ServerConstants, settings } from '../app/constants';
 import { cookieStores, type Cookie, type CookieStoreName } from '../platform/cookieStores';
 import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
 import { setStorage } from '../store/storage';
 import type { AppThunk } from '../store/store';
 import { fetchStudentInfoAndMenus, handleLogin, logout } from './sessionActions';
 import { setSessionCookie } from './sessionCookie';
-
-const isIos = () => globalConstants.platform === 1;
 
 // iOS can list a whole store; elsewhere a store answers for one address.
 function readCookies(store: CookieStoreName): Promise<Cookie[]> {

@@ -8,7 +8,7 @@ import {
   type SchoolService,
 } from '../api/testing/schoolService';
 import type { LoginInfo } from '../api/types';
-import { globalConstants } from '../app/constants';
+import { globalConstants, PLATFORM, type PlatformCode } from '../app/constants';
 import { logger } from '../app/logger';
 import { clearCache, logout } from '../auth/sessionActions';
 import { fakeFirebaseMessaging } from '../platform/testing/firebaseMessaging';
@@ -52,7 +52,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function onPlatform(platform: 0 | 1 | 2) {
+function onPlatform(platform: PlatformCode) {
   jest.replaceProperty(globalConstants, 'platform', platform);
 }
 
@@ -60,10 +60,10 @@ describe('init', () => {
   it.each([
     [
       'Android',
-      2,
+      PLATFORM.ANDROID,
       [{ id: 'foreground-notification', name: 'Foreground Notification', importance: 'default' }],
     ],
-    ['iOS', 1, []],
+    ['iOS', PLATFORM.IOS, []],
   ] as const)('sets OneSignal up on %s', (_os, platform, channels) => {
     onPlatform(platform);
     PushService.init();
@@ -309,7 +309,7 @@ describe('opened notifications', () => {
   });
 
   describe('on iOS', () => {
-    beforeEach(() => onPlatform(1));
+    beforeEach(() => onPlatform(PLATFORM.IOS));
 
     it('hands over notifications that bring the app from the background, until unsubscribed', () => {
       const callback = subscribe();
@@ -323,7 +323,7 @@ describe('opened notifications', () => {
   });
 
   describe('on Android', () => {
-    beforeEach(() => onPlatform(2));
+    beforeEach(() => onPlatform(PLATFORM.ANDROID));
 
     it('shows a foreground message with a notification part, and hands its data over when opened', () => {
       const callback = subscribe();
@@ -368,8 +368,8 @@ describe('opened notifications', () => {
 
 describe('setupWhenUserLoggedOut', () => {
   it.each([
-    ['iOS', 1],
-    ['Android', 2],
+    ['iOS', PLATFORM.IOS],
+    ['Android', PLATFORM.ANDROID],
   ] as const)('unbinds the user and ends every subscription on %s', async (_os, platform) => {
     onPlatform(platform);
     PushService.bindTags(STUDENT);

@@ -1,6 +1,6 @@
 import { requestReportFCMToken } from '../api/api';
 import type { LoginInfo } from '../api/types';
-import { globalConstants, settings } from '../app/constants';
+import { globalConstants, isAndroid, isIos, settings } from '../app/constants';
 import { logger } from '../app/logger';
 import {
   getDefaultMessaging,
@@ -16,9 +16,6 @@ import { getStorage, setStorage } from '../store/storage';
 export type NotificationData = Record<string, unknown>;
 
 export type NotificationOpenCallback = (data: NotificationData) => void;
-
-const ANDROID = 2;
-const IOS = 1;
 
 const FOREGROUND_CHANNEL: NotificationChannel = {
   id: 'foreground-notification',
@@ -69,7 +66,7 @@ export class PushService {
     PushService.unsubscribeFCMOnMessage = undefined;
     PushService.unsubscribeFCMNotificationOpen = undefined;
     PushService.unsubscribeFCMTokenRefresh = undefined;
-    if (globalConstants.platform === ANDROID) {
+    if (isAndroid()) {
       inBackground(localNotifications.createChannel(FOREGROUND_CHANNEL), 'creating the channel');
     }
     oneSignal.setLogLevel(LOG_LEVEL_VERBOSE);
@@ -135,9 +132,9 @@ export class PushService {
         if (message) callback(dataOf(message));
       });
 
-    if (globalConstants.platform === ANDROID) {
+    if (isAndroid()) {
       PushService.subscribeNotificationOpenFCMAndroid(callback);
-    } else if (globalConstants.platform === IOS) {
+    } else if (isIos()) {
       PushService.unsubscribeFCMNotificationOpen?.();
       PushService.unsubscribeFCMNotificationOpen =
         PushService.defaultAppMessaging.onNotificationOpenedApp((message) => {

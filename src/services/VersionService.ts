@@ -1,4 +1,4 @@
-import { globalConstants, globalFunction, settings } from '../app/constants';
+import { globalFunction, isIos, settings } from '../app/constants';
 import type { DialogAction } from '../components/overlays/dialogOptions';
 import { Theme } from '../components/theme';
 import { getStorage, setStorage } from '../store/storage';
@@ -32,8 +32,6 @@ const DEPRECATED_MESSAGE =
   'Quorelをご利用いただくためには最新版へのアップデートが必要です。アプリストアからアップデートをお願いします。';
 const OUTDATED_MESSAGE =
   'Quorelの新しいバージョンが公開されました。アプリストアから最新版にアップデートしてご利用ください。';
-
-const isIos = () => globalConstants.platform === 1;
 
 function installedVersion(): string {
   return isIos() ? settings.IOS_VERSION : settings.ANDROID_VERSION;

@@ -1,4 +1,4 @@
-import { globalConstants } from '../app/constants';
+import { isIos } from '../app/constants';
 import type { AppAction, Device } from './actions';
 
 export interface AppState {
@@ -28,10 +28,9 @@ export function appReducer(state: AppState = initialState, action: AppAction): A
         allowDomains: configs.QUOREL_DOMAINS_V2 ?? [],
         externalLinks: configs.EXTERNAL_LINKS ?? [],
         deprecatedVersion: configs.DEPRECATED_QUOREL_APP_VERSION,
-        latestVersion:
-          globalConstants.platform === 1
-            ? configs.LATEST_QUOREL_APP_VERSION_IOS
-            : configs.LATEST_QUOREL_APP_VERSION_ANDROID,
+        latestVersion: isIos()
+          ? configs.LATEST_QUOREL_APP_VERSION_IOS
+          : configs.LATEST_QUOREL_APP_VERSION_ANDROID,
       };
     }
     case 'SET_DEVICE':

@@ -1,6 +1,6 @@
 import { answerData } from '../api/answerData';
 import { requestConfigs } from '../api/api';
-import { globalConstants, settings } from '../app/constants';
+import { isIos, settings } from '../app/constants';
 import { writeCookieToBothStores } from '../auth/bothCookieStores';
 import { requestTrackingPermission } from '../platform/trackingPermission';
 import { setConfigs, setDevice, setTrackingServiceEnabled, type Device } from './actions';
@@ -8,8 +8,6 @@ import { AnalyticsService } from './analyticsService';
 import { CrashReporter } from './crashReporter';
 import { getStorage, setStorage } from './storage';
 import type { AppThunk } from './store';
-
-const isIos = () => globalConstants.platform === 1;
 
 /** A plain cookie for the web host that lasts as long as the store keeps session cookies. */
 function writeAppCookie(name: string, value: string): Promise<void> {

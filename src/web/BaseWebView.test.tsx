@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { globalConstants, ServerConstants } from '../app/constants';
+import { globalConstants, PLATFORM, ServerConstants } from '../app/constants';
 import { renderWithSafeArea } from '../components/testing/renderWithSafeArea';
 import { fakeLinking } from '../platform/testing/linking';
 import { fakeWebView } from '../platform/testing/webView';
@@ -332,8 +332,8 @@ describe('page messages', () => {
   });
 
   it.each([
-    ['the bare origin that Android reports', 2, SERVICE],
-    ['the whole address that iOS reports', 1, PAGE],
+    ['the bare origin that Android reports', PLATFORM.ANDROID, SERVICE],
+    ['the whole address that iOS reports', PLATFORM.IOS, PAGE],
   ] as const)('hears %s under slash-terminated patterns', (_case, platform, sender) => {
     jest.replaceProperty(globalConstants, 'platform', platform);
     store.dispatch(setConfigs({ QUOREL_DOMAINS_V2: ['^https://school\\.example/'] }));
@@ -388,7 +388,7 @@ describe('the load decision', () => {
     const OTHER = 'https://other.example/from-a-push';
 
     beforeEach(() => {
-      jest.replaceProperty(globalConstants, 'platform', 2);
+      jest.replaceProperty(globalConstants, 'platform', PLATFORM.ANDROID);
     });
 
     it('draws the web view for an allowed source', () => {

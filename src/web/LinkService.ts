@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { globalConstants, globalFunction } from '../app/constants';
+import { globalFunction, isAndroid, isIos } from '../app/constants';
 import { openUrl } from '../platform/linking';
 import type { WebViewLoadRequest } from '../platform/webView';
 import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
@@ -10,8 +10,8 @@ import { matchesAny } from './linkPatterns';
 export type WebViewPlatform = 'ios' | 'android' | 'web' | 'other';
 
 export function currentWebViewPlatform(): WebViewPlatform {
-  if (globalConstants.platform === 1) return 'ios';
-  if (globalConstants.platform === 2) return 'android';
+  if (isIos()) return 'ios';
+  if (isAndroid()) return 'android';
   return Platform.OS === 'web' ? 'web' : 'other';
 }
 

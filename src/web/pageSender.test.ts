@@ -1,11 +1,11 @@
-import { globalConstants } from '../app/constants';
+import { globalConstants, PLATFORM } from '../app/constants';
 import { reset, setConfigs } from '../store/actions';
 import { store } from '../store/store';
 import { isAllowedSender } from './pageSender';
 
 const PLATFORMS = [
-  ['iOS, which reports the whole address', 1],
-  ['Android, which reports the origin', 2],
+  ['iOS, which reports the whole address', PLATFORM.IOS],
+  ['Android, which reports the origin', PLATFORM.ANDROID],
 ] as const;
 
 // The two ways the service writes its patterns: ending at a path or the end, or at a slash.
@@ -73,11 +73,11 @@ describe('a pattern for part of the service', () => {
   });
 
   it.each([
-    [1, 'https://school.example/kita/my/top', true],
-    [1, 'https://school.example/minami/my/top', false],
+    [PLATFORM.IOS, 'https://school.example/kita/my/top', true],
+    [PLATFORM.IOS, 'https://school.example/minami/my/top', false],
     // Android names no page, only its origin: no page of the part can be told apart.
-    [2, 'https://school.example', false],
-    [2, 'https://school.example/kita/my/top', false],
+    [PLATFORM.ANDROID, 'https://school.example', false],
+    [PLATFORM.ANDROID, 'https://school.example/kita/my/top', false],
   ] as const)('on platform %p hears %s: %p', (code, sender, heard) => {
     jest.replaceProperty(globalConstants, 'platform', code);
     expect(isAllowedSender(sender)).toBe(heard);
@@ -86,9 +86,9 @@ describe('a pattern for part of the service', () => {
 
 describe('a page without a host', () => {
   it.each([
-    [1, 'data:text/html,<p>school.example/</p>'],
-    [1, 'about:blank#school.example/'],
-    [2, 'data:text/html,<p>school.example/</p>'],
+    [PLATFORM.IOS, 'data:text/html,<p>school.example/</p>'],
+    [PLATFORM.IOS, 'about:blank#school.example/'],
+    [PLATFORM.ANDROID, 'data:text/html,<p>school.example/</p>'],
   ] as const)('on platform %p is not heard even by a loose pattern: %s', (code, sender) => {
     jest.replaceProperty(globalConstants, 'platform', code);
     allow(['school\\.example/', 'null']);

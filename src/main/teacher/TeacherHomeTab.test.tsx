@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { runAgainstTestService, settle, until } from '../../api/testing/schoolService';
-import { globalConstants, globalFunction, ServerConstants } from '../../app/constants';
+import { globalConstants, globalFunction, PLATFORM, ServerConstants } from '../../app/constants';
 import { login } from '../../auth/sessionActions';
 import { fakeCameraPermission } from '../../platform/testing/cameraPermission';
 import { fakeCrashReporting } from '../../platform/testing/crashReporting';
@@ -261,8 +261,8 @@ describe('notifications and the camera', () => {
   });
 
   it.each([
-    ['on Android', 2 as const, 1],
-    ['not on iOS', 1 as const, 0],
+    ['on Android', PLATFORM.ANDROID, 1],
+    ['not on iOS', PLATFORM.IOS, 0],
   ])('asks for the camera %s', (_case, platform, requests) => {
     jest.replaceProperty(globalConstants, 'platform', platform);
     open();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { globalConstants, ServerConstants } from '../../app/constants';
+import { isAndroid, ServerConstants } from '../../app/constants';
 import type { AppNavigation } from '../../app/routes';
 import { BaseHeader, Theme } from '../../components';
 import { requestCameraPermission } from '../../platform/cameraPermission';
@@ -21,7 +21,6 @@ import { useOpenedNotification } from '../useOpenedNotification';
 import { useSignOutOnLoadRequest } from '../useSignOutOnLoadRequest';
 import { TEACHER_TEXTS } from './teacherTexts';
 
-const ANDROID = 2;
 const TOP_PAGE = `${ServerConstants.host}/teachers/my/top`;
 const SIGN_OUT_ADDRESSES = {
   loginAddress: 'teachers/login',
@@ -66,7 +65,7 @@ export function TeacherHomeTab() {
   }, []);
 
   useEffect(() => {
-    if (globalConstants.platform === ANDROID) void requestCameraPermission();
+    if (isAndroid()) void requestCameraPermission();
   }, []);
 
   useOpenedNotification((url) =>
