@@ -1,7 +1,6 @@
 import type { DialogOptions } from '../components/overlays/dialogOptions';
 import { readBuildSettings, type BuildSettings } from '../platform/buildConfig';
 import { readDeviceInfo, type DeviceInfo, type OperatingSystem } from '../platform/device';
-import type { AppNavigation } from './routes';
 
 export const settings: BuildSettings = readBuildSettings();
 
@@ -84,9 +83,7 @@ export interface GlobalFunction {
   showToast?: (message: string) => void;
   showDialog?: (options: DialogOptions) => void;
   showLoading?: () => void;
-  /** The navigation of the latest login screen. */
-  navigation?: AppNavigation;
 }
 
-/** Filled by AppRoot once mounted, and by the login screen. */
+/** Filled by AppRoot once mounted. */
 export const globalFunction: GlobalFunction = {};

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SchoolService } from '../../api/testing/schoolService';
-import { ServerConstants, globalFunction, settings } from '../../app/constants';
+import { ServerConstants, settings } from '../../app/constants';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeGoogleSignIn } from '../../platform/testing/googleSignIn';
 import { fakeKeyboard } from '../../platform/testing/keyboard';
@@ -39,14 +39,12 @@ function fillParent(password = 'parent-pass') {
 }
 
 describe('the login screen on mount', () => {
-  it('clears the auth slice, logs its view, configures Google and registers its navigation', async () => {
+  it('clears the auth slice, logs its view and configures Google', async () => {
     store.dispatch(setSession({ PHPSESSID: 'left-over', schoolSlug: 'sakura' }));
-    delete globalFunction.navigation;
     await mountLogin();
     expect(store.getState().auth.session).toBeUndefined();
     expect(fakeAnalytics.screenViews).toEqual([expect.objectContaining({ screen_name: 'Login' })]);
     expect(fakeGoogleSignIn.state.configuredWith).toEqual([settings.GOOGLE_LOGIN_WEB_CLIENT_ID]);
-    expect(globalFunction.navigation).toBeDefined();
     expect(fakeKeyboard.listenerCount).toBe(1);
   });
 });

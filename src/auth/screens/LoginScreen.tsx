@@ -71,10 +71,6 @@ export function LoginScreen() {
   const { isShowKeyboard, collapsible } = useKeyboardCollapse();
 
   useEffect(() => {
-    globalFunction.navigation = navigation;
-  }, [navigation]);
-
-  useEffect(() => {
     dispatch(reset());
     Promise.all([getStorage('login_input_info'), getStorage('common_account_login_input_info')])
       .then(([loginInput, commonAccountInput]) =>
