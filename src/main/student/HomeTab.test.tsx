@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ServerMenuGroup } from '../../api/types';
 import { runAgainstTestService, settle, until } from '../../api/testing/schoolService';
-import { globalConstants, globalFunction, ServerConstants } from '../../app/constants';
+import { globalConstants, globalFunction, PLATFORM, ServerConstants } from '../../app/constants';
 import { login } from '../../auth/sessionActions';
 import { PARENT_LOGIN } from '../../../dev/school-service/testClient';
 import { fakeAnalytics } from '../../platform/testing/analytics';
@@ -166,10 +166,10 @@ describe('the first drawing', () => {
   });
 
   it.each([
-    ['Android', 2, 1],
-    ['iOS', 1, 0],
+    ['Android', PLATFORM.ANDROID, 1],
+    ['iOS', PLATFORM.IOS, 0],
   ])('asks for the camera on %s only', (_case, platform, requests) => {
-    jest.replaceProperty(globalConstants, 'platform', platform as 1 | 2);
+    jest.replaceProperty(globalConstants, 'platform', platform);
     open();
     expect(fakeCameraPermission.requests).toBe(requests);
   });

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MenuGroup } from '../../api/types';
-import { globalConstants, globalFunction } from '../../app/constants';
+import { globalFunction, isAndroid } from '../../app/constants';
 import type { AppNavigation } from '../../app/routes';
 import { LOGOUT_SUCCESS_TEXT } from '../../app/toastTexts';
 import { logout } from '../../auth/sessionActions';
@@ -48,8 +48,6 @@ import { MenuButton } from './MenuButton';
 import { STUDENT_TEXTS } from './studentTexts';
 import { SubMenuRow } from './SubMenuRow';
 import { useFocusedBack } from './useFocusedBack';
-
-const ANDROID = 2;
 
 /** The student's home: one page of a menu group, chosen in the drawer and in the sub-menu row. */
 export function HomeTab() {
@@ -160,7 +158,7 @@ export function HomeTab() {
   useEffect(() => {
     void AnalyticsService.logScreenView('Home');
     // Pages may use the camera (file uploads, scanning); Android asks for it up front.
-    if (globalConstants.platform === ANDROID) void requestCameraPermission();
+    if (isAndroid()) void requestCameraPermission();
     const stops = [
       appEvents.on('back-to-top', () => onBackToTop()),
       appEvents.on('menu-item-clicked', (entry) => onMenuItemClicked(entry)),
