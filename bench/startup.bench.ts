@@ -1,16 +1,35 @@
-// How long the start-up sequence takes against a slow service, and how many
-// requests it waits for one after another (its floor is that many round trips).
+// How long the start-up sequence takes against a slow service, over local
+// storage and a protected key store that answer after a delay as a phone's do.
+// The requests it waited for one after another set a floor (that many round
+// trips); its overhead is the wall time less the time those requests took. Both
+// starts run alike: once unmeasured to warm up, then the median of RUNS, each
+// from an app state as a fresh process finds it (nothing in memory, storage as left).
 import { startSchoolService } from '../dev/school-service/server';
-import { login } from '../src/auth/sessionActions';
 import { RequestService } from '../src/api/RequestService';
 import type { AppNavigation } from '../src/app/routes';
 import { runStartupSequence } from '../src/app/startupSequence';
+import { login } from '../src/auth/sessionActions';
 import { httpClient } from '../src/platform/httpClient';
+import { keyValueStore } from '../src/platform/keyValueStore';
+import { secureKeyStore } from '../src/platform/secureKeyStore';
 import { TEST_SERVICE_PORT } from '../src/platform/testing/buildConfig';
+import { fakeSecureKeyStore } from '../src/platform/testing/secureKeyStore';
 import { reset } from '../src/store/actions';
+import { clearStorage, forgetStorageKey } from '../src/store/storage';
 import { store } from '../src/store/store';
 
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 100);
+/** Per call of the app-private key-value storage. */
+const STORAGE_MS = Number(process.env.BENCH_STORAGE_MS ?? 2);
+/** Per call of the protected key store (Keychain, Keystore), slower by far. */
+const KEY_STORE_MS = Number(process.env.BENCH_KEY_STORE_MS ?? 10);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** The app's own time in a restored start, beyond its one request. */
+const RESTORED_OVERHEAD_GOAL_MS = 15;
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// A zero delay still costs a timer turn; none is taken then.
+const answerAfter = (ms: number) => (ms > 0 ? delay(ms) : Promise.resolve());
 
 interface Exchange {
   path: string;
@@ -19,6 +38,7 @@ interface Exchange {
 }
 
 let exchanges: Exchange[] = [];
+let storageCalls = new Map<string, number>();
 
 function recordExchanges(): void {
   const send = httpClient.send.bind(httpClient);
@@ -29,6 +49,20 @@ function recordExchanges(): void {
     exchange.end = performance.now();
     return answer;
   });
+}
+
+type AsyncService = Record<string, (...args: unknown[]) => Promise<unknown>>;
+
+/** Each call of the service answers `delayMs` late, and is counted under `name`. */
+function answerLate(name: string, service: AsyncService, delayMs: number): void {
+  for (const [method, call] of Object.entries(service)) {
+    const label = `${name}.${method}`;
+    service[method] = async (...args) => {
+      storageCalls.set(label, (storageCalls.get(label) ?? 0) + 1);
+      await answerAfter(delayMs);
+      return call.apply(service, args);
+    };
+  }
 }
 
 /** The longest chain of requests, each starting after the one before it ended, that ended in time. */
@@ -44,8 +78,17 @@ function waitedInTurn(ended: number): Exchange[] {
   return chain;
 }
 
-async function measure(name: string) {
+/** Forgets what a run of the app holds in memory; storage stays as it was left. */
+function asAFreshProcess(): void {
+  store.dispatch(reset());
+  RequestService.setupConfig({ token: undefined });
+  forgetStorageKey();
+}
+
+async function startOnce() {
+  asAFreshProcess();
   exchanges = [];
+  storageCalls = new Map();
   const navigate = jest.fn();
   const started = performance.now();
   await runStartupSequence({
@@ -55,26 +98,58 @@ async function measure(name: string) {
   });
   const ended = performance.now();
   const chain = waitedInTurn(ended);
-  const wallMs = ended - started;
-  const floorMs = chain.length * LATENCY_MS;
+  const run = {
+    route: String(navigate.mock.calls[0]?.[0]),
+    wallMs: ended - started,
+    // The app's own time: the wall time less the requests it waited for.
+    ownMs: ended - started - chain.reduce((sum, { start, end }) => sum + end - start, 0),
+    chain,
+    storageCalls: [...storageCalls].map(([call, count]) => `${call} ×${count}`).join(', '),
+  };
+  // Work the start left running (the student data refreshed behind it) ends before the next.
+  await delay(LATENCY_MS * 3);
+  return run;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function measure(name: string, arrange: () => Promise<void>) {
+  await arrange();
+  await startOnce();
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    await arrange();
+    runs.push(await startOnce());
+  }
+  const [last] = runs.slice(-1);
+  const floorMs = last.chain.length * LATENCY_MS;
+  const wallMs = median(runs.map((run) => run.wallMs));
   return {
     start: name,
-    route: String(navigate.mock.calls[0]?.[0]),
+    route: last.route,
     wallMs: Math.round(wallMs),
-    waitedRequests: chain.length,
-    waitedFor: chain.map((exchange) => exchange.path).join(' → '),
+    waitedFor: last.chain.map((exchange) => exchange.path).join(' → '),
     floorMs,
+    overheadMs: Math.round(median(runs.map((run) => run.ownMs))),
     wallToFloor: floorMs ? Number((wallMs / floorMs).toFixed(2)) : NaN,
+    storageCalls: last.storageCalls,
   };
 }
 
-test('start-up against a service that answers after a delay', async () => {
+async function nothingStored(): Promise<void> {
+  await clearStorage();
+  fakeSecureKeyStore.items.clear();
+}
+
+test('start-up against a service and storage that answer after a delay', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const service = await startSchoolService({ port: TEST_SERVICE_PORT, latencyMs: LATENCY_MS });
   recordExchanges();
+  answerLate('storage', keyValueStore as unknown as AsyncService, STORAGE_MS);
+  answerLate('keyStore', secureKeyStore as unknown as AsyncService, KEY_STORE_MS);
   try {
-    const first = await measure('first start');
-
+    const first = await measure('first start', nothingStored);
     await store.dispatch(
       login({
         type: 'student',
@@ -84,18 +159,22 @@ test('start-up against a service that answers after a delay', async () => {
         role: 'parent',
       }),
     );
-    await new Promise((resolve) => setTimeout(resolve, LATENCY_MS * 3));
-    store.dispatch(reset());
-    RequestService.setupConfig({ token: undefined });
-    const restored = await measure('restored start');
+    await delay(LATENCY_MS * 3);
+    const restored = await measure('restored start', async () => undefined);
 
-    console.log(`latency ${LATENCY_MS} ms per request`);
+    console.log(
+      `latency ${LATENCY_MS} ms per request, ${STORAGE_MS} ms per storage call, ` +
+        `${KEY_STORE_MS} ms per key-store call; median of ${RUNS} starts each`,
+    );
     console.table([first, restored]);
+    const met = restored.overheadMs <= RESTORED_OVERHEAD_GOAL_MS ? 'met' : 'NOT met';
+    console.log(
+      `restored start overhead ${restored.overheadMs} ms (goal ≤ ${RESTORED_OVERHEAD_GOAL_MS} ms: ${met})`,
+    );
     // Stored student data is shown at once; only the configuration is waited for.
     expect(restored.waitedFor).toBe('/app_quorel/configs');
+    expect(restored.route).toBe('StudentMain');
   } finally {
-    // Let the background refresh of the student data finish before the service goes.
-    await new Promise((resolve) => setTimeout(resolve, LATENCY_MS * 3));
     await service.close();
   }
-}, 60_000);
+}, 120_000);
