@@ -205,7 +205,8 @@ describe('loginWithCache', () => {
     expect(state.token?.accessToken).not.toBe(expired.accessToken);
     expect(state.token).toEqual(state.auth.token);
     expect(state.requestToken).toEqual(state.token);
-    expect(fakeKeyValueStore.rawText('login_cookie')).not.toBe(sealedLogin);
+    // The login data itself did not change: it is not sealed and written again.
+    expect(fakeKeyValueStore.rawText('login_cookie')).toBe(sealedLogin);
     const report = fakeCrashReporting.sentReports.find(
       (entry) => entry.extra?.module === 'Auth - Refresh Token',
     );
@@ -299,7 +300,7 @@ describe('loginWithCache', () => {
     expect([access_token, refresh_token, token_expires_at, PHPSESSID]).not.toContain(undefined);
   });
 
-  it('without stored student data fails when it cannot be fetched, with the token and login data written', async () => {
+  it('without stored student data fails when it cannot be fetched, with the token written and the login data as stored', async () => {
     const loginData = await storedParent();
     fakeKeyValueStore.items.delete('student_info');
     fakeKeyValueStore.items.delete('student_menus');
@@ -311,7 +312,7 @@ describe('loginWithCache', () => {
     const state = await signedInState();
     expect(paths()).toEqual(['GET /sakura/my/info']);
     expect(state.auth.loginInfo).toEqual(loginData);
-    expect(fakeKeyValueStore.rawText('login_cookie')).not.toBe(sealedLogin);
+    expect(fakeKeyValueStore.rawText('login_cookie')).toBe(sealedLogin);
     expect(state.token).toEqual(tokenOf(loginData));
     expect(state.studentInfo).toBeUndefined();
   });

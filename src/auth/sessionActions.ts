@@ -64,9 +64,14 @@ export function setSession(
   };
 }
 
+// Login data just read from storage, which a restored start need not write back.
+const storedLoginData = new WeakSet<LoginInfo>();
+
 export function setLoginInfo(loginData: LoginInfo): AppThunk {
   return async (dispatch) => {
-    inBackground('storing the login data', setStorage('login_cookie', loginData));
+    if (!storedLoginData.has(loginData)) {
+      inBackground('storing the login data', setStorage('login_cookie', loginData));
+    }
     dispatch(actions.setLoginInfo(loginData));
   };
 }
@@ -212,6 +217,7 @@ export function loginWithCache(): AppThunk<LoginInfo | CommonAccountResult> {
   return async (dispatch) => {
     const storedToken = (await getStorage('token')) ?? undefined;
     const loginData = await getStorage('login_cookie');
+    if (loginData) storedLoginData.add(loginData);
     const commonInfo = await getStorage('common_account_login_info');
     if (!loginData && commonInfo) return dispatch(handleCommonAccountLogin(commonInfo));
     if (loginData) return dispatch(handleLogin(loginData, storedToken, commonInfo));
