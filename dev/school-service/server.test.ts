@@ -101,6 +101,16 @@ describe('faults', () => {
   });
 });
 
+it('keeps only the latest requests, oldest first, as many as its window holds', async () => {
+  const small = await startSchoolService({ port: 0, webDistDir: webDist, receivedWindow: 3 });
+  try {
+    for (let n = 1; n <= 5; n += 1) await fetch(`${small.url}/app_quorel/configs?n=${n}`);
+    expect(small.received.map((entry) => entry.query.n)).toEqual(['3', '4', '5']);
+  } finally {
+    await small.close();
+  }
+});
+
 it('records every request with method, path, query, headers, body and cookies', async () => {
   const before = service.received.length;
   await fetch(`${service.url}/app_quorel/login?from=test&x=%E3%81%82`, {

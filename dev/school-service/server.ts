@@ -35,7 +35,7 @@ export interface SchoolService {
   url: string;
   close(): Promise<void>;
   faults: Faults;
-  /** Every request the service received, oldest first; the admin calls are left out. */
+  /** The latest requests the service received (`receivedWindow` of them), oldest first; the admin calls are left out. */
   received: ReceivedRequest[];
   /** The seeded accounts, as every start begins with them. */
   seed: Seed;
@@ -122,6 +122,9 @@ export async function startSchoolService(
       cookies: parseCookies(request.headers.cookie),
     };
     received.push(entry);
+    if (received.length > settings.receivedWindow) {
+      received.splice(0, received.length - settings.receivedWindow);
+    }
     entries.set(request, entry);
     if (await faults.apply(request, reply)) return reply;
   });

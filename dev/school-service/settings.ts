@@ -19,6 +19,8 @@ export interface SchoolServiceSettings {
   webDistDir: string;
   /** Milliseconds since 1970; tests may pass their own clock. */
   now: () => number;
+  /** How many of the latest requests `received` keeps, so a long run stays within bounds. */
+  receivedWindow: number;
 }
 
 export const defaultSettings: SchoolServiceSettings = {
@@ -35,4 +37,6 @@ export const defaultSettings: SchoolServiceSettings = {
   latestAndroidVersion: '1.0.0',
   webDistDir: 'dist',
   now: () => Date.now(),
+  // Far more than any test looks back over; about half a megabyte.
+  receivedWindow: 1_000,
 };
