@@ -185,6 +185,50 @@ export const seed: Seed = {
   teachers: [{ id: 501, email: 'teacher@example.jp', password: 'teacher-pass', name: '鈴木 先生' }],
 };
 
+function studentSignIn<Role extends StudentRole>(studentId: number, role: Role) {
+  const student = seed.students.find((entry) => entry.id === studentId);
+  const school = seed.schools.find((entry) => entry.slug === student?.schoolSlug);
+  if (!student || !school) throw new Error(`no seeded student ${studentId}`);
+  return {
+    type: 'student',
+    school_id: school.classroomNo,
+    student_no: student.studentNo,
+    password: role === 'parent' ? student.parentPassword : student.studentPassword,
+    role,
+  } as const;
+}
+
+function teacherSignIn(teacherId: number) {
+  const teacher = seed.teachers.find((entry) => entry.id === teacherId);
+  if (!teacher) throw new Error(`no seeded teacher ${teacherId}`);
+  return { type: 'teacher', email: teacher.email, password: teacher.password } as const;
+}
+
+function commonAccountSignIn(accountId: number) {
+  const account = seed.commonAccounts.find((entry) => entry.id === accountId);
+  if (!account) throw new Error(`no seeded common account ${accountId}`);
+  return { email: account.email, password: account.password } as const;
+}
+
+/** What each seeded user types to sign in, in the fields the login calls take. */
+export const SEEDED = {
+  /** The parent of 山田 太郎 (sakura), whose family has a common account. */
+  parent: studentSignIn(101, 'parent'),
+  /** 山田 太郎 himself. */
+  student: studentSignIn(101, 'subStudent'),
+  /** The parent of his sister at the same school. */
+  siblingParent: studentSignIn(102, 'parent'),
+  /** The parent of his brother at another school (momiji). */
+  siblingElsewhereParent: studentSignIn(201, 'parent'),
+  /** A parent of another family, at the school without common accounts (kaede). */
+  otherFamilyParent: studentSignIn(301, 'parent'),
+  teacher: teacherSignIn(501),
+  /** The family's common account; it opens 山田 太郎 first. */
+  commonAccount: commonAccountSignIn(1),
+  /** A common account with no child to open first. */
+  commonAccountWithoutDefault: commonAccountSignIn(2),
+};
+
 // The student menu of every school. The first item of the first group is the
 // home page; one group has no sub-titles, one opens an outside page first and
 // one has an icon the app does not ship (it loads it from this service).

@@ -20,7 +20,7 @@ import {
 import { CROWD_SIZE, crowdWithExpiredToken, crowdWithRefusedRefresh } from './testing/refusedCrowd';
 import {
   bearerOf,
-  signInParent,
+  loginInfoFromService,
   startTestService,
   TEST_API_HOST,
   tokenOf,
@@ -152,7 +152,7 @@ describe('over HTTP with the school service', () => {
   }
 
   async function staleSignIn(): Promise<TokenRecord> {
-    const token = { ...tokenOf(await signInParent(service)), accessToken: STALE };
+    const token = { ...tokenOf(await loginInfoFromService()), accessToken: STALE };
     service.received.length = 0;
     return token;
   }
@@ -256,7 +256,7 @@ describe('over HTTP with the school service', () => {
   );
 
   it('refreshes on status 200 with code -409 and sends the request once more', async () => {
-    const requests = requestService({ token: tokenOf(await signInParent(service)) });
+    const requests = requestService({ token: tokenOf(await loginInfoFromService()) });
     service.faults.expireAllTokens();
     service.received.length = 0;
 
@@ -338,7 +338,7 @@ describe('over HTTP with the school service', () => {
   });
 
   it('starts a new refresh for a refusal after the last one ended', async () => {
-    const requests = requestService({ token: tokenOf(await signInParent(service)) });
+    const requests = requestService({ token: tokenOf(await loginInfoFromService()) });
     service.received.length = 0;
 
     for (const fcm of ['first', 'second']) {
@@ -451,7 +451,10 @@ describe('over HTTP with the school service', () => {
   });
 
   describe('refreshToken', () => {
-    type Grant = [CredentialKey, (login: Awaited<ReturnType<typeof signInParent>>) => string];
+    type Grant = [
+      CredentialKey,
+      (login: Awaited<ReturnType<typeof loginInfoFromService>>) => string,
+    ];
     const grants: Grant[] = [
       [REFRESH_TOKEN_DATA_CREDENTIAL_KEY.REFRESH_TOKEN, (login) => login.refresh_token as string],
       [REFRESH_TOKEN_DATA_CREDENTIAL_KEY.SESSION_ID, (login) => login.PHPSESSID as string],
@@ -461,7 +464,7 @@ describe('over HTTP with the school service', () => {
     it.each(grants)(
       'trades a %s for a new token record, sent without cookies',
       async (key, credentialOf) => {
-        const login = await signInParent(service);
+        const login = await loginInfoFromService();
         const configured = tokenOf(login);
         const requests = requestService({ token: configured });
         await cookieJars.httpClient.setCookie(`PHPSESSID=${login.PHPSESSID}`, TEST_API_HOST);

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { SEEDED } from '../../dev/school-service/fixture';
 import {
   computeGlobalConstants,
   globalConstants,
@@ -25,7 +26,7 @@ import { RequestService } from './RequestService';
 import {
   bearerOf,
   hostOf,
-  signInParent,
+  loginInfoFromService,
   startTestService,
   TEST_API_HOST,
   tokenOf,
@@ -51,7 +52,7 @@ afterAll(() => service.close());
 
 beforeEach(async () => {
   store.dispatch(reset());
-  login = await signInParent(service);
+  login = await loginInfoFromService();
   RequestService.setupConfig({
     host: TEST_API_HOST,
     userAgent: USER_AGENT,
@@ -166,52 +167,13 @@ describe('requestLogout', () => {
 });
 
 describe('requestLogin', () => {
-  const parentOf = (service: SchoolService) => {
-    const student = service.seed.students[0];
-    const school = service.seed.schools.find((entry) => entry.slug === student.schoolSlug);
-    return { student, classroomNo: school?.classroomNo as string };
-  };
   const cases: [string, (service: SchoolService) => LoginParams, string][] = [
-    [
-      'a parent',
-      (service) => {
-        const { student, classroomNo } = parentOf(service);
-        return {
-          type: 'student',
-          school_id: classroomNo,
-          student_no: student.studentNo,
-          password: student.parentPassword,
-          role: 'parent',
-        };
-      },
-      'student',
-    ],
-    [
-      'a student',
-      (service) => {
-        const { student, classroomNo } = parentOf(service);
-        return {
-          type: 'student',
-          school_id: classroomNo,
-          student_no: student.studentNo,
-          password: student.studentPassword,
-          role: 'subStudent',
-        };
-      },
-      'sub_student',
-    ],
-    [
-      'a teacher',
-      ({ seed }) => ({
-        type: 'teacher',
-        email: seed.teachers[0].email,
-        password: seed.teachers[0].password,
-      }),
-      'teacher',
-    ],
+    ['a parent', () => SEEDED.parent, 'student'],
+    ['a student', () => SEEDED.student, 'sub_student'],
+    ['a teacher', () => SEEDED.teacher, 'teacher'],
     [
       'a Google teacher',
-      ({ seed }) => ({ type: 'teacher_google', idToken: `dev-google:${seed.teachers[0].email}` }),
+      () => ({ type: 'teacher_google', idToken: `dev-google:${SEEDED.teacher.email}` }),
       'teacher',
     ],
     [
@@ -269,11 +231,9 @@ describe('requestLogin', () => {
 
 describe('requestCommonAccountLogin', () => {
   it.each([
-    ['with a default child', 0, { user_type: 'student' }],
-    ['without a default child', 1, []],
-  ])('signs in %s', async (_, index, defaultUser) => {
-    const { email, password } = service.seed.commonAccounts[index];
-
+    ['with a default child', SEEDED.commonAccount, { user_type: 'student' }],
+    ['without a default child', SEEDED.commonAccountWithoutDefault, []],
+  ])('signs in %s', async (_, { email, password }, defaultUser) => {
     const answer = await requestCommonAccountLogin({ email, password });
 
     expect(answer.data?.default_user).toMatchObject(defaultUser);

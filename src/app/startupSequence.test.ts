@@ -1,17 +1,18 @@
-import { PARENT_LOGIN } from '../../dev/school-service/testClient';
+import { SEEDED } from '../../dev/school-service/fixture';
 import { requestReportFCMToken } from '../api/api';
 import { RefreshTokenError } from '../api/errors';
 import { RequestService } from '../api/RequestService';
 import {
   hostOf,
   runAgainstTestService,
-  settle,
   signedInEarlier,
+  signIn,
+  signInCommonAccount,
   startTestService,
   TEST_API_HOST,
   type SchoolService,
+  waitForServer,
 } from '../api/testing/schoolService';
-import { commonAccountLogin } from '../auth/sessionActions';
 import { fakeAlert } from '../platform/testing/alert';
 import { fakeCookieStores } from '../platform/testing/cookieStores';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
@@ -19,7 +20,6 @@ import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
 import { fakeUncaughtErrors } from '../platform/testing/uncaughtErrors';
 import { FAKE_DEFAULT_USER_AGENT, fakeUserAgent } from '../platform/testing/userAgent';
 import { getStorage, setStorage } from '../store/storage';
-import { reset } from '../store/actions';
 import { store } from '../store/store';
 import { globalFunction, ServerConstants } from './constants';
 import type { AppNavigation } from './routes';
@@ -50,19 +50,7 @@ const start = () =>
 const modules = () => fakeCrashReporting.reports.map((report) => report.extra?.module);
 const paths = () => service.received.map((entry) => entry.path);
 
-const storedParent = () => signedInEarlier(service);
-const TEACHER_LOGIN = {
-  type: 'teacher',
-  email: 'teacher@example.jp',
-  password: 'teacher-pass',
-} as const;
-
-async function commonAccountSignedInEarlier(): Promise<void> {
-  await store.dispatch(commonAccountLogin({ email: 'family@example.jp', password: 'common-pass' }));
-  await settle();
-  store.dispatch(reset());
-  RequestService.setupConfig({ token: undefined });
-}
+const storedParent = () => signedInEarlier(() => signIn(service));
 
 describe('the start-up sequence', () => {
   it('on a first start prepares everything and opens sign-in', async () => {
@@ -97,15 +85,19 @@ describe('the start-up sequence', () => {
     ['a parent', () => storedParent(), 'StudentMain', undefined],
     [
       'a student',
-      () =>
-        signedInEarlier(service, { ...PARENT_LOGIN, password: 'student-pass', role: 'subStudent' }),
+      () => signedInEarlier(() => signIn(service, SEEDED.student)),
       'StudentMain',
       undefined,
     ],
-    ['a teacher', () => signedInEarlier(service, TEACHER_LOGIN), 'TeacherMain', undefined],
+    [
+      'a teacher',
+      () => signedInEarlier(() => signIn(service, SEEDED.teacher)),
+      'TeacherMain',
+      undefined,
+    ],
     [
       'a common account with a default child',
-      () => commonAccountSignedInEarlier(),
+      () => signedInEarlier(() => signInCommonAccount(service)),
       'CommonAccountMain',
       { schoolSlug: 'sakura', isHideBackButton: true },
     ],
@@ -128,7 +120,7 @@ describe('the start-up sequence', () => {
     fakeKeyValueStore.items.delete('student_info');
 
     await start();
-    await settle();
+    await waitForServer();
     expect(await getStorage('login_cookie')).toMatchObject({
       user_type: 'sub_student',
       sub_student_id: 7,
@@ -192,7 +184,7 @@ describe('the start-up sequence', () => {
       service.faults.expireAllTokens();
 
       const refused = await requestReportFCMToken({ token: 'fcm' }).catch((error) => error);
-      await settle();
+      await waitForServer();
 
       expect(refused).toBeInstanceOf(RefreshTokenError);
       expect(toasts).toEqual([refused.message]);

@@ -1,16 +1,17 @@
 import { AUTHORIZE_TOKEN_ERROR_CODE, SERVER_ERROR_MESSAGE } from '../api/errors';
 import { RequestService } from '../api/RequestService';
-import { PARENT_LOGIN } from '../../dev/school-service/testClient';
+import { SEEDED } from '../../dev/school-service/fixture';
 import {
   bearerOf,
   hostOf,
   signedInEarlier,
-  settle,
+  signIn,
   TEST_API_HOST,
   tokenOf,
   until,
   runAgainstTestService,
   type SchoolService,
+  waitForServer,
 } from '../api/testing/schoolService';
 import type { LoginInfo } from '../api/types';
 import type { TokenRecord } from './types';
@@ -31,8 +32,8 @@ import {
   logout,
 } from './sessionActions';
 
-const PARENT = PARENT_LOGIN;
-const TEACHER = { type: 'teacher', email: 'teacher@example.jp', password: 'teacher-pass' } as const;
+const PARENT = SEEDED.parent;
+const TEACHER = SEEDED.teacher;
 
 const context = runAgainstTestService();
 let service: SchoolService;
@@ -73,7 +74,7 @@ const grants = () =>
     .map((entry) => (entry.body as { grant_type?: string }).grant_type);
 
 async function signedInState() {
-  await settle();
+  await waitForServer();
   return {
     auth: store.getState().auth,
     token: await getStorage('token'),
@@ -165,7 +166,7 @@ describe('login', () => {
 });
 
 describe('loginWithCache', () => {
-  const storedParent = () => signedInEarlier(service);
+  const storedParent = () => signedInEarlier(() => signIn(service));
 
   it('fails with nothing stored, or with only a token stored', async () => {
     await expect(store.dispatch(loginWithCache())).rejects.toThrow('without token or login info');
@@ -335,7 +336,7 @@ describe('loginWithCache', () => {
 
   it('keeps the common-account info next to restored login data', async () => {
     const loginData = await storedParent();
-    const commonInfo = { default_user: loginData, email: 'family@example.jp' };
+    const commonInfo = { default_user: loginData, email: SEEDED.commonAccount.email };
     await setStorage('common_account_login_info', commonInfo);
     await store.dispatch(loginWithCache());
     expect(store.getState().auth.commonAccountLoginInfo).toEqual(commonInfo);
@@ -345,9 +346,7 @@ describe('loginWithCache', () => {
 
 describe('commonAccountLogin', () => {
   it('opens the default child without writing login data', async () => {
-    const result = await store.dispatch(
-      commonAccountLogin({ email: 'family@example.jp', password: 'common-pass' }),
-    );
+    const result = await store.dispatch(commonAccountLogin(SEEDED.commonAccount));
     const state = await signedInState();
     expect(result.user_type).toBe('common_account');
     expect(result.school_slug).toBe('sakura');
@@ -362,9 +361,7 @@ describe('commonAccountLogin', () => {
   });
 
   it('without a default child takes the session from the account and binds nobody', async () => {
-    const result = await store.dispatch(
-      commonAccountLogin({ email: 'family-nodefault@example.jp', password: 'common-pass' }),
-    );
+    const result = await store.dispatch(commonAccountLogin(SEEDED.commonAccountWithoutDefault));
     const state = await signedInState();
     expect(result).toEqual({ user_type: 'common_account' });
     expect(state.auth.token).toBeUndefined();
@@ -394,8 +391,7 @@ describe('signing out', () => {
   };
 
   it('logout revokes on the server, then clears every place but the saved inputs', async () => {
-    const loginData = await store.dispatch(login(PARENT));
-    await settle();
+    const loginData = await signIn(service);
     await setStorage('fcm_token', 'fcm-of-this-phone');
     await setStorage('login_input_info', { type: 'teacher', email: 'kept@example.jp' });
     await setStorage('configs', {});
@@ -429,22 +425,18 @@ describe('signing out', () => {
   });
 
   it('clearUserData signs out here only', async () => {
-    await store.dispatch(login(PARENT));
-    await settle();
+    await signIn(service);
     await setStorage('fcm_token', 'fcm-of-this-phone');
-    service.received.length = 0;
     await store.dispatch(clearUserData());
     await expectSignedOut();
     expect(paths()).toEqual([]);
   });
 
   it('clearCache wipes all local data and the web view cookies, revoking nothing', async () => {
-    await store.dispatch(login(PARENT));
-    await settle();
+    await signIn(service);
     await setStorage('login_input_info', { type: 'teacher', email: 'gone@example.jp' });
-    service.received.length = 0;
     await store.dispatch(clearCache());
-    await settle();
+    await waitForServer();
     expect(fakeKeyValueStore.items.size).toBe(0);
     expect(store.getState().auth).toEqual({ studentMenus: [] });
     expect((await sessionCookies())[0]).toBeUndefined();

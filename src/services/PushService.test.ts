@@ -1,8 +1,9 @@
 import * as api from '../api/api';
 import { RequestService } from '../api/RequestService';
 import {
-  signInParent,
+  loginInfoFromService,
   startTestService,
+  TEST_API_HOST,
   tokenOf,
   until,
   type SchoolService,
@@ -15,15 +16,13 @@ import { fakeFirebaseMessaging } from '../platform/testing/firebaseMessaging';
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
 import { fakeLocalNotifications } from '../platform/testing/localNotifications';
 import { fakeOneSignal } from '../platform/testing/oneSignal';
+import { settle } from '../platform/testing/settle';
 import { getStorage, removeStorage, setStorage } from '../store/storage';
 import { store } from '../store/store';
 import { openedNotificationUrl, PushService, type NotificationData } from './PushService';
 
 const STUDENT: LoginInfo = { user_type: 'student', user_id: 41, school_slug: 'sakura' };
 const RESET_TAGS = { id: '', sub_student_id: '', teacher_id: '', app_version: '' };
-
-// Lets the answers of the fakes' promises arrive.
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** A promise the test lets through when it chooses. */
 function gate() {
@@ -90,8 +89,8 @@ describe('the token report', () => {
   let started: jest.SpiedFunction<typeof PushService.reportFCMToken>;
 
   beforeEach(async () => {
-    login = await signInParent(service);
-    RequestService.setupConfig({ host: service.url, token: tokenOf(login) });
+    login = await loginInfoFromService();
+    RequestService.setupConfig({ host: TEST_API_HOST, token: tokenOf(login) });
     service.state.fcmReports.length = 0;
     report = jest.spyOn(api, 'requestReportFCMToken');
     started = jest.spyOn(PushService, 'reportFCMToken');
@@ -187,7 +186,7 @@ describe('the token report', () => {
     expect(storedToken()).toBeUndefined();
 
     report.mockRestore();
-    const next = await signInParent(service);
+    const next = await loginInfoFromService();
     RequestService.setupConfig({ token: tokenOf(next) });
     await PushService.setupWhenUserLoggedIn(next);
     await until(() => storedToken() !== undefined);

@@ -5,7 +5,7 @@ import type { RefreshTokenError } from '../errors';
 import { AUTH_TOKEN, REPORT_FCM_TOKEN } from '../paths';
 import { createRequestService } from '../RequestService';
 import type { ServerAnswer } from '../transport';
-import { signInParent, TEST_API_HOST, tokenOf, type SchoolService } from './schoolService';
+import { loginInfoFromService, TEST_API_HOST, tokenOf, type SchoolService } from './schoolService';
 
 export const CROWD_SIZE = 100;
 /** Each request waits up to this long at the service, so refusals arrive in no fixed order. */
@@ -59,7 +59,7 @@ async function sendCrowd(service: SchoolService, token: TokenRecord): Promise<Cr
 
 /** Every call carries an access token that has run out; the service rotates tokens on refresh. */
 export async function crowdWithExpiredToken(service: SchoolService): Promise<CrowdOutcome> {
-  const token = tokenOf(await signInParent(service));
+  const token = tokenOf(await loginInfoFromService());
   service.faults.expireAllTokens();
   return sendCrowd(service, token);
 }

@@ -4,12 +4,13 @@ import {
   type SchoolService,
   type SchoolServiceSettings,
 } from '../../../dev/school-service/server';
-import { PARENT_LOGIN } from '../../../dev/school-service/testClient';
+import { SEEDED } from '../../../dev/school-service/fixture';
+import type { CommonAccountResult } from '../../auth/sessionActions';
 import type { TokenRecord } from '../../auth/types';
 import { TEST_SERVICE_PORT, TEST_SETTINGS } from '../../platform/testing/buildConfig';
 import { reset } from '../../store/actions';
 import { store } from '../../store/store';
-import type { LoginParams } from '../api';
+import type { CommonAccountLoginParams, LoginParams } from '../api';
 import { LOGIN } from '../paths';
 import { RequestService } from '../RequestService';
 import { request, type ServerAnswer } from '../transport';
@@ -41,22 +42,19 @@ export function hostOf(entry: SchoolService['received'][number]): string | undef
   return typeof header === 'string' ? header : undefined;
 }
 
-/** Signs in the first seeded student's parent and gives back the login data. */
-export async function signInParent(service: SchoolService): Promise<LoginInfo> {
-  const student = service.seed.students[0];
-  const school = service.seed.schools.find((entry) => entry.slug === student.schoolSlug);
+/**
+ * Signs in at the service past the app (the first seeded parent unless told), so
+ * nothing is stored and the store stays signed out, and gives back the login data.
+ */
+export async function loginInfoFromService(
+  params: LoginParams = SEEDED.parent,
+): Promise<LoginInfo> {
   const answer = await request<ServerAnswer<LoginInfo>>({
     host: TEST_API_HOST,
     endpoint: LOGIN,
     needsAuth: false,
     timeoutSeconds: 5,
-    params: {
-      type: 'student',
-      school_id: school?.classroomNo,
-      student_no: student.studentNo,
-      password: student.parentPassword,
-      role: 'parent',
-    },
+    params,
   });
   return answer.data as LoginInfo;
 }
@@ -101,25 +99,52 @@ export function runAgainstTestService(): { service: SchoolService } {
   return context;
 }
 
-/** Lets the work that sign-ins start without waiting (storage writes, push binding) finish. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/**
+ * A fixed real-time wait for the round trips to the service that the app starts
+ * without waiting for them (the push binding after a sign-in, a reload on leaving
+ * a screen), and in which a request that should not be sent would show.
+ */
+export const waitForServer = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+/** @deprecated */
+export const settle = waitForServer;
+
+// Loaded on the first sign-in only: the request tests never pull in the session actions.
+const sessionActions = () =>
+  jest.requireActual<typeof import('../../auth/sessionActions')>('../../auth/sessionActions');
 
 /**
- * A user (the first seeded parent unless told) signed in by an earlier run of the app:
- * everything that sign-in stored is in storage, while the store and the request
- * service start signed out.
+ * Signs in through the app's own login (the first seeded parent unless told), waits
+ * for the work it leaves running, and empties the service's log for the test's own steps.
  */
-export async function signedInEarlier(
+export async function signIn(
   service: SchoolService,
-  params: LoginParams = PARENT_LOGIN,
+  params: LoginParams = SEEDED.parent,
 ): Promise<LoginInfo> {
-  const { login } = jest.requireActual<typeof import('../../auth/sessionActions')>(
-    '../../auth/sessionActions',
-  );
-  const loginData = await store.dispatch(login(params));
-  await settle();
-  store.dispatch(reset());
-  RequestService.setupConfig({ token: undefined });
+  const loginData = await store.dispatch(sessionActions().login(params));
+  await waitForServer();
   service.received.length = 0;
   return loginData;
+}
+
+/** `signIn` for a common account (the family's unless told). */
+export async function signInCommonAccount(
+  service: SchoolService,
+  params: CommonAccountLoginParams = SEEDED.commonAccount,
+): Promise<CommonAccountResult> {
+  const result = await store.dispatch(sessionActions().commonAccountLogin(params));
+  await waitForServer();
+  service.received.length = 0;
+  return result;
+}
+
+/**
+ * A user signed in by an earlier run of the app: everything that sign-in stored is
+ * in storage, while the store and the request service start signed out.
+ */
+export async function signedInEarlier<Result>(signInNow: () => Promise<Result>): Promise<Result> {
+  const result = await signInNow();
+  store.dispatch(reset());
+  RequestService.setupConfig({ token: undefined });
+  return result;
 }
