@@ -1,9 +1,7 @@
-import { createServer, type Server } from 'node:http';
-
+import { startTestService, type SchoolService } from '../api/testing/schoolService';
 import { globalConstants, PLATFORM, ServerConstants, settings } from '../app/constants';
 import { fakeCookieStores, type CookieStoreName } from '../platform/testing/cookieStores';
 import { httpClient } from '../platform/httpClient';
-import { TEST_SERVICE_PORT } from '../platform/testing/buildConfig';
 import { clearSessionCookie, parseTokenFromLoginInfo, setSessionCookie } from './sessionCookie';
 import type { SessionRecord } from './types';
 
@@ -102,30 +100,23 @@ describe('setSessionCookie', () => {
     expect(fakeCookieStores.calls.map((call) => call.cookie?.value)).toEqual(['', '']);
   });
 
-  describe('with a service listening on the host', () => {
-    let server: Server;
-    let received: string | undefined;
+  describe('with the service listening on the host', () => {
+    let service: SchoolService;
 
-    beforeEach(async () => {
-      server = createServer((request, response) => {
-        received = request.headers.cookie;
-        response.end('{}');
-      });
-      await new Promise<void>((resolve) => server.listen(TEST_SERVICE_PORT, 'localhost', resolve));
+    beforeAll(async () => {
+      service = await startTestService();
     });
 
-    afterEach(async () => {
-      await new Promise((resolve) => server.close(resolve));
-    });
+    afterAll(() => service.close());
 
     it('sends the written session with the app’s own requests', async () => {
       await setSessionCookie({ PHPSESSID: 'sess-2' });
-      await httpClient.send(`${host}/api/ping`, {
+      await httpClient.send(`${host}/app_quorel/configs`, {
         method: 'GET',
         headers: {},
         includeCookies: true,
       });
-      expect(received).toBe('PHPSESSID=sess-2');
+      expect(service.received.map((entry) => entry.headers.cookie)).toEqual(['PHPSESSID=sess-2']);
     });
   });
 });

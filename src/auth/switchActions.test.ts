@@ -1,25 +1,28 @@
-import { answerData } from '../api/answerData';
 import * as api from '../api/api';
-import { requestLogin } from '../api/api';
 import { RequestService } from '../api/RequestService';
-import { settle, runAgainstTestService, type SchoolService } from '../api/testing/schoolService';
+import {
+  loginInfoFromService,
+  runAgainstTestService,
+  signIn,
+  signInCommonAccount,
+  type SchoolService,
+  waitForServer,
+} from '../api/testing/schoolService';
 import { globalConstants, PLATFORM, ServerConstants, settings } from '../app/constants';
-import { loadPage, PARENT_LOGIN, sessionCookieValue } from '../../dev/school-service/testClient';
+import { SEEDED } from '../../dev/school-service/fixture';
+import { loadPage, sessionCookieValue } from '../../dev/school-service/testClient';
 import { cookieJars } from '../platform/testing/cookieJars';
 import { fakeCookieStores } from '../platform/testing/cookieStores';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { CrashReporter } from '../store/crashReporter';
 import { getStorage, setStorage } from '../store/storage';
 import { store } from '../store/store';
-import { commonAccountLogin, login } from './sessionActions';
 import {
   switchAccountByCommonAccount,
   switchSiblingAccount,
   switchSiblingAccountByBridge,
   updateStudentInfo,
 } from './switchActions';
-
-const PARENT = PARENT_LOGIN;
 
 const context = runAgainstTestService();
 let service: SchoolService;
@@ -49,21 +52,14 @@ async function movedSession(path: string, sessionId: string | undefined): Promis
   return moved;
 }
 
-async function signedInParent() {
-  const loginData = await store.dispatch(login(PARENT));
-  await settle();
-  service.received.length = 0;
-  return loginData;
-}
-
 describe('switchSiblingAccount', () => {
   it('revokes the old sign-in and signs in as the sibling with its session, token and data', async () => {
-    const parent = await signedInParent();
+    const parent = await signIn(service);
     await setStorage('common_account_login_info', { default_user: parent });
     const siblingSession = await movedSession('/sakura/my/switch-account/102', parent.PHPSESSID);
 
     const sibling = await store.dispatch(switchSiblingAccount('sakura'));
-    await settle();
+    await waitForServer();
 
     expect(paths().slice(0, 3)).toEqual(['/auth/revoke', '/sakura/my/info', '/auth/token']);
     expect(sibling).toMatchObject({
@@ -86,7 +82,7 @@ describe('switchSiblingAccount', () => {
   });
 
   it('takes a field of the token answer over the one built from the page', async () => {
-    const parent = await signedInParent();
+    const parent = await signIn(service);
     await movedSession('/sakura/my/switch-account/102', parent.PHPSESSID);
     const { requestAuthToken } = jest.requireActual<typeof api>('../api/api');
     jest.spyOn(api, 'requestAuthToken').mockImplementation(async (session) => {
@@ -111,7 +107,7 @@ describe('switchSiblingAccount', () => {
       value: 'session-of-another-site',
       path: '/',
     });
-    const parent = await signedInParent();
+    const parent = await signIn(service);
     const siblingSession = await movedSession('/sakura/my/switch-account/102', parent.PHPSESSID);
 
     const sibling = await store.dispatch(switchSiblingAccount('sakura'));
@@ -120,7 +116,7 @@ describe('switchSiblingAccount', () => {
   });
 
   it('fails before changing anything when the web view holds no session', async () => {
-    await signedInParent();
+    await signIn(service);
     await fakeCookieStores.seed('webView', ServerConstants.host, {
       name: 'PHPSESSID',
       value: '',
@@ -134,7 +130,7 @@ describe('switchSiblingAccount', () => {
   });
 
   it('on iOS refuses a session cookie of another domain before changing anything', async () => {
-    const parent = await signedInParent();
+    const parent = await signIn(service);
     await cookieJars.webView.removeAllCookies();
     // A host-only cookie of the web host, not one of the cookie domain.
     await fakeCookieStores.seed('webView', ServerConstants.host, {
@@ -154,7 +150,7 @@ describe('switchSiblingAccount', () => {
   });
 
   it('reports a later failure with both cookie stores listed without values', async () => {
-    const parent = await signedInParent();
+    const parent = await signIn(service);
     const siblingSession = await movedSession('/sakura/my/switch-account/102', parent.PHPSESSID);
     // The revoke goes through; the student data of a school the sibling is not at is refused.
     await expect(store.dispatch(switchSiblingAccount('momiji'))).rejects.toThrow();
@@ -175,8 +171,8 @@ describe('switchSiblingAccount', () => {
 
 describe('switchSiblingAccountByBridge', () => {
   it('signs out and signs in with the login data the page sent', async () => {
-    await signedInParent();
-    const siblingLogin = answerData(await requestLogin({ ...PARENT, student_no: 'S0002' }));
+    await signIn(service);
+    const siblingLogin = await loginInfoFromService(SEEDED.siblingParent);
     service.received.length = 0;
     const result = await store.dispatch(switchSiblingAccountByBridge({ login_info: siblingLogin }));
     expect(paths()[0]).toBe('/auth/revoke');
@@ -187,16 +183,13 @@ describe('switchSiblingAccountByBridge', () => {
 
 describe('switchAccountByCommonAccount', () => {
   it('signs in as the bound child the page opened and keeps the common-account info', async () => {
-    await store.dispatch(
-      commonAccountLogin({ email: 'family@example.jp', password: 'common-pass' }),
-    );
-    await settle();
+    await signInCommonAccount(service);
     const commonInfo = store.getState().auth.commonAccountLoginInfo;
     const session = store.getState().auth.session?.PHPSESSID;
     await movedSession('/student/top/201', session);
 
     const child = await store.dispatch(switchAccountByCommonAccount());
-    await settle();
+    await waitForServer();
     expect(paths().slice(0, 2)).toEqual(['/auth/revoke', '/app_quorel/login']);
     expect(service.received[1].body).toMatchObject({ type: 'student_session_id' });
     expect(child).toMatchObject({ user_type: 'student', school_slug: 'momiji' });
@@ -207,7 +200,7 @@ describe('switchAccountByCommonAccount', () => {
 
 describe('updateStudentInfo', () => {
   it("replaces the stored and shown student data with the server's current data", async () => {
-    await signedInParent();
+    await signIn(service);
     await setStorage('student_info', { student_id: 101, student_name: 'stale' });
     await store.dispatch(updateStudentInfo());
     expect(store.getState().auth.studentInfo?.student_name).not.toBe('stale');

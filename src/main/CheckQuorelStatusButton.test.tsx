@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { globalFunction, settings } from '../app/constants';
 import { renderWithSafeArea } from '../components/testing/renderWithSafeArea';
 import { fakeLinking } from '../platform/testing/linking';
+import { settle } from '../platform/testing/settle';
 import { CheckQuorelStatusButton } from './CheckQuorelStatusButton';
 
 describe('CheckQuorelStatusButton', () => {
@@ -29,7 +30,7 @@ describe('CheckQuorelStatusButton', () => {
     fakeLinking.failures.failWith('openUrl');
     renderWithSafeArea(<CheckQuorelStatusButton />);
     fireEvent.press(screen.getByRole('link', { name: 'Quorelの稼働状況はこちらから' }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(toasts).toEqual([`ページが開けません！\n${settings.QUOREL_STATUS_URL}`]);
   });
 });

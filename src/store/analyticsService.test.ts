@@ -1,5 +1,6 @@
 import { logger } from '../app/logger';
 import { fakeAnalytics } from '../platform/testing/analytics';
+import { settle } from '../platform/testing/settle';
 import { AnalyticsService } from './analyticsService';
 
 describe('AnalyticsService', () => {
@@ -46,7 +47,7 @@ describe('AnalyticsService', () => {
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
     fakeAnalytics.failures.failWith('setCollectionEnabled');
     AnalyticsService.enabled = true;
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
 
     expect(warn).toHaveBeenCalledWith('analytics: collection not switched', expect.any(Error));
     await AnalyticsService.logEvent('click_Home', 'お知らせ');

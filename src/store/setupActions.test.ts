@@ -1,6 +1,5 @@
 import { RequestService } from '../api/RequestService';
 import {
-  settle,
   startTestService,
   TEST_API_HOST,
   until,
@@ -13,6 +12,7 @@ import { fakeCookieStores } from '../platform/testing/cookieStores';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { loadOnDevice } from '../platform/testing/device';
 import { fakeHttpClient } from '../platform/testing/httpClient';
+import { settle } from '../platform/testing/settle';
 import { fakeTrackingPermission } from '../platform/testing/trackingPermission';
 import { AnalyticsService } from './analyticsService';
 import { setupConfigs, setupDevice, setupTrackingService } from './setupActions';

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { answerData } from '../api/answerData';
-import { requestLogin } from '../api/api';
-import { runAgainstTestService, settle, until } from '../api/testing/schoolService';
+import {
+  loginInfoFromService,
+  runAgainstTestService,
+  signIn,
+  until,
+  waitForServer,
+} from '../api/testing/schoolService';
 import { globalFunction, ServerConstants } from '../app/constants';
 import { logger } from '../app/logger';
-import { login } from '../auth/sessionActions';
+import { SEEDED } from '../../dev/school-service/fixture';
 import { loadPage, sessionCookieValue } from '../../dev/school-service/testClient';
 import { cookieJars } from '../platform/testing/cookieJars';
 import { fakeHardwareBack } from '../platform/testing/hardwareBack';
@@ -18,13 +22,6 @@ import { renderInStack } from './testing/renderInStack';
 
 const context = runAgainstTestService();
 const HOST = ServerConstants.host;
-const PARENT = {
-  type: 'student',
-  school_id: '1001',
-  student_no: 'S0001',
-  password: 'parent-pass',
-  role: 'parent',
-} as const;
 
 let toasts: string[];
 
@@ -61,13 +58,6 @@ const post = (message: unknown) =>
   act(() =>
     fakeWebView.props.onMessage?.({ data: JSON.stringify(message), url: `${HOST}/sakura/my` }),
   );
-
-async function signedInParent() {
-  const parent = await store.dispatch(login(PARENT));
-  await settle();
-  context.service.received.length = 0;
-  return parent;
-}
 
 /** What the switch page does: moves the web view's session to the sibling. */
 async function pageMovedSessionToSibling(sessionId: string | undefined) {
@@ -114,7 +104,7 @@ describe('load requests', () => {
     act(() => fakeWebView.props.onShouldStartLoadWithRequest?.({ url, navigationType: 'click' }));
 
   it('hands the bindings page to the common account area', async () => {
-    await signedInParent();
+    await signIn(context.service);
     const { route } = open();
     let answer: boolean | undefined;
     act(() => {
@@ -151,7 +141,7 @@ describe('load requests', () => {
 
 describe('the sibling switch', () => {
   it('switches to the sibling whose school the page leads to after the switch page, then restarts', async () => {
-    const parent = await signedInParent();
+    const parent = await signIn(context.service);
     await pageMovedSessionToSibling(parent.PHPSESSID);
     const { route } = open();
     navigated(`${HOST}/sakura/my/switch-account`);
@@ -165,7 +155,7 @@ describe('the sibling switch', () => {
   });
 
   it('stays on the page when the switch fails', async () => {
-    const parent = await signedInParent();
+    const parent = await signIn(context.service);
     await pageMovedSessionToSibling(parent.PHPSESSID);
     const { route } = open();
     navigated(`${HOST}/sakura/my/switch-account`);
@@ -177,8 +167,8 @@ describe('the sibling switch', () => {
   });
 
   it('switches by page message, reloads the page, and makes back restart the student area', async () => {
-    await signedInParent();
-    const sibling = answerData(await requestLogin({ ...PARENT, student_no: 'S0002' }));
+    await signIn(context.service);
+    const sibling = await loginInfoFromService(SEEDED.siblingParent);
     const { route } = open();
     post({ type: 'push-switch-account', payload: { login_info: sibling } });
     await act(() => until(() => toasts.length > 0));
@@ -192,10 +182,10 @@ describe('the sibling switch', () => {
   });
 
   it('keeps the user signed in when the message carries no login data', async () => {
-    const parent = await signedInParent();
+    const parent = await signIn(context.service);
     open();
     post({ type: 'push-switch-account', payload: { login_info: null } });
-    await settle();
+    await waitForServer();
     expect(toasts).toEqual(['もう一度試してください']);
     expect(store.getState().auth.loginInfo).toEqual(parent);
     expect(context.service.received).toEqual([]);
@@ -210,16 +200,16 @@ describe('leaving the screen', () => {
     ['reloads the student information once after the profile page', ['settings/profile', 'top'], 1],
     ['reloads nothing when the profile page was not shown', ['settings/notice'], 0],
   ])('%s', async (_case, pages, expected) => {
-    await signedInParent();
+    await signIn(context.service);
     const { unmount } = open();
     pages.forEach((page) => navigated(`${HOST}/sakura/my/${page}`));
     unmount();
-    await settle();
+    await waitForServer();
     expect(infoRequests()).toBe(expected);
   });
 
   it('logs a failed reload of the student information, which the user does not wait for', async () => {
-    await signedInParent();
+    await signIn(context.service);
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
     const { unmount } = open();
     navigated(`${HOST}/sakura/my/settings/profile`);

@@ -1,6 +1,7 @@
 import { globalFunction } from '../app/constants';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { fakeLinking } from '../platform/testing/linking';
+import { settle } from '../platform/testing/settle';
 import type { WebViewLoadRequest } from '../platform/webView';
 import { reset, setConfigs } from '../store/actions';
 import { store } from '../store/store';
@@ -12,8 +13,6 @@ const SERVICE = 'https://school.example';
 function configure(allowDomains: string[], externalLinks: string[]) {
   store.dispatch(setConfigs({ QUOREL_DOMAINS_V2: allowDomains, EXTERNAL_LINKS: externalLinks }));
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let toasts: string[];
 

@@ -2,14 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { CommonAccountLoginInfo, LoginInfo } from '../../api/types';
-import { runAgainstTestService, settle, until } from '../../api/testing/schoolService';
+import {
+  runAgainstTestService,
+  signInCommonAccount,
+  until,
+  waitForServer,
+} from '../../api/testing/schoolService';
 import { ServerConstants, settings } from '../../app/constants';
-import { commonAccountLogin } from '../../auth/sessionActions';
+import { SEEDED } from '../../../dev/school-service/fixture';
 import { loadPage, sessionCookieValue } from '../../../dev/school-service/testClient';
 import { cookieJars } from '../../platform/testing/cookieJars';
 import { fakeCookieStores } from '../../platform/testing/cookieStores';
 import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
 import { fakeOneSignal } from '../../platform/testing/oneSignal';
+import { settle } from '../../platform/testing/settle';
 import { fakeWebView } from '../../platform/testing/webView';
 import { setDevice } from '../../store/actions';
 import { getStorage, setStorage } from '../../store/storage';
@@ -23,7 +29,6 @@ import { CommonAccountMain } from './CommonAccountMain';
 const context = runAgainstTestService();
 const HOST = ServerConstants.host;
 const NOTIFIED = `${HOST}/sakura/my/notifications/1`;
-const FAMILY = { email: 'family@example.jp', password: 'common-pass' };
 
 const Menu = () => <Text>Menu</Text>;
 
@@ -133,7 +138,7 @@ describe('what the screen shows, by where it was entered', () => {
 });
 
 describe('the back operation', () => {
-  const STORED: CommonAccountLoginInfo = { email: 'family@example.jp' } as CommonAccountLoginInfo;
+  const STORED = { email: SEEDED.commonAccount.email } as CommonAccountLoginInfo;
 
   beforeEach(() => setStorage('common_account_login_info', STORED));
 
@@ -178,13 +183,6 @@ describe('the back operation', () => {
 });
 
 describe('picking a bound child', () => {
-  async function signedInFamily() {
-    const result = await store.dispatch(commonAccountLogin(FAMILY));
-    await settle();
-    context.service.received.length = 0;
-    return result;
-  }
-
   /** What the bindings page does when a child is picked: moves the web view's session to the child. */
   async function pageOpenedChild(childId: number, sessionId: string | undefined) {
     const answer = await loadPage(context.service, `/sakura/common-account/bindings/${childId}`, {
@@ -202,7 +200,7 @@ describe('picking a bound child', () => {
     context.service.received.filter((entry) => entry.path === '/app_quorel/login');
 
   it('signs in as the child at another school once, however often the page reports its top page, then restarts', async () => {
-    const family = await signedInFamily();
+    const family = await signInCommonAccount(context.service);
     const childTop = await pageOpenedChild(201, family.PHPSESSID);
     const { route } = openTopLevel({ schoolSlug: 'sakura', isHideBackButton: true });
     reported(`${HOST}/sakura/common-account/bindings`);
@@ -219,11 +217,11 @@ describe('picking a bound child', () => {
     expect(loginRequests()).toHaveLength(1);
     const { loginInfo, commonAccountLoginInfo } = store.getState().auth;
     expect(loginInfo).toMatchObject<Partial<LoginInfo>>({ user_id: 201, school_slug: 'momiji' });
-    expect(commonAccountLoginInfo).toMatchObject({ email: FAMILY.email });
+    expect(commonAccountLoginInfo).toMatchObject({ email: SEEDED.commonAccount.email });
   });
 
   it('shows nothing when the switch fails and starts again on the next report of a top page', async () => {
-    await signedInFamily();
+    await signInCommonAccount(context.service);
     // No session was moved into the web view: there is nothing to switch to.
     await fakeCookieStores.seed('webView', HOST, {
       name: 'PHPSESSID',
@@ -234,7 +232,7 @@ describe('picking a bound child', () => {
     const { route } = openTopLevel({ schoolSlug: 'sakura', isHideBackButton: true });
     reported(`${HOST}/momiji/my/top`);
     // The failure comes from the cookie read alone, long before the service could be asked.
-    await act(() => settle());
+    await act(() => waitForServer());
     expect(screen.queryAllByRole('progressbar')).toEqual([]);
     expect(route()?.name).toBe('CommonAccount');
     expect(loginRequests()).toEqual([]);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { runAgainstTestService, settle, until } from '../../api/testing/schoolService';
+import { runAgainstTestService, signIn, until } from '../../api/testing/schoolService';
 import { globalConstants, globalFunction, PLATFORM, ServerConstants } from '../../app/constants';
-import { login } from '../../auth/sessionActions';
+import { SEEDED } from '../../../dev/school-service/fixture';
 import { fakeCameraPermission } from '../../platform/testing/cameraPermission';
 import { fakeCrashReporting } from '../../platform/testing/crashReporting';
 import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
@@ -17,7 +17,6 @@ import { TeacherMain } from './TeacherMain';
 
 const context = runAgainstTestService();
 const HOST = ServerConstants.host;
-const TEACHER = { type: 'teacher', email: 'teacher@example.jp', password: 'teacher-pass' } as const;
 const REVOKE = '/auth/revoke';
 
 let toasts: string[];
@@ -36,12 +35,6 @@ afterEach(() => {
   delete globalFunction.showToast;
   jest.restoreAllMocks();
 });
-
-async function signedInTeacher() {
-  await store.dispatch(login(TEACHER));
-  await settle();
-  context.service.received.length = 0;
-}
 
 const open = () => renderAreas({ TeacherMain }, 'TeacherMain');
 
@@ -139,7 +132,7 @@ describe('load requests', () => {
       [],
     ],
   ])('%s', async (_case, url, expectedToasts, reasons) => {
-    await signedInTeacher();
+    await signIn(context.service, SEEDED.teacher);
     const { area } = open();
     loaded();
     expect(request(url)).toBe(false);
@@ -151,7 +144,7 @@ describe('load requests', () => {
   });
 
   it('refuses login and logout addresses while a sign-out runs, and starts nothing more', async () => {
-    await signedInTeacher();
+    await signIn(context.service, SEEDED.teacher);
     context.service.faults.setLatency(100);
     const { area } = open();
     loaded();
@@ -167,7 +160,7 @@ describe('load requests', () => {
   });
 
   it('keeps the teacher on the page when the sign-out fails, and lets a later address try again', async () => {
-    await signedInTeacher();
+    await signIn(context.service, SEEDED.teacher);
     context.service.faults.dropNext(1);
     const { area } = open();
     loaded();
