@@ -3,7 +3,7 @@
 // own, and prints their sizes against the goals with the largest packages in
 // each. Exits with 1 when a bundle is over its goal.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,6 +20,7 @@ const ANDROID_GOAL_BYTES = 4_400_000;
 /** The browser's main bundle (what it loads at start), gzip at its default level. */
 const WEB_MAIN_GOAL_GZIP_BYTES = 480_000;
 const LISTED_PACKAGES = 10;
+const WEB_SCRIPTS = '_expo/static/js/web';
 
 const format = (bytes: number) => `${bytes.toLocaleString('en-US')} B`;
 
@@ -92,6 +93,14 @@ function measureWeb(outputDir: string): boolean {
   console.log(`Browser, main bundle gzip: ${verdict(gzipBytes, WEB_MAIN_GOAL_GZIP_BYTES)}`);
   console.log(
     `  (${format(minifiedBytes)} minified, in the ${scriptCount} the page loads at start)`,
+  );
+  const onDemand = readdirSync(join(outputDir, WEB_SCRIPTS))
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => join(outputDir, WEB_SCRIPTS, file))
+    .filter((file) => !scripts.includes(file));
+  const onDemandGzip = onDemand.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+  console.log(
+    `  loaded when first needed: ${onDemand.length} chunks, ${format(onDemandGzip)} gzip`,
   );
   const largest = [...sizes].sort(([, a], [, b]) => b - a);
   printPackages('largest packages, minified (gzip of that code alone):', largest, (name) => {
