@@ -1,9 +1,12 @@
 /** @jest-environment node */
 
 import { TEST_SERVICE_PORT } from '../../src/platform/testing/buildConfig';
+import { SEEDED } from './fixture';
 import { DEV_GOOGLE_ID_TOKEN_PREFIX } from './logins';
 import { type SchoolService, startSchoolService } from './server';
-import { callJson, fetch, loginAs, PARENT_LOGIN } from './testClient';
+import { callJson, fetch, loginAs } from './testClient';
+
+const { parent, student, teacher } = SEEDED;
 
 let service: SchoolService;
 
@@ -38,20 +41,16 @@ describe('configuration', () => {
 
 describe('login', () => {
   it.each([
-    ['parent', PARENT_LOGIN, { user_type: 'student', user_id: 101, school_slug: 'sakura' }],
+    ['parent', parent, { user_type: 'student', user_id: 101, school_slug: 'sakura' }],
     [
       'student (sub-student)',
-      { ...PARENT_LOGIN, password: 'student-pass', role: 'subStudent' },
+      student,
       { user_type: 'sub_student', user_id: 101, sub_student_id: 1101, school_slug: 'sakura' },
     ],
-    [
-      'teacher by e-mail',
-      { type: 'teacher', email: 'teacher@example.jp', password: 'teacher-pass' },
-      { user_type: 'teacher', user_id: 501 },
-    ],
+    ['teacher by e-mail', teacher, { user_type: 'teacher', user_id: 501 }],
     [
       'teacher by Google ID token',
-      { type: 'teacher_google', idToken: `${DEV_GOOGLE_ID_TOKEN_PREFIX}teacher@example.jp` },
+      { type: 'teacher_google', idToken: `${DEV_GOOGLE_ID_TOKEN_PREFIX}${teacher.email}` },
       { user_type: 'teacher', user_id: 501 },
     ],
   ])('signs in a %s with a session and a token pair', async (_kind, params, expected) => {
@@ -64,18 +63,21 @@ describe('login', () => {
   });
 
   it.each([
-    ['a wrong password', { ...PARENT_LOGIN, password: 'nope' }],
-    ['the student password for the parent role', { ...PARENT_LOGIN, password: 'student-pass' }],
-    ['an unknown classroom number', { ...PARENT_LOGIN, school_id: '9999' }],
-    ['a student number of another school', { ...PARENT_LOGIN, school_id: '2002' }],
-    ['an unknown role', { ...PARENT_LOGIN, role: 'commonAccount' }],
-    ['a wrong teacher password', { type: 'teacher', email: 'teacher@example.jp', password: 'x' }],
+    ['a wrong password', { ...parent, password: 'nope' }],
+    ['the student password for the parent role', { ...parent, password: student.password }],
+    ['an unknown classroom number', { ...parent, school_id: '9999' }],
+    [
+      'a student number of another school',
+      { ...parent, school_id: SEEDED.siblingElsewhereParent.school_id },
+    ],
+    ['an unknown role', { ...parent, role: 'commonAccount' }],
+    ['a wrong teacher password', { ...teacher, password: 'x' }],
     [
       'a Google ID token without the development rule',
       { type: 'teacher_google', idToken: 'eyJhbGciOi' },
     ],
     ['an unknown session id', { type: 'student_session_id', session_id: 'not-a-session' }],
-    ['an unknown type', { type: 'common_account', email: 'family@example.jp' }],
+    ['an unknown type', { type: 'common_account', email: SEEDED.commonAccount.email }],
   ])('refuses %s with code 0 and a Japanese message', async (_case, params) => {
     const { status, json } = await callJson(service, '/app_quorel/login', { body: params });
     expect(status).toBe(200);
@@ -102,7 +104,7 @@ describe('login', () => {
 describe('common-account login', () => {
   it('opens the default child with its own login data', async () => {
     const { json } = await callJson(service, '/app_quorel/student_common_login', {
-      body: { email: 'family@example.jp', password: 'common-pass' },
+      body: SEEDED.commonAccount,
     });
     expect(json.code).toBe(1);
     expect(json.data).toMatchObject({
@@ -112,7 +114,7 @@ describe('common-account login', () => {
 
   it('without a default child carries the session itself and no school', async () => {
     const { json } = await callJson(service, '/app_quorel/student_common_login', {
-      body: { email: 'family-nodefault@example.jp', password: 'common-pass' },
+      body: SEEDED.commonAccountWithoutDefault,
     });
     const data = json.data as Record<string, unknown>;
     expect(data.default_user).toEqual([]);
@@ -122,7 +124,7 @@ describe('common-account login', () => {
 
   it('refuses a wrong password', async () => {
     const { json } = await callJson(service, '/app_quorel/student_common_login', {
-      body: { email: 'family@example.jp', password: 'parent-pass' },
+      body: { ...SEEDED.commonAccount, password: parent.password },
     });
     expect(json.code).toBe(0);
   });
@@ -138,7 +140,7 @@ describe('student data', () => {
     expect(status).toBe(200);
     expect(json).toMatchObject({
       student_id: 101,
-      student_no: 'S0001',
+      student_no: parent.student_no,
       is_sub_student_login: false,
       is_school_enabled_common_account: true,
       is_student_linked_common_account: true,
@@ -171,14 +173,10 @@ describe('student data', () => {
   });
 
   it('tells a teacher session apart: teachers have no student data', async () => {
-    const teacher = await loginAs(service, {
-      type: 'teacher',
-      email: 'teacher@example.jp',
-      password: 'teacher-pass',
-    });
+    const login = await loginAs(service, teacher);
     const { status } = await callJson(service, '/sakura/my/info', {
       method: 'GET',
-      sessionId: teacher.PHPSESSID,
+      sessionId: login.PHPSESSID,
     });
     expect(status).toBe(401);
   });

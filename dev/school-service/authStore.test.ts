@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { TEST_SERVICE_PORT } from '../../src/platform/testing/buildConfig';
+import { SEEDED } from './fixture';
 import { type SchoolService, startSchoolService } from './server';
 import { callJson, loginAs } from './testClient';
 
@@ -131,7 +132,7 @@ describe('/auth/revoke', () => {
 
   it('ends a session that it is handed without a token (a common account has none)', async () => {
     const { json } = await callJson(service, '/app_quorel/student_common_login', {
-      body: { email: 'family-nodefault@example.jp', password: 'common-pass' },
+      body: SEEDED.commonAccountWithoutDefault,
     });
     const sessionId = (json.data as { PHPSESSID: string }).PHPSESSID;
     expect((await revoke(undefined, sessionId)).json.code).toBe(1);

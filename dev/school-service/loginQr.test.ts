@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { TEST_SERVICE_PORT } from '../../src/platform/testing/buildConfig';
+import { SEEDED } from './fixture';
 import { dateStamp, decodeLoginQrHash, encodeLoginQrHash, loginQrUrl } from './loginQr';
 import { type SchoolService, startSchoolService } from './server';
 import { callJson, fetch } from './testClient';
@@ -72,7 +73,7 @@ describe('QR code login', () => {
   it.each([
     ['another student', { studentId: '102' }],
     ['another role', { role: 'subStudent' }],
-    ['the account password in place of the code secret', { password: 'parent-pass' }],
+    ['the account password in place of the code secret', { password: SEEDED.parent.password }],
   ])('refuses a code with %s', async (_case, change) => {
     const { fields } = service.issueLoginQr(101, 'parent', today);
     const { json } = await qrLogin({ ...fields, ...change });

@@ -1,19 +1,13 @@
 /** @jest-environment node */
 import type { CommonAccountLoginInfo, LoginInfo } from '../../../src/api/types';
-import {
-  callJson,
-  loadPage,
-  loginAs,
-  PARENT_LOGIN,
-  serviceForThisFile,
-  sessionCookieValue,
-} from '../testClient';
+import { SEEDED } from '../fixture';
+import { callJson, loadPage, loginAs, serviceForThisFile, sessionCookieValue } from '../testClient';
 
 const service = serviceForThisFile();
 
-const commonLogin = async (email: string) => {
+const commonLogin = async (account: { email: string; password: string }) => {
   const { json } = await callJson(service(), '/app_quorel/student_common_login', {
-    body: { email, password: 'common-pass' },
+    body: account,
   });
   return json.data as CommonAccountLoginInfo & { PHPSESSID?: string };
 };
@@ -27,7 +21,7 @@ const chooseChild = async (action: string, sessionId: string | undefined) => {
 };
 
 it('the bindings page of the default child lists the children of both schools and opens the chosen one', async () => {
-  const child = (await commonLogin('family@example.jp')).default_user as LoginInfo;
+  const child = (await commonLogin(SEEDED.commonAccount)).default_user as LoginInfo;
   const list = await loadPage(service(), '/sakura/common-account/bindings', {
     sessionId: child.PHPSESSID,
   });
@@ -45,11 +39,11 @@ it('the bindings page of the default child lists the children of both schools an
   const back = await loadPage(service(), '/momiji/common-account/bindings', {
     sessionId: login.PHPSESSID,
   });
-  expect(back.text).toContain('family@example.jp');
+  expect(back.text).toContain(SEEDED.commonAccount.email);
 });
 
 it('"/student/top" lists the children of a common account signed in without a default child', async () => {
-  const info = await commonLogin('family-nodefault@example.jp');
+  const info = await commonLogin(SEEDED.commonAccountWithoutDefault);
   const list = await loadPage(service(), '/student/top', { sessionId: info.PHPSESSID });
   expect(list.text).toContain('action="/student/top/102"');
   const { moved, login } = await chooseChild('/student/top/102', info.PHPSESSID);
@@ -62,14 +56,14 @@ it('a parent signed in directly reaches the common account the child is bound to
   const list = await loadPage(service(), '/sakura/common-account/bindings', {
     sessionId: login.PHPSESSID,
   });
-  expect(list.text).toContain('family@example.jp');
+  expect(list.text).toContain(SEEDED.commonAccount.email);
 });
 
 it.each([
   ['a child of the family that is not bound', '/student/top/101'],
   ['a child of another family', '/student/top/301'],
 ])('refuses to open %s', async (_case, action) => {
-  const info = await commonLogin('family-nodefault@example.jp');
+  const info = await commonLogin(SEEDED.commonAccountWithoutDefault);
   const moved = await loadPage(service(), action, { sessionId: info.PHPSESSID, form: {} });
   expect(moved.status).toBe(404);
   expect(moved.setCookies).toEqual([]);
@@ -80,15 +74,7 @@ it.each([
   [
     'a student who is bound to no common account',
     '/kaede/common-account/bindings',
-    async () =>
-      (
-        await loginAs(service(), {
-          ...PARENT_LOGIN,
-          school_id: '3003',
-          student_no: 'K0001',
-          password: 'kaede-parent',
-        })
-      ).PHPSESSID,
+    async () => (await loginAs(service(), SEEDED.otherFamilyParent)).PHPSESSID,
   ],
 ])('sends a visitor with %s to the student login address', async (_case, path, session) => {
   const page = await loadPage(service(), path, { sessionId: await session() });
@@ -96,13 +82,8 @@ it.each([
 });
 
 it.each([
-  ['a child bound to a common account', PARENT_LOGIN, '/sakura', true],
-  [
-    'a child bound to none',
-    { ...PARENT_LOGIN, school_id: '3003', student_no: 'K0001', password: 'kaede-parent' },
-    '/kaede',
-    false,
-  ],
+  ['a child bound to a common account', SEEDED.parent, '/sakura', true],
+  ['a child bound to none', SEEDED.otherFamilyParent, '/kaede', false],
 ])(
   'the top page of %s links to the bindings page only then',
   async (_case, params, school, links) => {

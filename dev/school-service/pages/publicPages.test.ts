@@ -1,17 +1,23 @@
 /** @jest-environment node */
+import { SEEDED } from '../fixture';
 import { callJson, loadPage, serviceForThisFile, sessionCookieValue } from '../testClient';
 
 const service = serviceForThisFile();
+const { parent, teacher } = SEEDED;
 
 const signInByForm = (path: string, form: Record<string, string>) =>
   loadPage(service(), path, { form });
 
 describe('browser sign-in', () => {
   it.each([
-    ['/app/student/login', { school_id: '1001', student_no: 'S0001' }],
-    ['/sakura/login', { student_no: 'S0001' }],
+    ['/app/student/login', { school_id: parent.school_id, student_no: parent.student_no }],
+    ['/sakura/login', { student_no: parent.student_no }],
   ])('%s sets the usual HttpOnly session cookie and opens the top page', async (path, fields) => {
-    const answer = await signInByForm(path, { ...fields, password: 'parent-pass', role: 'parent' });
+    const answer = await signInByForm(path, {
+      ...fields,
+      password: parent.password,
+      role: 'parent',
+    });
     expect([answer.status, answer.location]).toEqual([303, '/sakura/my/top']);
     expect(answer.setCookies[0]).toMatch(/; HttpOnly/);
     const info = await callJson(service(), '/sakura/my/info', {
@@ -23,7 +29,7 @@ describe('browser sign-in', () => {
 
   it('shows the form again with a message for a wrong password', async () => {
     const answer = await signInByForm('/sakura/login', {
-      student_no: 'S0001',
+      student_no: parent.student_no,
       password: 'nope',
       role: 'parent',
     });
@@ -34,8 +40,8 @@ describe('browser sign-in', () => {
 
   it('the logout address ends the session, clears the cookie and leads to the login page', async () => {
     const signedIn = await signInByForm('/sakura/login', {
-      student_no: 'S0001',
-      password: 'parent-pass',
+      student_no: parent.student_no,
+      password: parent.password,
       role: 'parent',
     });
     const sessionId = sessionCookieValue(signedIn.setCookies);
@@ -55,8 +61,8 @@ describe('teacher pages', () => {
 
   it('show the teacher area with its pages and a logout link after signing in', async () => {
     const signedIn = await signInByForm('/teachers/login', {
-      email: 'teacher@example.jp',
-      password: 'teacher-pass',
+      email: teacher.email,
+      password: teacher.password,
     });
     expect(signedIn.location).toBe('/teachers/my/top');
     const sessionId = sessionCookieValue(signedIn.setCookies);
@@ -75,7 +81,7 @@ describe.each(['/teachers/reset-password', '/student/reset-password', '/students
   (path) => {
     it('shows a form and answers known and unknown addresses alike', async () => {
       expect((await loadPage(service(), path)).text).toContain(`action="${path}"`);
-      const known = await loadPage(service(), path, { form: { email: 'teacher@example.jp' } });
+      const known = await loadPage(service(), path, { form: { email: teacher.email } });
       const unknown = await loadPage(service(), path, { form: { email: 'nobody@example.jp' } });
       expect(known.status).toBe(200);
       expect(unknown.text).toBe(known.text);

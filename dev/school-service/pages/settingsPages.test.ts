@@ -1,12 +1,6 @@
 /** @jest-environment node */
-import {
-  callJson,
-  loadPage,
-  loginAs,
-  PARENT_LOGIN,
-  postedMessages,
-  serviceForThisFile,
-} from '../testClient';
+import { SEEDED } from '../fixture';
+import { callJson, loadPage, loginAs, postedMessages, serviceForThisFile } from '../testClient';
 
 const service = serviceForThisFile();
 
@@ -51,16 +45,18 @@ describe('notice name form', () => {
 });
 
 it('changes the password only with the current one', async () => {
-  const login = await loginAs(service(), { ...PARENT_LOGIN, student_no: 'S0002' });
+  const login = await loginAs(service(), SEEDED.siblingParent);
   const change = (current: string) =>
     loadPage(service(), '/sakura/my/settings/password', {
       sessionId: login.PHPSESSID,
       form: { current_password: current, new_password: 'brand-new-pass' },
     });
   expect((await change('wrong')).text).toContain('現在のパスワードが正しくありません。');
-  expect((await change('parent-pass')).text).toContain('パスワードを変更しました。');
+  expect((await change(SEEDED.siblingParent.password)).text).toContain(
+    'パスワードを変更しました。',
+  );
   const again = await callJson(service(), '/app_quorel/login', {
-    body: { ...PARENT_LOGIN, student_no: 'S0002', password: 'brand-new-pass' },
+    body: { ...SEEDED.siblingParent, password: 'brand-new-pass' },
   });
   expect(again.json.code).toBe(1);
 });

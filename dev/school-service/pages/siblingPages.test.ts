@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import type { LoginInfo } from '../../../src/api/types';
 import { TEST_SETTINGS } from '../../../src/platform/testing/buildConfig';
+import { SEEDED } from '../fixture';
 import {
   callJson,
   loadPage,
   loginAs,
-  PARENT_LOGIN,
   postedMessages,
   sessionCookieValue,
   serviceForThisFile,
@@ -56,12 +56,8 @@ describe('sibling switch page', () => {
   });
 
   it.each([
-    ['a student who is no sibling', PARENT_LOGIN, '301'],
-    [
-      'a student login (siblings are for parents)',
-      { ...PARENT_LOGIN, password: 'student-pass', role: 'subStudent' },
-      '102',
-    ],
+    ['a student who is no sibling', SEEDED.parent, '301'],
+    ['a student login (siblings are for parents)', SEEDED.student, '102'],
   ])('refuses to move to %s', async (_case, params, target) => {
     const login = await loginAs(service(), params);
     const moved = await loadPage(service(), `/sakura/my/switch-account/${target}`, {

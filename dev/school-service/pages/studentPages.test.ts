@@ -1,13 +1,6 @@
 /** @jest-environment node */
-import { menusFor } from '../fixture';
-import {
-  callJson,
-  loadPage,
-  loginAs,
-  PARENT_LOGIN,
-  postedMessages,
-  serviceForThisFile,
-} from '../testClient';
+import { menusFor, SEEDED } from '../fixture';
+import { callJson, loadPage, loginAs, postedMessages, serviceForThisFile } from '../testClient';
 
 const service = serviceForThisFile();
 
@@ -34,7 +27,7 @@ const studentPaths = [
 
 it.each(studentPaths)('%s answers and posts the unread count', async (path) => {
   // Hanako has one unread notification, and this file opens none of hers.
-  const login = await loginAs(service(), { ...PARENT_LOGIN, student_no: 'S0002' });
+  const login = await loginAs(service(), SEEDED.siblingParent);
   const page = await loadPage(service(), path, { sessionId: login.PHPSESSID });
   expect(page.status).toBe(200);
   expect(unreadPosted(page.text)).toBe(1);
@@ -85,11 +78,7 @@ describe('a visitor who is not signed in at the school', () => {
     [
       'a revoked session',
       async () => {
-        const login = await loginAs(service(), {
-          ...PARENT_LOGIN,
-          student_no: 'M0001',
-          school_id: '2002',
-        });
+        const login = await loginAs(service(), SEEDED.siblingElsewhereParent);
         await callJson(service(), '/auth/revoke', {
           token: login.access_token,
           body: { revoke_type: 'token_and_session_id', session_id: login.PHPSESSID },
@@ -98,17 +87,7 @@ describe('a visitor who is not signed in at the school', () => {
       },
     ],
     ['a session at another school', async () => (await loginAs(service())).PHPSESSID],
-    [
-      'a teacher session',
-      async () =>
-        (
-          await loginAs(service(), {
-            type: 'teacher',
-            email: 'teacher@example.jp',
-            password: 'teacher-pass',
-          })
-        ).PHPSESSID,
-    ],
+    ['a teacher session', async () => (await loginAs(service(), SEEDED.teacher)).PHPSESSID],
   ])('with %s is sent to the student login address', async (_case, session) => {
     const page = await loadPage(service(), '/momiji/my/top', { sessionId: await session() });
     expect([page.status, page.location]).toEqual([303, '/app/student/login']);
