@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { SEEDED } from '../dev/school-service/fixture';
+
 // The common account area of the web build against the stand-in service and its seeded
 // common accounts: 太郎 (さくら) and 次郎 (もみじ) for the one with a default child.
 
@@ -14,12 +16,12 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const backButton = (page: Page) => page.getByRole('button', { name: '戻る', exact: true });
 
 /** Signs a seeded common account in on the login screen. */
-async function signInCommonAccount(page: Page, email: string) {
+async function signInCommonAccount(page: Page, account: { email: string; password: string }) {
   await page.goto('/');
   await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tab', { name: '共通アカウント', exact: true }).click();
-  await page.getByLabel('メールアドレス', { exact: true }).fill(email);
-  await page.getByLabel('パスワード', { exact: true }).fill('common-pass');
+  await page.getByLabel('メールアドレス', { exact: true }).fill(account.email);
+  await page.getByLabel('パスワード', { exact: true }).fill(account.password);
   await loginButton(page).click();
   await expect(heading(page, '共通アカウント')).toBeVisible();
   // The sign-in toast goes before anything is looked at.
@@ -42,7 +44,7 @@ const storedChild = (page: Page) =>
 for (const size of SCREENS) {
   test(`the bindings page under its header at ${size.name}`, async ({ page }) => {
     await page.setViewportSize({ width: size.width, height: size.height });
-    await signInCommonAccount(page, 'family@example.jp');
+    await signInCommonAccount(page, SEEDED.commonAccount);
     await expect(frameOf(page).getByRole('button', { name: '山田 次郎を表示する' })).toBeVisible();
     await page.screenshot({ path: `e2e/artifacts/common-account-${size.name}.png` });
 
@@ -65,7 +67,7 @@ test('a common-account holder picks the child at the second school and lands in 
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signInCommonAccount(page, 'family@example.jp');
+  await signInCommonAccount(page, SEEDED.commonAccount);
 
   // The default child's school shows its bindings page, with no way back from the area's first screen.
   await expect(backButton(page)).toHaveCount(0);
@@ -89,7 +91,7 @@ test('a common-account holder picks the child at the second school and lands in 
 test('a page link to the bindings address from the student home tab returns to the bindings page', async ({
   page,
 }) => {
-  await signInCommonAccount(page, 'family@example.jp');
+  await signInCommonAccount(page, SEEDED.commonAccount);
   await frameOf(page).getByRole('button', { name: '山田 次郎を表示する' }).click();
   await expect(frameOf(page).getByText('山田 次郎さんの保護者様、ようこそ。')).toBeVisible({
     timeout: 15_000,
@@ -107,7 +109,7 @@ test('a page link to the bindings address from the student home tab returns to t
 test('without a default child the list of every bound child shows, and back forgets the sign-in', async ({
   page,
 }) => {
-  await signInCommonAccount(page, 'family-nodefault@example.jp');
+  await signInCommonAccount(page, SEEDED.commonAccountWithoutDefault);
   await expect(frameOf(page).getByRole('button', { name: '山田 花子を表示する' })).toBeVisible();
 
   await backButton(page).click();

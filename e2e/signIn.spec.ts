@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { SEEDED } from '../dev/school-service/fixture';
+
 // The login screen of the web build against the stand-in service and its seeded accounts.
 
 type Tag = '保護者' | '生徒' | '共通アカウント' | '先生';
@@ -26,29 +28,29 @@ const AREA_MARKS: Record<Area, (page: Page) => Locator> = {
 const PARENT: Account = {
   who: 'a parent',
   tag: '保護者',
-  fields: { 教室番号: '1001', 生徒番号: 'S0001' },
-  password: 'parent-pass',
+  fields: { 教室番号: SEEDED.parent.school_id, 生徒番号: SEEDED.parent.student_no },
+  password: SEEDED.parent.password,
   area: 'StudentMain',
 };
 const STUDENT: Account = {
   who: 'a student',
   tag: '生徒',
-  fields: { 教室番号: '1001', 生徒番号: 'S0001' },
-  password: 'student-pass',
+  fields: { 教室番号: SEEDED.student.school_id, 生徒番号: SEEDED.student.student_no },
+  password: SEEDED.student.password,
   area: 'StudentMain',
 };
 const TEACHER: Account = {
   who: 'a teacher',
   tag: '先生',
-  fields: { メールアドレス: 'teacher@example.jp' },
-  password: 'teacher-pass',
+  fields: { メールアドレス: SEEDED.teacher.email },
+  password: SEEDED.teacher.password,
   area: 'TeacherMain',
 };
 const COMMON_ACCOUNT: Account = {
   who: 'a common-account holder',
   tag: '共通アカウント',
-  fields: { メールアドレス: 'family@example.jp' },
-  password: 'common-pass',
+  fields: { メールアドレス: SEEDED.commonAccount.email },
+  password: SEEDED.commonAccount.password,
   area: 'CommonAccountMain',
 };
 
@@ -101,7 +103,7 @@ test('a wrong password shows the service message and keeps the inputs', async ({
     'ログインに失敗しました。入力内容をご確認ください。',
   );
   await expect(passwordField(page)).toHaveValue('not-the-password');
-  await expect(page.getByLabel('教室番号', { exact: true })).toHaveValue('1001');
+  await expect(page.getByLabel('教室番号', { exact: true })).toHaveValue(SEEDED.parent.school_id);
 });
 
 test('an unreachable service shows the network dialog, and signing in works once it is back', async ({
@@ -199,6 +201,7 @@ test('identifiers typed full-width, with ideographic spaces, sign in as their ha
   page,
 }) => {
   await openLogin(page);
+  // The parent's classroom and student numbers, as a Japanese keyboard types them.
   await fillIn(page, {
     ...PARENT,
     fields: { 教室番号: '１００１\u3000', 生徒番号: '\u3000Ｓ０００１' },

@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { SEEDED } from '../dev/school-service/fixture';
+
 // The teacher's area of the web build against the stand-in service's seeded teacher.
 
 const SCREENS = [
@@ -26,8 +28,8 @@ async function signInWithTopPageHeld(page: Page) {
   await page.goto('/');
   await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tab', { name: '先生', exact: true }).click();
-  await page.getByLabel('メールアドレス', { exact: true }).fill('teacher@example.jp');
-  await page.getByLabel('パスワード', { exact: true }).fill('teacher-pass');
+  await page.getByLabel('メールアドレス', { exact: true }).fill(SEEDED.teacher.email);
+  await page.getByLabel('パスワード', { exact: true }).fill(SEEDED.teacher.password);
   await loginButton(page).click();
   await arrived;
   return () => held?.continue();

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { SEEDED } from '../dev/school-service/fixture';
+
 // The web page screen of the development build (?webshell=/path) shows a page of
 // the stand-in service in the browser's web view, an iframe on the same origin.
 const frameOf = (page: Page) => page.frameLocator('iframe');
@@ -12,9 +14,9 @@ test('a page signed in inside the frame reports its unread count to the store', 
 
   await page.goto('/?webshell=/app/student/login');
   const frame = frameOf(page);
-  await frame.getByLabel('教室番号').fill('1001');
-  await frame.getByLabel('生徒番号').fill('S0001');
-  await frame.getByLabel('パスワード').fill('parent-pass');
+  await frame.getByLabel('教室番号').fill(SEEDED.parent.school_id);
+  await frame.getByLabel('生徒番号').fill(SEEDED.parent.student_no);
+  await frame.getByLabel('パスワード').fill(SEEDED.parent.password);
   await frame.getByRole('button', { name: 'ログイン' }).click();
 
   await expect(frame.getByText(/未読のお知らせ/)).toBeVisible();
