@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SEEDED } from '../../../dev/school-service/fixture';
 import type { SchoolService } from '../../api/testing/schoolService';
 import { ServerConstants, settings } from '../../app/constants';
 import { fakeAnalytics } from '../../platform/testing/analytics';
@@ -11,6 +12,7 @@ import { getStorage } from '../../store/storage';
 import { store } from '../../store/store';
 import { renderSignIn, runSignInAgainstTestService } from './testing/signInHarness';
 
+const { parent, student, teacher, commonAccount, commonAccountWithoutDefault } = SEEDED;
 const context = runSignInAgainstTestService();
 let service: SchoolService;
 
@@ -32,9 +34,9 @@ async function mountLogin() {
   return harness;
 }
 
-function fillParent(password = 'parent-pass') {
-  type('教室番号', '1001');
-  type('生徒番号', 'S0001');
+function fillParent(password = parent.password) {
+  type('教室番号', parent.school_id);
+  type('生徒番号', parent.student_no);
   type('パスワード', password);
 }
 
@@ -80,27 +82,27 @@ describe('fields, tabs and tags', () => {
     fillParent();
     tab('生徒');
     tab('共通アカウント');
-    type('メールアドレス', 'family@example.jp');
+    type('メールアドレス', commonAccount.email);
     tab('保護者');
-    expect(field('教室番号').props.value).toBe('1001');
-    expect(field('パスワード').props.value).toBe('parent-pass');
+    expect(field('教室番号').props.value).toBe(parent.school_id);
+    expect(field('パスワード').props.value).toBe(parent.password);
     tab('共通アカウント');
-    expect(field('メールアドレス').props.value).toBe('family@example.jp');
+    expect(field('メールアドレス').props.value).toBe(commonAccount.email);
   });
 
   it('clears only the password when the role tab changes', async () => {
     await mountLogin();
     fillParent();
     tab('先生');
-    type('メールアドレス', 'teacher@example.jp');
+    type('メールアドレス', teacher.email);
     expect(field('パスワード').props.value).toBe('');
-    type('パスワード', 'teacher-pass');
+    type('パスワード', teacher.password);
     tab('保護者／生徒／共通');
     expect(field('パスワード').props.value).toBe('');
-    expect(field('教室番号').props.value).toBe('1001');
-    expect(field('生徒番号').props.value).toBe('S0001');
+    expect(field('教室番号').props.value).toBe(parent.school_id);
+    expect(field('生徒番号').props.value).toBe(parent.student_no);
     tab('先生');
-    expect(field('メールアドレス').props.value).toBe('teacher@example.jp');
+    expect(field('メールアドレス').props.value).toBe(teacher.email);
   });
 
   it('types plainly: no capitals, no autocompletion, e-mail keyboards, a masked password with "done"', async () => {
@@ -125,21 +127,21 @@ describe('fields, tabs and tags', () => {
   it('enables the login button only once the role’s fields are all filled', async () => {
     await mountLogin();
     tab('先生');
-    type('メールアドレス', 'teacher@example.jp');
+    type('メールアドレス', teacher.email);
     type('パスワード', 'x');
     tab('保護者／生徒／共通');
-    type('パスワード', 'parent-pass');
+    type('パスワード', parent.password);
     expect(loginButton()).toBeDisabled();
-    type('教室番号', '1001');
+    type('教室番号', parent.school_id);
     expect(loginButton()).toBeDisabled();
-    type('生徒番号', 'S0001');
+    type('生徒番号', parent.student_no);
     expect(loginButton()).toBeEnabled();
   });
 
   it('does nothing on the password’s "done" while inputs are missing', async () => {
     await mountLogin();
-    type('教室番号', '1001');
-    type('パスワード', 'parent-pass');
+    type('教室番号', parent.school_id);
+    type('パスワード', parent.password);
     await act(async () => fireEvent(field('パスワード'), 'submitEditing'));
     expect(loginRequests()).toEqual([]);
     expect(fakeAnalytics.events).toEqual([]);
@@ -150,9 +152,9 @@ describe('signing in and the saved inputs', () => {
   it('signs a 生徒 in with "done", saves the inputs without the password, and restores them with 保護者 selected', async () => {
     const first = await mountLogin();
     tab('生徒');
-    type('教室番号', '1001');
-    type('生徒番号', 'S0001');
-    type('パスワード', 'student-pass');
+    type('教室番号', student.school_id);
+    type('生徒番号', student.student_no);
+    type('パスワード', student.password);
     await act(async () => fireEvent(field('パスワード'), 'submitEditing'));
     await waitFor(() => expect(screen.getByText('StudentMain')).toBeOnTheScreen());
     expect(first.shown.toasts).toEqual(['ログインしました']);
@@ -163,16 +165,16 @@ describe('signing in and the saved inputs', () => {
     await waitFor(async () =>
       expect(await getStorage('login_input_info')).toEqual({
         type: 'student',
-        school_id: '1001',
-        student_no: 'S0001',
+        school_id: student.school_id,
+        student_no: student.student_no,
         role: 'subStudent',
       }),
     );
     first.unmount();
 
     await mountLogin();
-    expect(field('教室番号').props.value).toBe('1001');
-    expect(field('生徒番号').props.value).toBe('S0001');
+    expect(field('教室番号').props.value).toBe(student.school_id);
+    expect(field('生徒番号').props.value).toBe(student.student_no);
     expect(field('パスワード').props.value).toBe('');
     expect(screen.getByRole('tab', { name: '保護者' })).toBeSelected();
   });
@@ -180,69 +182,76 @@ describe('signing in and the saved inputs', () => {
   it('signs a teacher in and opens the teacher tab with the e-mail next time', async () => {
     const first = await mountLogin();
     tab('先生');
-    type('メールアドレス', 'teacher@example.jp');
-    type('パスワード', 'teacher-pass');
+    type('メールアドレス', teacher.email);
+    type('パスワード', teacher.password);
     await act(async () => press('ログイン'));
     await waitFor(() => expect(screen.getByText('TeacherMain')).toBeOnTheScreen());
     await waitFor(async () =>
       expect(await getStorage('login_input_info')).toEqual({
         type: 'teacher',
-        email: 'teacher@example.jp',
+        email: teacher.email,
       }),
     );
     first.unmount();
 
     await mountLogin();
     expect(screen.getByRole('tab', { name: '先生' })).toBeSelected();
-    expect(field('メールアドレス').props.value).toBe('teacher@example.jp');
+    expect(field('メールアドレス').props.value).toBe(teacher.email);
   });
 
   it.each([
-    ['family@example.jp', { schoolSlug: 'sakura', isHideBackButton: true }],
+    [commonAccount.email, { schoolSlug: 'sakura', isHideBackButton: true }, commonAccount.password],
     // Without a default child there is no school to go back to.
-    ['family-nodefault@example.jp', { schoolSlug: undefined, isHideBackButton: false }],
-  ])('signs the common account %s in and opens its area with %o', async (email, params) => {
-    const first = await mountLogin();
-    tab('共通アカウント');
-    type('メールアドレス', email);
-    type('パスワード', 'common-pass');
-    await act(async () => press('ログイン'));
-    await waitFor(() => expect(screen.getByText('CommonAccountMain')).toBeOnTheScreen());
-    expect(first.navigation.getCurrentRoute()?.params).toEqual(params);
-    expect(first.shown.toasts).toEqual(['ログインしました']);
-    await waitFor(async () =>
-      expect(await getStorage('common_account_login_input_info')).toEqual({ email }),
-    );
-    expect(await getStorage('login_input_info')).toBeUndefined();
-    first.unmount();
+    [
+      commonAccountWithoutDefault.email,
+      { schoolSlug: undefined, isHideBackButton: false },
+      commonAccountWithoutDefault.password,
+    ],
+  ])(
+    'signs the common account %s in and opens its area with %o',
+    async (email, params, password) => {
+      const first = await mountLogin();
+      tab('共通アカウント');
+      type('メールアドレス', email);
+      type('パスワード', password);
+      await act(async () => press('ログイン'));
+      await waitFor(() => expect(screen.getByText('CommonAccountMain')).toBeOnTheScreen());
+      expect(first.navigation.getCurrentRoute()?.params).toEqual(params);
+      expect(first.shown.toasts).toEqual(['ログインしました']);
+      await waitFor(async () =>
+        expect(await getStorage('common_account_login_input_info')).toEqual({ email }),
+      );
+      expect(await getStorage('login_input_info')).toBeUndefined();
+      first.unmount();
 
-    await mountLogin();
-    tab('共通アカウント');
-    expect(field('メールアドレス').props.value).toBe(email);
-  });
+      await mountLogin();
+      tab('共通アカウント');
+      expect(field('メールアドレス').props.value).toBe(email);
+    },
+  );
 
   // What a Japanese keyboard types: full-width forms, with ideographic spaces around.
   it.each([
     [
       '保護者',
       { 教室番号: '１００１\u3000', 生徒番号: ' Ｓ０００１' },
-      'parent-pass',
+      parent.password,
       'StudentMain',
-      { school_id: '1001', student_no: 'S0001' },
+      { school_id: parent.school_id, student_no: parent.student_no },
     ],
     [
       '先生',
       { メールアドレス: '\u3000ｔｅａｃｈｅｒ＠ｅｘａｍｐｌｅ．ｊｐ' },
-      'teacher-pass',
+      teacher.password,
       'TeacherMain',
-      { email: 'teacher@example.jp' },
+      { email: teacher.email },
     ],
     [
       '共通アカウント',
       { メールアドレス: 'family＠example.jp ' },
-      'common-pass',
+      commonAccount.password,
       'CommonAccountMain',
-      { email: 'family@example.jp' },
+      { email: commonAccount.email },
     ],
   ])(
     'signs in under %s with full-width, spaced identifiers',
@@ -262,8 +271,8 @@ describe('signing in and the saved inputs', () => {
   it('keeps the button disabled while a field holds only spaces', async () => {
     await mountLogin();
     type('教室番号', '\u3000 ');
-    type('生徒番号', 'S0001');
-    type('パスワード', 'parent-pass');
+    type('生徒番号', parent.student_no);
+    type('パスワード', parent.password);
     expect(loginButton()).toBeDisabled();
     await act(async () => fireEvent(field('パスワード'), 'submitEditing'));
     expect(loginRequests()).toEqual([]);
@@ -276,7 +285,7 @@ describe('signing in and the saved inputs', () => {
     await waitFor(() => expect(screen.getByText('StudentMain')).toBeOnTheScreen());
     await waitFor(async () => expect(await getStorage('login_input_info')).toBeDefined());
     const stored = [...fakeKeyValueStore.items.values()].join('\n');
-    expect(stored).not.toContain('parent-pass');
+    expect(stored).not.toContain(parent.password);
   });
 
   it('starts one sign-in however often the button is pressed', async () => {
@@ -296,7 +305,7 @@ describe('signing in and the saved inputs', () => {
 
 describe('Google sign-in', () => {
   it('signs the teacher in with the ID token and saves nothing', async () => {
-    fakeGoogleSignIn.state.outcome = { type: 'success', idToken: 'dev-google:teacher@example.jp' };
+    fakeGoogleSignIn.state.outcome = { type: 'success', idToken: `dev-google:${teacher.email}` };
     const { shown } = await mountLogin();
     tab('先生');
     await act(async () => press('Google でログイン'));
