@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { SEEDED } from '../dev/school-service/fixture';
+
 // The settings tab of the student area against the stand-in service and its seeded accounts.
 
 const SCREENS = [
@@ -19,9 +21,9 @@ async function openLogin(page: Page) {
 /** Signs the seeded parent of 山田 太郎 in and opens the settings tab. */
 async function parentOnSettings(page: Page) {
   await openLogin(page);
-  await page.getByLabel('教室番号', { exact: true }).fill('1001');
-  await page.getByLabel('生徒番号', { exact: true }).fill('S0001');
-  await page.getByLabel('パスワード', { exact: true }).fill('parent-pass');
+  await page.getByLabel('教室番号', { exact: true }).fill(SEEDED.parent.school_id);
+  await page.getByLabel('生徒番号', { exact: true }).fill(SEEDED.parent.student_no);
+  await page.getByLabel('パスワード', { exact: true }).fill(SEEDED.parent.password);
   await loginButton(page).click();
   await settingsTab(page).click();
   await expect(entry(page, '入退室用QRコード')).toBeVisible();
@@ -209,8 +211,8 @@ test('signed in through the common account, the switch entry returns to the bind
   await page.setViewportSize({ width: 390, height: 844 });
   await openLogin(page);
   await page.getByRole('tab', { name: '共通アカウント', exact: true }).click();
-  await page.getByLabel('メールアドレス', { exact: true }).fill('family@example.jp');
-  await page.getByLabel('パスワード', { exact: true }).fill('common-pass');
+  await page.getByLabel('メールアドレス', { exact: true }).fill(SEEDED.commonAccount.email);
+  await page.getByLabel('パスワード', { exact: true }).fill(SEEDED.commonAccount.password);
   await loginButton(page).click();
 
   await page.frameLocator('iframe').getByRole('button', { name: '山田 太郎を表示する' }).click();

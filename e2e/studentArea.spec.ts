@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { SEEDED } from '../dev/school-service/fixture';
+
 // The student area of the web build against the stand-in service and its seeded accounts.
 
 const SCREENS = [
@@ -22,14 +24,17 @@ const tile = (page: Page, name: string) => page.getByRole('button', { name, exac
 const homeFrame = (page: Page) => page.getByTestId('home-tab').locator('iframe').contentFrame();
 const noticeFrame = (page: Page) => page.getByTestId('notice-tab').locator('iframe').contentFrame();
 
-async function signIn(page: Page, password = 'student-pass') {
+async function signIn(
+  page: Page,
+  account: typeof SEEDED.student | typeof SEEDED.parent = SEEDED.student,
+) {
   await page.goto('/');
   await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
-  if (password === 'student-pass')
+  if (account.role === 'subStudent')
     await page.getByRole('tab', { name: '生徒', exact: true }).click();
-  await page.getByLabel('教室番号', { exact: true }).fill('1001');
-  await page.getByLabel('生徒番号', { exact: true }).fill('S0001');
-  await page.getByLabel('パスワード', { exact: true }).fill(password);
+  await page.getByLabel('教室番号', { exact: true }).fill(account.school_id);
+  await page.getByLabel('生徒番号', { exact: true }).fill(account.student_no);
+  await page.getByLabel('パスワード', { exact: true }).fill(account.password);
   await loginButton(page).click();
   await expect(homeFrame(page).getByText(/ようこそ/)).toBeVisible();
   // The sign-in toast goes before anything is looked at.
