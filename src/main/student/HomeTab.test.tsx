@@ -2,16 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ServerMenuGroup } from '../../api/types';
-import { runAgainstTestService, settle, until } from '../../api/testing/schoolService';
+import {
+  runAgainstTestService,
+  signIn,
+  until,
+  waitForServer,
+} from '../../api/testing/schoolService';
 import { globalConstants, globalFunction, PLATFORM, ServerConstants } from '../../app/constants';
-import { login } from '../../auth/sessionActions';
-import { PARENT_LOGIN } from '../../../dev/school-service/testClient';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeCameraPermission } from '../../platform/testing/cameraPermission';
 import { fakeCrashReporting } from '../../platform/testing/crashReporting';
 import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
 import { fakeLinking } from '../../platform/testing/linking';
 import { fakeOneSignal } from '../../platform/testing/oneSignal';
+import { settle } from '../../platform/testing/settle';
 import { fakeStoreReview } from '../../platform/testing/storeReview';
 import { fakeWebView } from '../../platform/testing/webView';
 import type { WebViewNavigationState } from '../../platform/webView';
@@ -79,10 +83,8 @@ afterEach(() => {
 });
 
 async function signedInParent() {
-  await store.dispatch(login(PARENT_LOGIN));
-  await settle();
+  await signIn(context.service);
   store.dispatch(setStudentMenus(MENUS));
-  context.service.received.length = 0;
 }
 
 const open = () => renderAreas({ StudentMain }, 'StudentMain');
@@ -442,7 +444,7 @@ describe('navigation reports', () => {
     context.service.faults.failNext(1);
     navigated(page('/app/student/login'));
     await act(() => until(() => revokes().length === 1));
-    await act(settle);
+    await act(waitForServer);
     expect(area()).toBe('StudentMain');
     expect(toasts).toEqual([]);
   });

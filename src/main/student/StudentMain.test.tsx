@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { runAgainstTestService, settle } from '../../api/testing/schoolService';
+import { runAgainstTestService, signIn } from '../../api/testing/schoolService';
 import { ServerConstants } from '../../app/constants';
 import { IMAGES } from '../../assets/images';
-import { login } from '../../auth/sessionActions';
 import { updateStudentInfo } from '../../auth/switchActions';
+import { SEEDED } from '../../../dev/school-service/fixture';
 import { loadPage } from '../../../dev/school-service/testClient';
+import { settle } from '../../platform/testing/settle';
 import { setStudentInfo, setStudentMenus, setUnreadNotificationCount } from '../../store/actions';
 import { store } from '../../store/store';
 import { appEvents } from '../../web/events';
@@ -137,16 +138,7 @@ describe('the student area', () => {
 
 describe('the profile picture tab', () => {
   it('shows the built-in portrait without a picture, and the new one once the student data is reloaded', async () => {
-    await store.dispatch(
-      login({
-        type: 'student',
-        school_id: '1001',
-        student_no: 'S0002',
-        password: 'parent-pass',
-        role: 'parent',
-      }),
-    );
-    await settle();
+    await signIn(context.service, SEEDED.siblingParent);
     open();
     // The stack's opening animations end on timers of their own.
     await act(settle);
