@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { runAgainstTestService, settle } from '../api/testing/schoolService';
+import { runAgainstTestService, signIn } from '../api/testing/schoolService';
 import * as sessionActions from '../auth/sessionActions';
-import { PARENT_LOGIN } from '../../dev/school-service/testClient';
 import { fakeAnalytics } from '../platform/testing/analytics';
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
+import { settle } from '../platform/testing/settle';
 import { cookieStores } from '../platform/cookieStores';
 import { AnalyticsService } from '../store/analyticsService';
 import type { AppThunk } from '../store/store';
@@ -81,8 +81,7 @@ it('goes back to the menu by the back arrow', () => {
 });
 
 it('asks first; "いいえ" leaves everything as it was and logs nothing', async () => {
-  await store.dispatch(sessionActions.login(PARENT_LOGIN));
-  await settle();
+  await signIn(context.service);
   const stored = [...fakeKeyValueStore.items.keys()];
   const { shown, answer, route } = openClearCache();
   fireEvent.press(clearButton());
@@ -102,11 +101,9 @@ it('asks first; "いいえ" leaves everything as it was and logs nothing', async
 });
 
 it('on "はい" clears everything kept here, says so and starts the app afresh', async () => {
-  await store.dispatch(sessionActions.login(PARENT_LOGIN));
-  await settle();
+  await signIn(context.service);
   expect(fakeKeyValueStore.items.size).toBeGreaterThan(0);
   expect(await cookieStores.getAll('webView')).not.toEqual([]);
-  context.service.received.length = 0;
 
   const { shown, answer, route } = openClearCache();
   fireEvent.press(clearButton());

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { runAgainstTestService, settle } from '../api/testing/schoolService';
+import { runAgainstTestService, signIn, waitForServer } from '../api/testing/schoolService';
 import type { StudentInfo } from '../api/types';
 import { ServerConstants } from '../app/constants';
 import { IMAGES } from '../assets/images';
-import { login } from '../auth/sessionActions';
-import { loadPage, PARENT_LOGIN } from '../../dev/school-service/testClient';
+import { loadPage } from '../../dev/school-service/testClient';
 import { fakeAnalytics } from '../platform/testing/analytics';
 import { fakeHardwareBack } from '../platform/testing/hardwareBack';
 import { fakeHttpClient } from '../platform/testing/httpClient';
@@ -268,12 +267,7 @@ describe('logout', () => {
   const busy = () => Boolean(logoutButton().props.accessibilityState?.busy);
   const disabled = () => Boolean(logoutButton().props.accessibilityState?.disabled);
 
-  async function signedInParent() {
-    const loginData = await store.dispatch(login(PARENT_LOGIN));
-    await settle();
-    context.service.received.length = 0;
-    return loginData;
-  }
+  const signedInParent = () => signIn(context.service);
 
   const revokes = () => context.service.received.filter((entry) => entry.path === '/auth/revoke');
 
@@ -295,7 +289,7 @@ describe('logout', () => {
       fontWeight: '400',
     });
     answer('いいえ');
-    await settle();
+    await waitForServer();
     expect(revokes()).toEqual([]);
     expect(fakeAnalytics.events).toEqual([]);
     expect(route()?.name).toBe('Menu');
