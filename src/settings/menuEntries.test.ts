@@ -2,6 +2,7 @@ import type { CommonAccountLoginInfo, StudentInfo } from '../api/types';
 import { globalFunction } from '../app/constants';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { fakeLinking } from '../platform/testing/linking';
+import { settle } from '../platform/testing/settle';
 import {
   MENU_ITEM_TYPE,
   menuGroups,
@@ -215,7 +216,7 @@ describe('the targets', () => {
     globalFunction.showToast = (message) => toasts.push(message);
     fakeLinking.failures.failWith('openUrl');
     expect(() => entry.callback()).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect({ toasts, reports: fakeCrashReporting.reports }).toEqual({ toasts: [], reports: [] });
     delete globalFunction.showToast;
   });
