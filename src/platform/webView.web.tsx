@@ -1,6 +1,19 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { formTarget, readSubmission, submitFrom, type FormSubmission } from './frameForm';
+import {
+  canStepBack,
+  canStepForward,
+  currentEntry,
+  EMPTY_FRAME_HISTORY,
+  type FrameHistory,
+  type FrameStep,
+  linkStep,
+  recordStep,
+  staysInDocument,
+  stepTarget,
+} from './frameHistory';
 import type { WebViewNavigationState, WebViewProps } from './webView.types';
 
 export type {
@@ -18,16 +31,14 @@ const FRAME_SCHEMES = /^(https?|tel|sms|mailto):/i;
 
 type BridgeWindow = Window & { ReactNativeWebView?: { postMessage(data: unknown): void } };
 
-interface FrameHistory {
-  entries: string[];
-  index: number;
-  /** How the navigation under way changes the history. */
-  step: 'new' | 'back' | 'forward' | 'same';
-  /** Whether the load under way has been reported as started. */
+interface PendingLoad {
+  /** How the load under way changes the history once it ends. */
+  step: FrameStep;
+  /** Whether it has been reported as started. */
   announced: boolean;
-  /** The address a link or form in the frame is leading to. */
-  next?: string;
 }
+
+const NO_LOAD: PendingLoad = { step: 'push', announced: false };
 
 function readable<T>(read: () => T): T | undefined {
   try {
@@ -41,64 +52,95 @@ function readable<T>(read: () => T): T | undefined {
  * The browser's web view: an iframe showing pages of the app's own origin. It
  * reports loads, navigation and scrolling, asks the load decision before a link
  * or form in the frame is followed, and gives pages the phones' message channel.
+ * It keeps the page history itself: every navigation replaces the frame's entry
+ * in the tab's history, so the browser's back button is the app's alone.
  * Request headers and the user agent cannot be set on a frame's requests.
  */
 export function PlatformWebView({ ref, source, style, ...props }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
-  const history = useRef<FrameHistory>({ entries: [], index: -1, step: 'new', announced: false });
+  const history = useRef<FrameHistory>(EMPTY_FRAME_HISTORY);
+  const pending = useRef<PendingLoad>(NO_LOAD);
+  // A form is sent from a fresh frame: the key change puts one in place of the page.
+  const [frameKey, setFrameKey] = useState(0);
+  const submission = useRef<FormSubmission>(undefined);
   useLayoutEffect(() => {
     latest.current = props;
   });
 
   const frameWindow = () => frame.current?.contentWindow ?? undefined;
-  const current = () => history.current.entries[history.current.index] ?? source.uri;
+  const shownAddress = () => readable(() => frameWindow()?.location.href) ?? '';
+  const current = () => currentEntry(history.current) ?? source.uri;
 
-  const state = (url: string, loading: boolean): WebViewNavigationState => {
-    const { entries, index } = history.current;
-    return {
-      url,
-      title: readable(() => frame.current?.contentDocument?.title) ?? '',
-      canGoBack: index > 0,
-      canGoForward: index < entries.length - 1,
-      loading,
-    };
-  };
+  const state = (url: string, loading: boolean): WebViewNavigationState => ({
+    url,
+    title: readable(() => frame.current?.contentDocument?.title) ?? '',
+    canGoBack: canStepBack(history.current),
+    canGoForward: canStepForward(history.current),
+    loading,
+  });
 
   const announce = (url: string) => {
-    if (history.current.announced) return;
-    history.current.announced = true;
+    if (pending.current.announced) return;
+    pending.current = { ...pending.current, announced: true };
     latest.current.onLoadStart?.(state(url, true));
   };
 
-  const navigate = (url: string, step: FrameHistory['step']) => {
-    history.current.step = step;
+  const begin = (url: string, step: FrameStep) => {
+    pending.current = { step, announced: false };
     announce(url);
-    frameWindow()?.location.replace(url);
+  };
+
+  /** Loads `url` in the frame without a new entry in the tab's history, even when only its fragment differs. */
+  const load = (url: string, step: FrameStep) => {
+    const win = frameWindow();
+    if (!win) return;
+    begin(url, step);
+    const sameDocument = staysInDocument(shownAddress(), url);
+    win.location.replace(url);
+    if (sameDocument) win.location.reload();
+  };
+
+  /** Goes to `url`; a fragment of the page shown is reached at once, without a load. */
+  const follow = (url: string, step: FrameStep) => {
+    const win = frameWindow();
+    if (!win || !staysInDocument(shownAddress(), url)) {
+      load(url, step);
+      return;
+    }
+    win.location.replace(url);
+    history.current = recordStep(history.current, step, url);
+    latest.current.onNavigationStateChange?.(state(url, false));
+  };
+
+  const step = (by: -1 | 1) => {
+    const target = stepTarget(history.current, by);
+    if (target !== undefined) follow(target, by < 0 ? 'back' : 'forward');
   };
 
   useEffect(() => {
     // Like iOS, the decision is asked for the source too.
     if (latest.current.onShouldStartLoadWithRequest?.({ url: source.uri }) === false) return;
-    history.current = { entries: [], index: -1, step: 'new', announced: false };
-    navigate(source.uri, 'new');
+    history.current = EMPTY_FRAME_HISTORY;
+    load(source.uri, 'push');
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new source address is a new page; nothing else reloads it
   }, [source.uri]);
 
+  useLayoutEffect(() => {
+    const waiting = submission.current;
+    const emptyDocument = readable(() => frame.current?.contentDocument);
+    submission.current = undefined;
+    if (waiting && emptyDocument) submitFrom(emptyDocument, waiting);
+  }, [frameKey]);
+
   useImperativeHandle(ref, () => ({
-    reload: () => navigate(current(), 'same'),
-    goBack() {
-      if (history.current.index <= 0) return;
-      history.current.step = 'back';
-      frameWindow()?.history.back();
+    reload: () => load(current(), 'replace'),
+    goBack: () => step(-1),
+    goForward: () => step(1),
+    stopLoading() {
+      frameWindow()?.stop();
+      pending.current = NO_LOAD;
     },
-    goForward() {
-      const { entries, index } = history.current;
-      if (index >= entries.length - 1) return;
-      history.current.step = 'forward';
-      frameWindow()?.history.forward();
-    },
-    stopLoading: () => frameWindow()?.stop(),
   }));
 
   // Pages that post before the channel is installed use the parent window.
@@ -119,7 +161,8 @@ export function PlatformWebView({ ref, source, style, ...props }: WebViewProps) 
       postMessage: (data) =>
         latest.current.onMessage?.({ data: String(data), url: win.location.href }),
     };
-    win.addEventListener('beforeunload', () => announce(history.current.next ?? current()));
+    // A page's own script may still navigate the frame.
+    win.addEventListener('beforeunload', () => announce(current()));
     win.addEventListener('scroll', () => latest.current.onScroll?.(win.scrollY));
     document.addEventListener('click', (event) => {
       if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey) return;
@@ -136,18 +179,22 @@ export function PlatformWebView({ ref, source, style, ...props }: WebViewProps) 
         event.preventDefault();
         return;
       }
-      history.current.next = url;
-      if (anchor.target && anchor.target !== '_self') {
-        event.preventDefault();
-        win.location.assign(url);
-      }
+      // The browser saves a download; the page stays.
+      if (anchor.hasAttribute('download')) return;
+      event.preventDefault();
+      follow(url, linkStep(current(), url));
     });
     document.addEventListener('submit', (event) => {
       const form = event.target as HTMLFormElement | null;
       if (event.defaultPrevented || form?.tagName !== 'FORM') return;
-      const url = form.action || document.URL;
-      if (decide(url, 'formsubmit')) history.current.next = url;
-      else event.preventDefault();
+      const { action, method } = formTarget(form, event.submitter);
+      // A dialog's form only closes the dialog.
+      if (method === 'dialog') return;
+      event.preventDefault();
+      if (!decide(action, 'formsubmit')) return;
+      submission.current = readSubmission(form, event.submitter);
+      begin(action, 'push');
+      setFrameKey((key) => key + 1);
     });
   };
 
@@ -155,11 +202,10 @@ export function PlatformWebView({ ref, source, style, ...props }: WebViewProps) 
     const win = frameWindow() as BridgeWindow | undefined;
     const url = readable(() => win?.location.href);
     const document = readable(() => frame.current?.contentDocument);
-    // The frame's first empty document is not a page.
-    if (url === 'about:blank' && history.current.entries.length === 0) return;
-    const record = history.current;
-    record.announced = false;
-    record.next = undefined;
+    // A new frame's empty document is not a page.
+    if (url === 'about:blank') return;
+    const { step: made } = pending.current;
+    pending.current = NO_LOAD;
     if (!win || !url || !document) {
       latest.current.onLoadError?.({
         ...state(current(), false),
@@ -167,14 +213,7 @@ export function PlatformWebView({ ref, source, style, ...props }: WebViewProps) 
       });
       return;
     }
-    if (record.step === 'back') record.index -= 1;
-    else if (record.step === 'forward') record.index += 1;
-    else if (record.step === 'new') {
-      record.entries = [...record.entries.slice(0, record.index + 1), url];
-      record.index += 1;
-    }
-    record.entries[record.index] = url;
-    record.step = 'new';
+    history.current = recordStep(history.current, made, url);
     watch(win, document);
     const loaded = state(url, false);
     latest.current.onLoad?.(loaded);
@@ -184,6 +223,7 @@ export function PlatformWebView({ ref, source, style, ...props }: WebViewProps) 
   return (
     <View style={style}>
       <iframe
+        key={frameKey}
         ref={frame}
         title="page"
         onLoad={onFrameLoad}
