@@ -6,6 +6,7 @@ import { fetch } from 'undici';
 
 import type { LoginInfo } from '../../src/api/types';
 import { TEST_SERVICE_PORT, TEST_SETTINGS } from '../../src/platform/testing/buildConfig';
+import { SEEDED } from './fixture';
 import { type SchoolService, type SchoolServiceSettings, startSchoolService } from './server';
 
 export { fetch };
@@ -39,17 +40,10 @@ export async function callJson(
   return { status: response.status, json: (await response.json()) as JsonAnswer['json'] };
 }
 
-export const PARENT_LOGIN = {
-  type: 'student',
-  school_id: '1001',
-  student_no: 'S0001',
-  password: 'parent-pass',
-  role: 'parent',
-} as const;
-
+/** Signs in at the service (the first seeded parent unless told) and gives back the login data. */
 export async function loginAs(
   service: SchoolService,
-  params: Record<string, unknown> = PARENT_LOGIN,
+  params: Record<string, unknown> = SEEDED.parent,
 ): Promise<LoginInfo> {
   const answer = await callJson(service, '/app_quorel/login', { body: params });
   if (answer.json.code !== 1) throw new Error(`login refused: ${answer.json.message}`);

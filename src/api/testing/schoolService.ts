@@ -106,10 +106,7 @@ export function runAgainstTestService(): { service: SchoolService } {
  */
 export const waitForServer = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-/** @deprecated */
-export const settle = waitForServer;
-
-// Loaded on the first sign-in only: the request tests never pull in the session actions.
+// The real session actions, even in a file that mocks them, loaded when a test signs in.
 const sessionActions = () =>
   jest.requireActual<typeof import('../../auth/sessionActions')>('../../auth/sessionActions');
 
