@@ -74,7 +74,10 @@ const expoModules: PerPlatform = {
         }
         cancel() {}
       },
-      NativeResponse: class extends SharedObject {},
+      // The module mock takes a class without methods for a function and calls it without `new`.
+      NativeResponse: class extends SharedObject {
+        cancelStreaming() {}
+      },
     },
   },
   ios: {
