@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { SEEDED } from '../dev/school-service/fixture';
+
 // The browser's back button in the signed-in student area, against the stand-in
 // service: pages followed inside the app's frames add nothing to the tab's
 // history, so a press steps back in the page, then closes the app's screen, and
@@ -22,9 +24,9 @@ async function signInAfterAnotherPage(page: Page) {
   await expect(page.getByRole('heading', { name: BEFORE_THE_APP_HEADING })).toBeVisible();
   await page.goto('/');
   await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
-  await page.getByLabel('教室番号', { exact: true }).fill('1001');
-  await page.getByLabel('生徒番号', { exact: true }).fill('S0001');
-  await page.getByLabel('パスワード', { exact: true }).fill('parent-pass');
+  await page.getByLabel('教室番号', { exact: true }).fill(SEEDED.parent.school_id);
+  await page.getByLabel('生徒番号', { exact: true }).fill(SEEDED.parent.student_no);
+  await page.getByLabel('パスワード', { exact: true }).fill(SEEDED.parent.password);
   await loginButton(page).click();
   await expect(homeFrame(page).getByText(/ようこそ/)).toBeVisible();
   // The sign-in toast goes before anything is looked at.
