@@ -1,5 +1,6 @@
 import type { CrashReportingOptions } from './crashReporting.types';
 import { createCrashReporting } from './crashReporting.web';
+import { settle } from './testing/settle';
 
 const options: CrashReportingOptions = {
   dsn: 'https://publickey@o1.ingest.example.com/1',
@@ -33,9 +34,6 @@ function browserCrashReporting(load: () => Promise<void> = async () => undefined
   });
   return { adapter, calls, loads: () => loads };
 }
-
-// Every pending load and call settles within a turn of the event loop.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('crash reporting in the browser', () => {
   it.each([
