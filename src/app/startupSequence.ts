@@ -10,6 +10,7 @@ import { DEPRECATED_VERSION_ERROR, VersionService } from '../services/VersionSer
 import { setUserAgent } from '../store/actions';
 import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
 import { setupConfigs, setupDevice, setupTrackingService } from '../store/setupActions';
+import { withStorageReadAhead, type StorageKey } from '../store/storage';
 import type { AppDispatch, RootState } from '../store/store';
 import { globalConstants, globalFunction, settings } from './constants';
 import { setupLegacyLoginInfo, setupLegacyStudentInfo } from './legacyMigrations';
@@ -116,11 +117,30 @@ function isDeprecatedVersion(error: unknown): boolean {
   return (error as { code?: unknown } | undefined)?.code === DEPRECATED_VERSION_ERROR;
 }
 
+// What the migrations, the configuration, the version check and the restore read.
+const STARTUP_READS: readonly StorageKey[] = [
+  'login_cookie',
+  'user_info',
+  'student_info',
+  'configs',
+  'latest_update_prompt_time',
+  'token',
+  'common_account_login_info',
+  'student_menus',
+  'fcm_token',
+];
+
 /**
  * Prepares everything, one step after another, then restores the sign-in and
  * routes. A version no longer supported keeps the app here, under its dialog.
+ * Storage is slow on phones: what the steps will read is read together at the
+ * outset, and each step still reads (and acts on) its values in its own turn.
  */
-export async function runStartupSequence(context: StartupContext): Promise<void> {
+export function runStartupSequence(context: StartupContext): Promise<void> {
+  return withStorageReadAhead(STARTUP_READS, () => runSteps(context));
+}
+
+async function runSteps(context: StartupContext): Promise<void> {
   const { dispatch, getState } = context;
   const steps: (() => unknown)[] = [
     () => undefined,

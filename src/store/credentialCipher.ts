@@ -20,6 +20,15 @@ export interface CredentialCipher {
   seal(text: string, storageKey: string): Promise<string>;
   /** The text sealed under `storageKey`, or undefined when there is no key or the text does not open. */
   open(stored: string, storageKey: string): Promise<string | undefined>;
+  /**
+   * Starts reading the key store now, for a first use expected soon; that use
+   * takes the text read, and only then checks it (or replaces a broken key).
+   * The function returned drops the text when no use has taken it: a later use
+   * reads afresh, not what the store said then.
+   */
+  readKeyAhead(): () => void;
+  /** Whether the key is in memory, so that a use reads no key store. */
+  holdsKey(): boolean;
   /** Drops the key held in memory: the next use reads the protected key store again. */
   forgetKey(): void;
 }
@@ -47,6 +56,13 @@ export function createCredentialCipher(discardSealedValues: () => Promise<void>)
   // two reads each replace a broken one (each would leave the other's work unreadable).
   const inTurn = createTurns<'key'>();
   let heldKey: Uint8Array | undefined;
+  let keyTextAhead: Promise<string | null> | undefined;
+
+  function keyText(): Promise<string | null> {
+    const ahead = keyTextAhead;
+    keyTextAhead = undefined;
+    return ahead ?? secureKeyStore.getItem(KEY_NAME);
+  }
 
   async function makeKey(): Promise<Uint8Array> {
     const key = randomBytes(KEY_BYTES);
@@ -55,7 +71,7 @@ export function createCredentialCipher(discardSealedValues: () => Promise<void>)
   }
 
   async function storedKey(): Promise<Uint8Array | undefined> {
-    const text = await secureKeyStore.getItem(KEY_NAME);
+    const text = await keyText();
     if (!text) return undefined;
     const key = parseKey(text);
     if (typeof key !== 'string') return key;
@@ -96,8 +112,24 @@ export function createCredentialCipher(discardSealedValues: () => Promise<void>)
       }
     },
 
+    readKeyAhead() {
+      if (heldKey || keyTextAhead) return () => undefined;
+      const read = secureKeyStore.getItem(KEY_NAME);
+      // Marked handled: a failed read fails the use that takes it, if one does.
+      read.catch(() => undefined);
+      keyTextAhead = read;
+      return () => {
+        if (keyTextAhead === read) keyTextAhead = undefined;
+      };
+    },
+
+    holdsKey() {
+      return heldKey !== undefined;
+    },
+
     forgetKey() {
       heldKey = undefined;
+      keyTextAhead = undefined;
     },
   };
 }

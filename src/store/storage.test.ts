@@ -2,10 +2,21 @@ import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
 import { fakeSecureKeyStore } from '../platform/testing/secureKeyStore';
 import { SEALED_PREFIX } from './credentialCipher';
-import { clearStorage, forgetStorageKey, getStorage, removeStorage, setStorage } from './storage';
+import { secureKeyStore } from '../platform/secureKeyStore';
+import {
+  clearStorage,
+  forgetStorageKey,
+  getStorage,
+  removeStorage,
+  setStorage,
+  withStorageReadAhead,
+} from './storage';
 
 // Each test is a run of the app of its own: it starts without the key in memory.
 beforeEach(forgetStorageKey);
+
+/** The stored text with its last four characters changed. */
+const tamper = (raw: string) => raw.slice(0, -4) + (raw.endsWith('AAAA') ? 'BBBB' : 'AAAA');
 
 const loginInfo = {
   user_type: 'student' as const,
@@ -119,7 +130,6 @@ describe('credentials at rest', () => {
     expect([...fakeKeyValueStore.items.values()].join()).not.toContain(keyText);
   });
 
-  const tamper = (raw: string) => raw.slice(0, -4) + (raw.endsWith('AAAA') ? 'BBBB' : 'AAAA');
   it.each([
     ['the key is gone', () => fakeSecureKeyStore.items.clear()],
     [
@@ -287,5 +297,170 @@ describe('a credential value’s operations', () => {
     await expect(write).rejects.toThrow('getItem failed');
     await expect(removal).resolves.toBeUndefined();
     expect(fakeKeyValueStore.rawText('login_cookie')).toBeUndefined();
+  });
+});
+
+describe('reading ahead', () => {
+  const KEY_NAME = 'quorel.storage.key.v1';
+  const token = { accessToken: 'access-secret-456', refreshToken: 'r', tokenExpiredAt: 1 };
+  const configs = { EXTERNAL_LINKS: ['https://example.jp'] };
+  const keys = ['login_cookie', 'token', 'configs', 'fcm_token'] as const;
+  const readAll = () => Promise.all(keys.map((key) => getStorage(key)));
+  const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  // A new run of the app over a sealed login and token and a plain configuration.
+  async function storedRun() {
+    await setStorage('login_cookie', loginInfo);
+    await setStorage('token', token);
+    await setStorage('configs', configs);
+    forgetStorageKey();
+  }
+
+  it('answers the reads of its keys from one batch, opening sealed values, and reads the key store once', async () => {
+    await storedRun();
+    const readsBefore = fakeSecureKeyStore.reads;
+    const values = await withStorageReadAhead(keys, async () => {
+      // Reads that went to storage one by one would fail now.
+      fakeKeyValueStore.failures.failWith('getItem');
+      const first = await readAll();
+      await nextTurn();
+      return [first, await readAll()];
+    });
+    const stored = [loginInfo, token, configs, undefined];
+    expect(values).toEqual([stored, stored]);
+    expect(fakeSecureKeyStore.reads - readsBefore).toBe(1);
+  });
+
+  it('asks the key store beside the batch, and waits for it only for a sealed value', async () => {
+    await setStorage('configs', configs);
+    forgetStorageKey();
+    const keyStoreRead = jest
+      .spyOn(secureKeyStore, 'getItem')
+      .mockReturnValue(new Promise<string | null>(() => undefined));
+    try {
+      const values = await withStorageReadAhead(keys, async () => {
+        expect(keyStoreRead).toHaveBeenCalledTimes(1);
+        return readAll();
+      });
+      expect(values).toEqual([undefined, undefined, configs, undefined]);
+    } finally {
+      keyStoreRead.mockRestore();
+    }
+  });
+
+  it.each([
+    [
+      'text that is not JSON',
+      () => fakeKeyValueStore.putRawText('configs', '{"EXTERNAL'),
+      [loginInfo, token, undefined, undefined],
+    ],
+    [
+      'an altered sealed value',
+      () =>
+        fakeKeyValueStore.putRawText(
+          'login_cookie',
+          tamper(fakeKeyValueStore.rawText('login_cookie') ?? ''),
+        ),
+      [undefined, token, configs, undefined],
+    ],
+    [
+      'a sealed value moved under another key',
+      () => fakeKeyValueStore.putRawText('token', fakeKeyValueStore.rawText('login_cookie') ?? ''),
+      [loginInfo, undefined, configs, undefined],
+    ],
+    [
+      'a key store that fails',
+      () => fakeSecureKeyStore.failures.failWith('getItem'),
+      [undefined, undefined, configs, undefined],
+    ],
+    [
+      'a batch that fails',
+      () => fakeKeyValueStore.failures.failWith('getItems'),
+      [loginInfo, token, configs, undefined],
+    ],
+  ])(
+    'with %s, reads what cannot be read as none and the rest as stored',
+    async (_case, spoil, expected) => {
+      await storedRun();
+      spoil();
+      await expect(withStorageReadAhead(keys, readAll)).resolves.toEqual(expected);
+    },
+  );
+
+  it('opens a sealed value at its next read when the key store failed at the one before', async () => {
+    await storedRun();
+    fakeSecureKeyStore.failures.failWith('getItem');
+    const reads = await withStorageReadAhead(keys, async () => {
+      const first = await getStorage('login_cookie');
+      fakeSecureKeyStore.failures.clear();
+      return [first, await getStorage('login_cookie')];
+    });
+    expect(reads).toEqual([undefined, loginInfo]);
+  });
+
+  it('finds a broken storage key at the first sealed value read, not while reading ahead', async () => {
+    await storedRun();
+    // An earlier run's read ahead that opened a value leaves the opening of the rest pending.
+    await withStorageReadAhead(keys, () => getStorage('login_cookie'));
+    forgetStorageKey();
+    fakeSecureKeyStore.items.set(KEY_NAME, '%%%%');
+    const values = await withStorageReadAhead(keys, async () => {
+      await getStorage('configs');
+      await nextTurn();
+      expect(fakeCrashReporting.reports).toEqual([]);
+      expect(fakeKeyValueStore.rawText('login_cookie')).toBeDefined();
+      return readAll();
+    });
+
+    expect(values).toEqual([undefined, undefined, configs, undefined]);
+    expect(fakeCrashReporting.reports).toHaveLength(1);
+    expect(atob(fakeSecureKeyStore.items.get(KEY_NAME) ?? '')).toHaveLength(32);
+  });
+
+  const newLogin = { ...loginInfo, user_id: 8 };
+  const newConfigs = { EXTERNAL_LINKS: [] };
+  describe.each([
+    ['a sealed value', 'login_cookie', newLogin],
+    ['a plain value', 'configs', newConfigs],
+  ] as const)('reads %s as it is now', (_kind, key, newValue) => {
+    it.each([
+      ['after it was written', () => setStorage(key, newValue), newValue],
+      ['after it was removed', () => removeStorage(key), undefined],
+      ['after storage was cleared', () => clearStorage(), undefined],
+    ] as const)('%s during the work', async (_change, change, expected) => {
+      await storedRun();
+      const read = await withStorageReadAhead(keys, async () => {
+        await getStorage(key);
+        await change();
+        return getStorage(key);
+      });
+      expect(read).toEqual(expected);
+    });
+
+    it('after the work, when changed behind the app', async () => {
+      await setStorage(key, newValue as never);
+      const changed = fakeKeyValueStore.rawText(key) ?? '';
+      await storedRun();
+      await withStorageReadAhead(keys, readAll);
+      fakeKeyValueStore.putRawText(key, changed);
+      await expect(getStorage(key)).resolves.toEqual(newValue);
+    });
+  });
+
+  it('lets a write started before it land first', async () => {
+    const write = setStorage('login_cookie', loginInfo);
+    const read = await withStorageReadAhead(keys, () => getStorage('login_cookie'));
+    await write;
+    expect(read).toEqual(loginInfo);
+  });
+
+  it('leaves a later first use to read the key store afresh, not what it said during the work', async () => {
+    // A first start, with the key store failing while it ran.
+    fakeSecureKeyStore.failures.failWith('getItem');
+    await withStorageReadAhead(keys, readAll);
+    fakeSecureKeyStore.failures.clear();
+
+    await setStorage('login_cookie', loginInfo);
+    await expect(getStorage('login_cookie')).resolves.toEqual(loginInfo);
   });
 });

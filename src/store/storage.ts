@@ -9,6 +9,7 @@ import type {
 import type { TokenRecord } from '../auth/types';
 import { keyValueStore } from '../platform/keyValueStore';
 import { createCredentialCipher, isSealed } from './credentialCipher';
+import { createReadAhead } from './storageReadAhead';
 import { createTurns } from './storageTurns';
 
 /** The inputs of the last successful sign-in; never a password. */
@@ -66,12 +67,14 @@ const isCredential = (key: StorageKey) => CREDENTIAL_KEYS.includes(key);
 // they were started: a removal must not be overtaken by the write started before it.
 const inTurn = createTurns<StorageKey>();
 
+const texts = createReadAhead<StorageKey>(keyValueStore);
+
 /** Removes the credential values sealed under a key that is gone; plain ones stay readable. */
 async function discardSealedValues(): Promise<void> {
   await Promise.all(
     CREDENTIAL_KEYS.map(async (key) => {
-      const stored = await keyValueStore.getItem(key);
-      if (stored && isSealed(stored)) await keyValueStore.removeItem(key);
+      const stored = await texts.readText(key);
+      if (stored && isSealed(stored)) await texts.removeText(key);
     }),
   );
 }
@@ -85,16 +88,48 @@ function parse<K extends StorageKey>(
   return (JSON.parse(json) as StorageValues[K] | null) ?? undefined;
 }
 
+const open = (key: StorageKey) => (stored: string) => cipher.open(stored, key);
+
+let openingAhead = false;
+
+/**
+ * Opens the other sealed texts read ahead, now that a value opened, at the next
+ * turn of the event loop: while the app waits (for the network, at start-up),
+ * not in the way of the read that got the key. Only with the key still held:
+ * finding it (and replacing a broken one) is the next read's.
+ */
+function openAheadLater(): void {
+  if (openingAhead || !CREDENTIAL_KEYS.some((key) => texts.textAhead(key))) return;
+  openingAhead = true;
+  setTimeout(() => {
+    openingAhead = false;
+    for (const key of CREDENTIAL_KEYS) {
+      void texts.textAhead(key)?.then((stored) => {
+        if (stored && isSealed(stored) && cipher.holdsKey()) {
+          void texts.madeOnce(key, stored, open(key));
+        }
+      });
+    }
+  }, 0);
+}
+
+/** A sealed text opened; one read ahead is opened once, however often it is read. */
+async function openSealed(key: StorageKey, stored: string): Promise<string | undefined> {
+  const text = await texts.madeOnce(key, stored, open(key));
+  if (text !== undefined) openAheadLater();
+  return text;
+}
+
 async function readCredential<K extends StorageKey>(key: K): Promise<StorageValues[K] | undefined> {
-  const stored = await keyValueStore.getItem(key);
+  const stored = await texts.readText(key);
   if (!stored) return undefined;
-  if (isSealed(stored)) return parse<K>(await cipher.open(stored, key));
+  if (isSealed(stored)) return parse<K>(await openSealed(key, stored));
   // Written by a version that did not seal: sealed now, and read all the same if that fails.
   const value = parse<K>(stored);
   if (value !== undefined) {
     await cipher
       .seal(stored, key)
-      .then((sealed) => keyValueStore.setItem(key, sealed))
+      .then((sealed) => texts.writeText(key, sealed))
       .catch(() => undefined);
   }
   return value;
@@ -106,7 +141,7 @@ export async function getStorage<K extends StorageKey>(
 ): Promise<StorageValues[K] | undefined> {
   try {
     if (isCredential(key)) return await inTurn([key], () => readCredential(key));
-    return parse<K>(await keyValueStore.getItem(key));
+    return parse<K>(await texts.readText(key));
   } catch {
     return undefined;
   }
@@ -117,20 +152,37 @@ export async function setStorage<K extends StorageKey>(
   value: StorageValues[K],
 ): Promise<void> {
   const json = JSON.stringify(value);
-  if (!isCredential(key)) return keyValueStore.setItem(key, json);
-  return inTurn([key], async () => keyValueStore.setItem(key, await cipher.seal(json, key)));
+  if (!isCredential(key)) return texts.writeText(key, json);
+  return inTurn([key], async () => texts.writeText(key, await cipher.seal(json, key)));
 }
 
 export function removeStorage(key: StorageKey): Promise<void> {
-  if (!isCredential(key)) return keyValueStore.removeItem(key);
-  return inTurn([key], () => keyValueStore.removeItem(key));
+  if (!isCredential(key)) return texts.removeText(key);
+  return inTurn([key], () => texts.removeText(key));
 }
 
 export function clearStorage(): Promise<void> {
   return inTurn(CREDENTIAL_KEYS, async () => {
-    await keyValueStore.clear();
+    await texts.clear();
     forgetStorageKey();
   });
+}
+
+/**
+ * Reads `keys` in one call, and the storage key beside them when a credential
+ * value is among them, for the reads of `work`: each of those takes the text
+ * read, until its key is written, removed or cleared. Values are checked at
+ * those reads as at any other, so a broken key is still found and replaced
+ * there. A failed batch leaves each read to storage.
+ */
+export function withStorageReadAhead<T>(
+  keys: readonly StorageKey[],
+  work: () => Promise<T>,
+): Promise<T> {
+  // A write still under way when the batch answers drops its key's text as it lands.
+  const batch = keyValueStore.getItems(keys);
+  const dropKeyAhead = keys.some(isCredential) ? cipher.readKeyAhead() : () => undefined;
+  return texts.during(keys, batch, work).finally(dropKeyAhead);
 }
 
 /**

@@ -10,6 +10,10 @@ export const keyValueStore: KeyValueStore = {
     failures.throwIfFailing('getItem');
     return items.get(key) ?? null;
   },
+  async getItems(keys) {
+    failures.throwIfFailing('getItems');
+    return keys.map((key) => items.get(key) ?? null);
+  },
   async setItem(key, text) {
     failures.throwIfFailing('setItem');
     items.set(key, text);
