@@ -193,6 +193,18 @@ describe('loginWithCache', () => {
     }
   });
 
+  // Each sealing draws a fresh nonce: a value written again would not read the same on disk.
+  it('writes back neither the stored token nor the login data when they are used as stored', async () => {
+    await storedParent();
+    const sealed = () => ['token', 'login_cookie'].map((key) => fakeKeyValueStore.rawText(key));
+    const before = sealed();
+
+    await store.dispatch(loginWithCache());
+    await waitForServer();
+    expect(sealed()).toEqual(before);
+    expect(store.getState().auth.token).toEqual(await getStorage('token'));
+  });
+
   it('refreshes an expired stored token with the refresh grant before anything else is written', async () => {
     const loginData = await storedParent();
     const expired = { ...tokenOf(loginData), tokenExpiredAt: Math.floor(Date.now() / 1000) - 10 };

@@ -42,10 +42,15 @@ function untagUser(): void {
   CrashReporter.setTags({ 'user.id': undefined, 'user.role': undefined });
 }
 
+// Records just read from storage, which a restored start need not write back.
+const asStored = new WeakSet<LoginInfo | TokenRecord>();
+
 export function setToken(token: TokenRecord | undefined): AppThunk {
   return async (dispatch) => {
     RequestService.setupConfig({ token });
-    inBackground('storing the token', setStorage('token', token ?? null));
+    if (!token || !asStored.has(token)) {
+      inBackground('storing the token', setStorage('token', token ?? null));
+    }
     dispatch(actions.setToken(token));
   };
 }
@@ -64,12 +69,9 @@ export function setSession(
   };
 }
 
-// Login data just read from storage, which a restored start need not write back.
-const storedLoginData = new WeakSet<LoginInfo>();
-
 export function setLoginInfo(loginData: LoginInfo): AppThunk {
   return async (dispatch) => {
-    if (!storedLoginData.has(loginData)) {
+    if (!asStored.has(loginData)) {
       inBackground('storing the login data', setStorage('login_cookie', loginData));
     }
     dispatch(actions.setLoginInfo(loginData));
@@ -216,8 +218,9 @@ export function handleCommonAccountLogin(
 export function loginWithCache(): AppThunk<LoginInfo | CommonAccountResult> {
   return async (dispatch) => {
     const storedToken = (await getStorage('token')) ?? undefined;
+    if (storedToken) asStored.add(storedToken);
     const loginData = await getStorage('login_cookie');
-    if (loginData) storedLoginData.add(loginData);
+    if (loginData) asStored.add(loginData);
     const commonInfo = await getStorage('common_account_login_info');
     if (!loginData && commonInfo) return dispatch(handleCommonAccountLogin(commonInfo));
     if (loginData) return dispatch(handleLogin(loginData, storedToken, commonInfo));
