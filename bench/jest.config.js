@@ -6,5 +6,7 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
+  // Added to the preset's set-up files.
+  setupFiles: ['<rootDir>/bench/releaseBuild.js'],
   maxWorkers: 1,
 };

@@ -4,6 +4,10 @@
 // trips); its overhead is the wall time less the time those requests took. Both
 // starts run alike: once unmeasured to warm up, then the median of RUNS, each
 // from an app state as a fresh process finds it (nothing in memory, storage as left).
+// The React Native Jest set-up makes the global `performance.now` Date.now, in whole
+// milliseconds; the overhead is a difference of such readings, so Node's own clock times it.
+import { performance } from 'node:perf_hooks';
+
 import { startSchoolService } from '../dev/school-service/server';
 import { RequestService } from '../src/api/RequestService';
 import type { AppNavigation } from '../src/app/routes';
@@ -32,7 +36,7 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const answerAfter = (ms: number) => (ms > 0 ? delay(ms) : Promise.resolve());
 
 interface Exchange {
-  path: string;
+  url: string;
   start: number;
   end: number;
 }
@@ -43,7 +47,7 @@ let storageCalls = new Map<string, number>();
 function recordExchanges(): void {
   const send = httpClient.send.bind(httpClient);
   jest.spyOn(httpClient, 'send').mockImplementation(async (url, request) => {
-    const exchange = { path: new URL(url).pathname, start: performance.now(), end: Infinity };
+    const exchange = { url, start: performance.now(), end: Infinity };
     exchanges.push(exchange);
     const answer = await send(url, request);
     exchange.end = performance.now();
@@ -129,7 +133,7 @@ async function measure(name: string, arrange: () => Promise<void>) {
     start: name,
     route: last.route,
     wallMs: Math.round(wallMs),
-    waitedFor: last.chain.map((exchange) => exchange.path).join(' → '),
+    waitedFor: last.chain.map((exchange) => new URL(exchange.url).pathname).join(' → '),
     floorMs,
     overheadMs: Math.round(median(runs.map((run) => run.ownMs))),
     wallToFloor: floorMs ? Number((wallMs / floorMs).toFixed(2)) : NaN,
