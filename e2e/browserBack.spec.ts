@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
+import { backButton, homeFrame, loginButton } from './appScreen';
 
 // The browser's back button in the signed-in student area, against the stand-in
 // service: pages followed inside the app's frames add nothing to the tab's
@@ -10,10 +11,7 @@ import { SEEDED } from '../dev/school-service/fixture';
 const BEFORE_THE_APP = '/status';
 const BEFORE_THE_APP_HEADING = 'Quorelの稼働状況';
 
-const loginButton = (page: Page) => page.getByRole('button', { name: 'ログイン', exact: true });
-const headerBack = (page: Page) => page.getByRole('button', { name: '戻る', exact: true });
 const subMenu = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const homeFrame = (page: Page) => page.getByTestId('home-tab').locator('iframe').contentFrame();
 // A screen pushed above the tabs shows the newest frame.
 const newestFrame = (page: Page) => page.locator('iframe').last().contentFrame();
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);
@@ -69,7 +67,7 @@ test('back steps back through the pages followed in the home tab, then leaves th
   expect(noticeTitle).not.toBe('');
   await notice.click();
   await expect(frame.getByRole('link', { name: 'お知らせ一覧へ' })).toBeVisible();
-  await expect(headerBack(page)).toBeVisible();
+  await expect(backButton(page)).toBeVisible();
   await settled(page);
   expect(await historyLength(page)).toBe(entries);
 
@@ -78,13 +76,13 @@ test('back steps back through the pages followed in the home tab, then leaves th
   await expect(frame.getByRole('link', { name: 'お知らせ一覧へ' })).toHaveCount(0);
   // Still the app, on the page before, with a page further back.
   expect(page.url()).toBe(appAddress);
-  await expect(headerBack(page)).toBeVisible();
+  await expect(backButton(page)).toBeVisible();
 
   await pressBack(page);
   await expect(frame.getByText(/ようこそ/)).toBeVisible();
   expect(page.url()).toBe(appAddress);
   // The group's first page again: no way back, the sub-menu is back.
-  await expect(headerBack(page)).toBeHidden();
+  await expect(backButton(page)).toBeHidden();
   await expect(subMenu(page, 'トップ')).toBeVisible();
 
   await pressBack(page);

@@ -1,19 +1,10 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
+import { SCREENS, backButton, frameOf, heading, loginButton } from './appScreen';
 
 // The common account area of the web build against the stand-in service and its seeded
 // common accounts: 太郎 (さくら) and 次郎 (もみじ) for the one with a default child.
-
-const SCREENS = [
-  { name: '390x844', width: 390, height: 844 },
-  { name: '360x640', width: 360, height: 640 },
-] as const;
-
-const loginButton = (page: Page) => page.getByRole('button', { name: 'ログイン', exact: true });
-const frameOf = (page: Page) => page.frameLocator('iframe');
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const backButton = (page: Page) => page.getByRole('button', { name: '戻る', exact: true });
 
 /** Signs a seeded common account in on the login screen. */
 async function signInCommonAccount(page: Page, account: { email: string; password: string }) {

@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
+import { SCREENS, loginButton } from './appScreen';
 
 // The settings tab of the student area against the stand-in service and its seeded accounts.
 
-const SCREENS = [
-  { name: '390x844', width: 390, height: 844 },
-  { name: '360x640', width: 360, height: 640 },
-] as const;
-
-const loginButton = (page: Page) => page.getByRole('button', { name: 'ログイン', exact: true });
 const settingsTab = (page: Page) => page.getByRole('tab', { name: '個人設定' });
 const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

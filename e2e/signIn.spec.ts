@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
+import { loginButton } from './appScreen';
 
 // The login screen of the web build against the stand-in service and its seeded accounts.
 
@@ -57,7 +58,6 @@ const COMMON_ACCOUNT: Account = {
 const NETWORK_DIALOG = 'ネットワーク接続が不安定です。もう一度やり直してください。';
 
 const passwordField = (page: Page) => page.getByLabel('パスワード', { exact: true });
-const loginButton = (page: Page) => page.getByRole('button', { name: 'ログイン', exact: true });
 
 async function openLogin(page: Page) {
   await page.goto('/');

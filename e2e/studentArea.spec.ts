@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
+import { SCREENS, homeFrame, loginButton } from './appScreen';
 
 // The student area of the web build against the stand-in service and its seeded accounts.
 
-const SCREENS = [
-  { name: '390x844', width: 390, height: 844 },
-  { name: '360x640', width: 360, height: 640 },
-] as const;
-
-const loginButton = (page: Page) => page.getByRole('button', { name: 'ログイン', exact: true });
 // A tab's name is its label, and the unread count for "通知".
 const tab = (page: Page, label: string) =>
   page
@@ -21,7 +16,6 @@ const header = (page: Page) => page.getByRole('heading').first();
 const menuButton = (page: Page) => page.getByRole('button', { name: 'メニュー', exact: true });
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 // Each tab keeps its page while another is shown.
-const homeFrame = (page: Page) => page.getByTestId('home-tab').locator('iframe').contentFrame();
 const noticeFrame = (page: Page) => page.getByTestId('notice-tab').locator('iframe').contentFrame();
 
 async function signIn(

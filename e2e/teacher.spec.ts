@@ -1,18 +1,9 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
+import { SCREENS, backButton, frameOf, heading, loginButton } from './appScreen';
 
 // The teacher's area of the web build against the stand-in service's seeded teacher.
-
-const SCREENS = [
-  { name: '390x844', width: 390, height: 844 },
-  { name: '360x640', width: 360, height: 640 },
-] as const;
-
-const loginButton = (page: Page) => page.getByRole('button', { name: 'ログイン', exact: true });
-const frameOf = (page: Page) => page.frameLocator('iframe');
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const backButton = (page: Page) => page.getByRole('button', { name: '戻る', exact: true });
 
 /** Signs the seeded teacher in; the top page's answer waits until `release` is called. */
 async function signInWithTopPageHeld(page: Page) {

@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
+import { frameOf } from './appScreen';
 
 // The web page screen of the development build (?webshell=/path) shows a page of
 // the stand-in service in the browser's web view, an iframe on the same origin.
-const frameOf = (page: Page) => page.frameLocator('iframe');
 
 test('a page signed in inside the frame reports its unread count to the store', async ({
   page,
