@@ -1,23 +1,45 @@
 const { transformIgnorePatterns } = require('./scripts/jest/transpiledPackages');
 
-const preset = require('jest-expo/jest-preset');
+const assetTransformer = (preset) => {
+  const pattern = Object.keys(preset.transform).find((key) =>
+    String(preset.transform[key]).includes('assetFileTransformer'),
+  );
+  return { ...preset.transform, [pattern]: '<rootDir>/scripts/jest/assetTransformer.js' };
+};
 
-const assetPattern = Object.keys(preset.transform).find((pattern) =>
-  String(preset.transform[pattern]).includes('assetFileTransformer'),
-);
+/** @returns {import('jest').Config} */
+function project(presetName, displayName) {
+  return {
+    displayName,
+    preset: presetName,
+    transform: assetTransformer(require(`${presetName}/jest-preset`)),
+    setupFilesAfterEnv: ['<rootDir>/src/platform/testing/setup.ts'],
+    transformIgnorePatterns: transformIgnorePatterns(),
+    clearMocks: true,
+  };
+}
+
+// `*.phone.test.tsx` runs under each phone preset, for what differs by platform
+// inside React Native itself (its real components, not Jest's stand-ins).
+const PHONE_TESTS = '\\.phone\\.test\\.tsx$';
 
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  transform: { ...preset.transform, [assetPattern]: '<rootDir>/scripts/jest/assetTransformer.js' },
-  setupFilesAfterEnv: ['<rootDir>/src/platform/testing/setup.ts'],
-  testPathIgnorePatterns: [
-    '/node_modules/',
-    '<rootDir>/e2e/',
-    '<rootDir>/dist/',
-    // run by jest.launch.config.js under the phone presets
-    '<rootDir>/scripts/jest/launch/',
+  projects: [
+    {
+      ...project('jest-expo', 'unit'),
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/e2e/',
+        '<rootDir>/dist/',
+        // run by jest.launch.config.js under the phone presets
+        '<rootDir>/scripts/jest/launch/',
+        PHONE_TESTS,
+      ],
+    },
+    ...['ios', 'android'].map((platform) => ({
+      ...project(`jest-expo/${platform}`, platform),
+      testMatch: [`<rootDir>/src/**/*.phone.test.tsx`],
+    })),
   ],
-  transformIgnorePatterns: transformIgnorePatterns(),
-  clearMocks: true,
 };

@@ -78,3 +78,59 @@ test('a page that never answers shows the error view after the time limit, and r
   await expect(frame.getByRole('heading', { name: 'よくある質問' })).toBeVisible();
   await expect(refresh).toBeHidden();
 });
+
+test('a first page that never answers shows the error view after the time limit', async ({
+  page,
+}) => {
+  await page.clock.install();
+  // Held until the test ends: the frame's first load never finishes.
+  await page.route(
+    (url) => url.pathname === '/e2e/never',
+    () => undefined,
+  );
+  await page.goto('/?webshell=/e2e/never');
+  await expect(page.getByRole('progressbar')).toBeVisible();
+
+  await page.clock.runFor(29_000);
+  const refresh = page.getByRole('button', { name: '画面を更新する' });
+  await expect(refresh).toBeHidden();
+  await page.clock.runFor(3_000);
+  await expect(refresh).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});
+
+test('a long page scrolled down stays where it is, without loading again', async ({ page }) => {
+  await page.route(
+    (url) => url.pathname === '/e2e/long',
+    (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<!DOCTYPE html><title>長いページ</title><div style="height:4000px">上から</div><p>下まで</p>',
+      }),
+  );
+  await page.goto('/?webshell=/e2e/long');
+  const frame = frameOf(page);
+  await expect(frame.getByText('下まで')).toBeAttached();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // A frame put in place of this one would have neither mark.
+  await page.locator('iframe').evaluate((element) => element.setAttribute('data-first', ''));
+  const frameWindow = frame.locator('html');
+  await frameWindow.evaluate(() => Object.assign(window, { firstDocument: true }));
+
+  // Down, back to the top and down again: each switches pull-to-refresh.
+  for (const offset of [600, 0, 600]) {
+    await frameWindow.evaluate(async (_html, y) => {
+      window.scrollTo(0, y);
+      // Two paints after the scroll, the app has drawn what the scroll changed.
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    }, offset);
+  }
+
+  await expect(page.locator('iframe[data-first]')).toHaveCount(1);
+  expect(
+    await frameWindow.evaluate(() => ({
+      scrollY: window.scrollY,
+      sameDocument: 'firstDocument' in window,
+    })),
+  ).toEqual({ scrollY: 600, sameDocument: true });
+});

@@ -158,6 +158,15 @@ describe('the load timer', () => {
     expect(statuses).toEqual(['LOADING', 'ERROR', 'REFRESHING', 'LOADING', 'IDLE']);
   });
 
+  it('covers a first load that the web view reports as it is put on screen', () => {
+    fakeWebView.startLoadingOnMount();
+    renderView();
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(errorShown()).toBe(false);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(errorShown()).toBe(true);
+  });
+
   it('starts anew with each load start', () => {
     renderView();
     loadStart();
@@ -192,8 +201,10 @@ describe('the load timer', () => {
 
 describe('pull-to-refresh', () => {
   const refreshControl = () =>
-    screen.UNSAFE_queryByType(RefreshControl) as { props: { onRefresh: () => void } } | null;
-  const enabled = () => refreshControl() !== null;
+    screen.UNSAFE_getByType(RefreshControl) as unknown as {
+      props: { onRefresh: () => void; enabled: boolean };
+    };
+  const enabled = () => refreshControl().props.enabled;
 
   it.each([
     [true, undefined, 0, true],
@@ -230,12 +241,21 @@ describe('pull-to-refresh', () => {
     const onRefresh = jest.fn();
     const { statuses } = renderView({ onRefresh });
     loaded();
-    act(() => refreshControl()?.props.onRefresh());
+    act(() => refreshControl().props.onRefresh());
     expect([statuses.at(-1), fakeWebView.calls, onRefresh.mock.calls.length]).toEqual([
       'REFRESHING',
       ['reload'],
       1,
     ]);
+  });
+
+  it('does not reload on a pull that ends after the page left its top', () => {
+    const onRefresh = jest.fn();
+    renderView({ onRefresh });
+    loaded();
+    act(() => web().onScroll?.(40));
+    act(() => refreshControl().props.onRefresh());
+    expect([fakeWebView.calls, onRefresh.mock.calls.length]).toEqual([[], 0]);
   });
 });
 

@@ -99,12 +99,10 @@ export function BaseWebView({
   }, []);
   const [pagePullToRefresh, setPagePullToRefresh] = useState(true);
   const [atTop, setAtTop] = useState(true);
-  const timer = useRef<LoadTimer>(null);
-  useEffect(() => {
-    const own = new LoadTimer(() => setStatus(BASE_WEBVIEW_STATUS.ERROR));
-    timer.current = own;
-    return () => own.stop();
-  }, [setStatus]);
+  // Made with the first drawing: a platform web view may report its first load
+  // start from its own mount effect, which runs before this component's effects.
+  const [timer] = useState(() => new LoadTimer());
+  useEffect(() => () => timer.stop(), [timer]);
 
   const notifyStatus = useEffectEvent((next: BaseWebViewStatus) => onStatusChange?.(next));
   useEffect(() => {
@@ -113,9 +111,9 @@ export function BaseWebView({
 
   const endLoading = useCallback(() => {
     setStatus(BASE_WEBVIEW_STATUS.IDLE);
-    timer.current?.stop();
+    timer.stop();
     onLoadEnd?.();
-  }, [onLoadEnd, setStatus]);
+  }, [onLoadEnd, setStatus, timer]);
 
   const sourceDecision = useSourceDecision(passedOn.source, {
     decide: (request) => decideLoad(request, { onShouldStartLoadWithRequest, onLoadExternalLink }),
@@ -164,19 +162,19 @@ export function BaseWebView({
       return;
     }
     setStatus(BASE_WEBVIEW_STATUS.LOADING);
-    timer.current?.start();
+    timer.start(() => setStatus(BASE_WEBVIEW_STATUS.ERROR));
     onLoadStart?.(event);
   };
 
   const handleLoad = (event: WebViewNavigationState) => {
     setStatus(BASE_WEBVIEW_STATUS.IDLE);
-    timer.current?.stop();
+    timer.stop();
     onLoadEnd?.(event);
   };
 
   const handleLoadError = (_error: WebViewLoadError) => {
     setStatus(BASE_WEBVIEW_STATUS.ERROR);
-    timer.current?.stop();
+    timer.stop();
   };
 
   const handleMessage = (event: WebViewMessage) => {
@@ -202,17 +200,20 @@ export function BaseWebView({
         style={styles.fill}
         contentContainerStyle={styles.fill}
         scrollEnabled={pullToRefresh}
+        // Always there, only switched on and off: a scroll view with and without a
+        // refresh control are different trees, and the web view would be drawn anew.
         refreshControl={
-          pullToRefresh ? (
-            // The loading layer covers the page instead of the control's own spinner.
-            <RefreshControl
-              refreshing={false}
-              onRefresh={reload}
-              tintColor="transparent"
-              colors={['transparent']}
-              progressBackgroundColor="transparent"
-            />
-          ) : undefined
+          // The loading layer covers the page instead of the control's own spinner.
+          <RefreshControl
+            enabled={pullToRefresh}
+            refreshing={false}
+            onRefresh={() => {
+              if (pullToRefresh) reload();
+            }}
+            tintColor="transparent"
+            colors={['transparent']}
+            progressBackgroundColor="transparent"
+          />
         }
       >
         {sourceDecision.shown ? (

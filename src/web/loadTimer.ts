@@ -8,14 +8,12 @@ export class LoadTimer {
   private interval: ReturnType<typeof setInterval> | undefined;
   private count = globalConstants.LOAD_SECONDS;
 
-  constructor(private readonly onTimeout: () => void) {}
-
-  start(): void {
+  start(onTimeout: () => void): void {
     this.stop();
     this.interval = setInterval(() => {
       if (this.count === 0) {
         this.stop();
-        this.onTimeout();
+        onTimeout();
       } else {
         this.count -= 1;
       }

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useLayoutEffect } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import type { WebViewHandle, WebViewProps } from '../webView.types';
@@ -17,9 +17,17 @@ export type {
 type HandleCall = keyof WebViewHandle;
 
 // Module state the fake's drawings report to; the tests read it.
-const drawing: { latest?: WebViewProps; calls: HandleCall[]; sources: string[] } = {
+const drawing: {
+  latest?: WebViewProps;
+  calls: HandleCall[];
+  sources: string[];
+  mounts: number;
+  startsLoadingOnMount: boolean;
+} = {
   calls: [],
   sources: [],
+  mounts: 0,
+  startsLoadingOnMount: false,
 };
 
 /** Draws nothing of a page; tests drive it through the properties it was given. */
@@ -30,10 +38,23 @@ export function PlatformWebView({ ref, ...props }: WebViewProps) {
   // A new web view starts with no history of its own.
   useLayoutEffect(() => {
     drawing.sources = [];
+    drawing.mounts += 1;
   }, []);
   useLayoutEffect(() => {
     drawing.sources.push(props.source.uri);
   }, [props.source.uri]);
+  // As the browser's frame does, before the effects of the components around it.
+  useEffect(() => {
+    if (!drawing.startsLoadingOnMount) return;
+    props.onLoadStart?.({
+      url: props.source.uri,
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+      loading: true,
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the first load
+  }, []);
   useImperativeHandle(
     ref,
     () => ({
@@ -60,6 +81,14 @@ export const fakeWebView = {
   get calls(): HandleCall[] {
     return drawing.calls;
   },
+  /** Web views drawn from now on report their first load start from their mount effect. */
+  startLoadingOnMount(): void {
+    drawing.startsLoadingOnMount = true;
+  },
+  /** How many web views have been put on screen: one more means the page was loaded afresh. */
+  get mounts(): number {
+    return drawing.mounts;
+  },
   /** The source addresses the web view on screen has been given since it was drawn, oldest first. */
   get sources(): string[] {
     return drawing.sources;
@@ -70,4 +99,6 @@ registerFake(() => {
   drawing.latest = undefined;
   drawing.calls = [];
   drawing.sources = [];
+  drawing.mounts = 0;
+  drawing.startsLoadingOnMount = false;
 });
