@@ -17,7 +17,12 @@ import {
   type RequestServiceConfig,
   type RequestServiceInstance,
 } from './RequestService';
-import { CROWD_SIZE, crowdWithExpiredToken, crowdWithRefusedRefresh } from './testing/refusedCrowd';
+import {
+  CROWD_SIZE,
+  crowdAfterRefusedRefresh,
+  crowdWithExpiredToken,
+  crowdWithRefusedRefresh,
+} from './testing/refusedCrowd';
 import {
   bearerOf,
   loginInfoFromService,
@@ -447,6 +452,20 @@ describe('over HTTP with the school service', () => {
         (outcome) => outcome.status === 'rejected' && outcome.reason === refusal,
       );
       expect(failedWithIt).toEqual(crowd.reports.map(() => true));
+    });
+
+    it('fails every later call at once as signed out, once the refused refresh has signed out', async () => {
+      const crowd = await crowdAfterRefusedRefresh(service);
+
+      expect(crowd.refreshes).toBe(0);
+      expect(crowd.refusals).toEqual([]);
+      const signedOut = crowd.outcomes.map(
+        (outcome) =>
+          outcome.status === 'rejected' &&
+          outcome.reason instanceof AuthorizationError &&
+          !(outcome.reason instanceof RefreshTokenError),
+      );
+      expect(signedOut).toEqual(crowd.reports.map(() => true));
     });
   });
 

@@ -119,11 +119,10 @@ export function createRequestService() {
     refreshed: boolean,
   ): 'send again' | 'refresh' {
     if (refusal && isPresent(sentToken) && sentToken === refusal.accessToken) throw refusal.error;
-    if (tokenNow !== sentToken) {
-      // Signed out while the request was on its way: there is nothing to send it with.
-      if (!config.token) throw error;
-      return 'send again';
-    }
+    // Signed out, before the request or while it was on its way: there is nothing
+    // to send it with, and nothing to refresh.
+    if (!config.token) throw error;
+    if (tokenNow !== sentToken) return 'send again';
     if (refreshed) throw error;
     return 'refresh';
   }

@@ -3,7 +3,7 @@
 import type { TokenRecord } from '../../auth/types';
 import type { RefreshTokenError } from '../errors';
 import { AUTH_TOKEN, REPORT_FCM_TOKEN } from '../paths';
-import { createRequestService } from '../RequestService';
+import { createRequestService, type RequestServiceInstance } from '../RequestService';
 import type { ServerAnswer } from '../transport';
 import { loginInfoFromService, TEST_API_HOST, tokenOf, type SchoolService } from './schoolService';
 
@@ -17,12 +17,18 @@ export interface CrowdOutcome {
   outcomes: PromiseSettledResult<ServerAnswer>[];
   /** Calls of the token endpoint while the crowd ran. */
   refreshes: number;
-  /** What the refresh-failure handler was called with. */
+  /** What the refresh-failure handler was called with while the crowd ran. */
   refusals: RefreshTokenError[];
   wallMs: number;
 }
 
-async function sendCrowd(service: SchoolService, token: TokenRecord): Promise<CrowdOutcome> {
+interface Crowd {
+  requests: RequestServiceInstance;
+  /** What the refresh-failure handler was called with. */
+  refusals: RefreshTokenError[];
+}
+
+function crowdRequestService(token: TokenRecord): Crowd {
   const requests = createRequestService();
   const refusals: RefreshTokenError[] = [];
   requests.setupConfig({
@@ -35,7 +41,15 @@ async function sendCrowd(service: SchoolService, token: TokenRecord): Promise<Cr
       requests.setupConfig({ token: undefined });
     },
   });
+  return { requests, refusals };
+}
+
+async function sendCrowd(
+  service: SchoolService,
+  { requests, refusals }: Crowd,
+): Promise<CrowdOutcome> {
   const reports = Array.from({ length: CROWD_SIZE }, (_, index) => `fcm-${index}`);
+  refusals.length = 0;
   service.received.length = 0;
   service.faults.scatterLatency(SCATTER_MS);
   const started = performance.now();
@@ -49,7 +63,7 @@ async function sendCrowd(service: SchoolService, token: TokenRecord): Promise<Cr
       reports,
       outcomes,
       refreshes: service.received.filter((entry) => entry.path === AUTH_TOKEN).length,
-      refusals,
+      refusals: [...refusals],
       wallMs: performance.now() - started,
     };
   } finally {
@@ -57,18 +71,27 @@ async function sendCrowd(service: SchoolService, token: TokenRecord): Promise<Cr
   }
 }
 
+const REFUSED_TOKEN: TokenRecord = {
+  accessToken: 'unknown-access-token',
+  refreshToken: 'unknown-refresh-token',
+  tokenExpiredAt: 0,
+};
+
 /** Every call carries an access token that has run out; the service rotates tokens on refresh. */
 export async function crowdWithExpiredToken(service: SchoolService): Promise<CrowdOutcome> {
   const token = tokenOf(await loginInfoFromService());
   service.faults.expireAllTokens();
-  return sendCrowd(service, token);
+  return sendCrowd(service, crowdRequestService(token));
 }
 
 /** Every call is refused, and so is the refresh token. */
 export function crowdWithRefusedRefresh(service: SchoolService): Promise<CrowdOutcome> {
-  return sendCrowd(service, {
-    accessToken: 'unknown-access-token',
-    refreshToken: 'unknown-refresh-token',
-    tokenExpiredAt: 0,
-  });
+  return sendCrowd(service, crowdRequestService(REFUSED_TOKEN));
+}
+
+/** A second crowd, sent once the refused refresh has signed the first one out. */
+export async function crowdAfterRefusedRefresh(service: SchoolService): Promise<CrowdOutcome> {
+  const crowd = crowdRequestService(REFUSED_TOKEN);
+  await sendCrowd(service, crowd);
+  return sendCrowd(service, crowd);
 }
