@@ -4,8 +4,8 @@ export interface Faults {
   setLatency(ms: number): void;
   /** Each request also waits a random time up to this, so answers arrive in no fixed order. */
   scatterLatency(maxMs: number): void;
-  /** The next N requests are answered with an HTML 500 page. */
-  failNext(count: number): void;
+  /** The next N requests (to `path` alone, when given) are answered with an HTML 500 page. */
+  failNext(count: number, path?: string): void;
   /** The next N connections are destroyed without an answer. */
   dropNext(count: number): void;
   /** The next N requests are never answered. */
@@ -35,6 +35,7 @@ export class FaultInjector implements Faults {
   private scatterMs = 0;
   private canned: CannedAnswer | undefined;
   private failing = 0;
+  private failingPath: string | undefined;
   private dropping = 0;
   private hanging = 0;
 
@@ -57,8 +58,9 @@ export class FaultInjector implements Faults {
     this.canned = { status, body, contentType };
   }
 
-  failNext(count: number): void {
+  failNext(count: number, path?: string): void {
     this.failing = Math.max(0, count);
+    this.failingPath = path;
   }
 
   dropNext(count: number): void {
@@ -78,8 +80,13 @@ export class FaultInjector implements Faults {
     this.scatterMs = 0;
     this.canned = undefined;
     this.failing = 0;
+    this.failingPath = undefined;
     this.dropping = 0;
     this.hanging = 0;
+  }
+
+  private failsPath(path: string): boolean {
+    return this.failingPath === undefined || this.failingPath === path;
   }
 
   /** Returns true when the fault has taken over the request. */
@@ -104,7 +111,7 @@ export class FaultInjector implements Faults {
       await reply.code(status).type(contentType).send(body);
       return true;
     }
-    if (this.failing > 0) {
+    if (this.failing > 0 && this.failsPath(request.url.split('?')[0])) {
       this.failing -= 1;
       await reply.code(500).type('text/html; charset=utf-8').send(ERROR_PAGE);
       return true;

@@ -36,6 +36,14 @@ describe('faults', () => {
     expect((await configs()).status).toBe(200);
   });
 
+  it('fails only the requests to the path given, and the rest as usual', async () => {
+    service.faults.failNext(1, '/app_quorel/configs');
+    const other = await fetch(`${service.url}/auth/revoke`, { method: 'POST' });
+    expect(other.status).not.toBe(500);
+    expect((await configs()).status).toBe(500);
+    expect((await configs()).status).toBe(200);
+  });
+
   it('drops the next connection without an answer', async () => {
     service.faults.dropNext(1);
     await expect(configs()).rejects.toThrow('fetch failed');

@@ -7,11 +7,13 @@ import {
   until,
   waitForServer,
 } from '../api/testing/schoolService';
-import { globalFunction, ServerConstants } from '../app/constants';
+import { AUTH_TOKEN, LOGOUT } from '../api/paths';
+import { globalFunction, ServerConstants, settings } from '../app/constants';
 import { logger } from '../app/logger';
 import { SEEDED } from '../../dev/school-service/fixture';
 import { loadPage, sessionCookieValue } from '../../dev/school-service/testClient';
 import { cookieJars } from '../platform/testing/cookieJars';
+import { fakeCookieStores } from '../platform/testing/cookieStores';
 import { fakeHardwareBack } from '../platform/testing/hardwareBack';
 import { fakeWebView } from '../platform/testing/webView';
 import type { WebViewNavigationState } from '../platform/webView';
@@ -139,6 +141,15 @@ describe('load requests', () => {
   });
 });
 
+async function webViewLostSession() {
+  await fakeCookieStores.seed('webView', HOST, {
+    name: 'PHPSESSID',
+    value: '',
+    domain: settings.COOKIE_DOMAIN,
+    path: '/',
+  });
+}
+
 describe('the sibling switch', () => {
   it('switches to the sibling whose school the page leads to after the switch page, then restarts', async () => {
     const parent = await signIn(context.service);
@@ -154,17 +165,51 @@ describe('the sibling switch', () => {
     expect(route()).toMatchObject({ name: 'Loading', params: { isAfterSwitchAccount: false } });
   });
 
-  it('stays on the page when the switch fails', async () => {
-    const parent = await signIn(context.service);
-    await pageMovedSessionToSibling(parent.PHPSESSID);
-    const { route } = open();
-    navigated(`${HOST}/sakura/my/switch-account`);
-    // The sibling is not at this school: the service refuses its student data.
-    navigated(`${HOST}/momiji/my/top`);
-    await act(() => until(() => toasts.length > 0));
-    expect(toasts).toEqual(['もう一度試してください']);
-    expect(route()?.name).toBe('Webview');
-  });
+  // Before the revoke the old sign-in stands; after it, nobody is signed in.
+  it.each([
+    ['the web view holds no session', { movesSession: false }, 'Webview'],
+    ['the revoke fails', { failing: LOGOUT }, 'Webview'],
+    ["the sibling's student data fails", { failing: '/sakura/my/info' }, 'Auth'],
+    ['the token call fails', { failing: AUTH_TOKEN }, 'Auth'],
+  ])(
+    'when %s, shows the failure toast and stays or goes to sign-in',
+    async (
+      _step,
+      { movesSession = true, failing }: { movesSession?: boolean; failing?: string },
+      screenAfter,
+    ) => {
+      const parent = await signIn(context.service);
+      if (movesSession) await pageMovedSessionToSibling(parent.PHPSESSID);
+      else await webViewLostSession();
+      if (failing) context.service.faults.failNext(1, failing);
+      const { route } = open();
+      navigated(`${HOST}/sakura/my/switch-account`);
+      navigated(`${HOST}/sakura/my/top`);
+      await act(() => until(() => toasts.length > 0));
+      await act(() => waitForServer());
+      expect(toasts).toEqual(['もう一度試してください']);
+      expect(route()?.name).toBe(screenAfter);
+      const signedIn = store.getState().auth.loginInfo !== undefined;
+      expect(signedIn).toBe(screenAfter === 'Webview');
+    },
+  );
+
+  it.each([
+    ['the revoke fails', { failing: LOGOUT }, 'Webview'],
+    ['the login data is not usable', {}, 'Auth'],
+  ])(
+    'when a switch by page message fails because %s, shows the failure toast and stays or goes to sign-in',
+    async (_step, { failing }: { failing?: string }, screenAfter) => {
+      await signIn(context.service);
+      if (failing) context.service.faults.failNext(1, failing);
+      const { route } = open();
+      // Login data without tokens: the sign-in refuses it after the sign-out.
+      post({ type: 'push-switch-account', payload: { login_info: { school_slug: 'sakura' } } });
+      await act(() => until(() => toasts.length > 0));
+      expect(toasts).toEqual(['もう一度試してください']);
+      expect(route()?.name).toBe(screenAfter);
+    },
+  );
 
   it('switches by page message, reloads the page, and makes back restart the student area', async () => {
     await signIn(context.service);

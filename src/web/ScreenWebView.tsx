@@ -6,6 +6,7 @@ import type { LoginInfo } from '../api/types';
 import { globalFunction } from '../app/constants';
 import { logger } from '../app/logger';
 import type { AppNavigation } from '../app/routes';
+import { isSignedIn } from '../auth/signedIn';
 import {
   switchSiblingAccount,
   switchSiblingAccountByBridge,
@@ -83,7 +84,10 @@ export function ScreenWebView() {
     };
   }, [dispatch]);
 
-  /** Runs one account switch at a time; a failure leaves the screen as it is. */
+  /**
+   * Runs one account switch at a time. A failure before the old account was signed
+   * out leaves the screen as it is; after it, nobody is signed in and the user signs in again.
+   */
   const runSwitch = async (switchAccount: () => Promise<unknown>, onSuccess: () => void) => {
     if (flags.current.switching) return;
     flags.current.switching = true;
@@ -93,6 +97,7 @@ export function ScreenWebView() {
       onSuccess();
     } catch {
       globalFunction.showToast?.(OPERATE_FAIL_TEXT);
+      if (!isSignedIn(store.getState())) navigation.navigate('Auth');
     } finally {
       flags.current.switching = false;
     }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { LOGIN, LOGOUT } from '../../api/paths';
 import type { CommonAccountLoginInfo, LoginInfo } from '../../api/types';
 import {
   runAgainstTestService,
@@ -218,6 +219,26 @@ describe('picking a bound child', () => {
     const { loginInfo, commonAccountLoginInfo } = store.getState().auth;
     expect(loginInfo).toMatchObject<Partial<LoginInfo>>({ user_id: 201, school_slug: 'momiji' });
     expect(commonAccountLoginInfo).toMatchObject({ email: SEEDED.commonAccount.email });
+  });
+
+  // Before the revoke the common-account sign-in stands; after it, nobody is signed in.
+  it.each([
+    ['the revoke fails', LOGOUT, 'CommonAccount'],
+    ["the child's login call fails", LOGIN, 'Auth'],
+  ])('when %s, stays or goes to sign-in', async (_step, failing, routeAfter) => {
+    const family = await signInCommonAccount(context.service);
+    const childTop = await pageOpenedChild(201, family.PHPSESSID);
+    context.service.faults.failNext(1, failing);
+    const { route } = openTopLevel({ schoolSlug: 'sakura', isHideBackButton: true });
+    reported(`${HOST}/sakura/common-account/bindings`);
+    reported(`${HOST}${childTop}`);
+    await act(() => until(() => context.service.received.some(({ path }) => path === failing)));
+    await act(() => waitForServer());
+
+    expect(route()?.name).toBe(routeAfter);
+    expect(store.getState().auth.commonAccountLoginInfo !== undefined).toBe(
+      routeAfter === 'CommonAccount',
+    );
   });
 
   it('shows nothing when the switch fails and starts again on the next report of a top page', async () => {

@@ -5,11 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '../../app/logger';
 import type { AppNavigation } from '../../app/routes';
+import { isSignedIn } from '../../auth/signedIn';
 import { switchAccountByCommonAccount } from '../../auth/switchActions';
 import { BaseHeader, BaseLoading, Theme } from '../../components';
 import type { WebViewNavigationState } from '../../platform/webView';
 import { useAppDispatch } from '../../store/hooks';
 import { removeStorage } from '../../store/storage';
+import { store } from '../../store/store';
 import { BackHandlerService } from '../../web/BackHandlerService';
 import { BaseWebView, type BaseWebViewHandle } from '../../web/BaseWebView';
 import { useServicePageRequest } from '../../web/useServicePageRequest';
@@ -98,7 +100,9 @@ export function CommonAccount() {
       await dispatch(switchAccountByCommonAccount());
       navigation.navigate('Loading', { isAfterSwitchAccount: false });
     } catch {
-      // The page stays where it was stopped; the user may pick again.
+      // Signed out before the switch failed: there is no account left to show.
+      if (!isSignedIn(store.getState())) navigation.navigate('Auth');
+      // Otherwise the page stays where it was stopped; the user may pick again.
     } finally {
       switching.current = false;
       setShowsSwitching(false);

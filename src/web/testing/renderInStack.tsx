@@ -38,6 +38,7 @@ export function renderInStack(
             <Stack.Screen name="Opener" component={Blank} />
             <Stack.Screen name={name} component={screen} />
             <Stack.Screen name="Loading" component={Blank} />
+            <Stack.Screen name="Auth" component={Blank} />
             <Stack.Screen name="CommonAccountMain" component={Blank} />
             {withExternalLink && name !== 'ExternalLink' ? (
               <Stack.Screen name="ExternalLink" component={Blank} />
