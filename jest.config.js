@@ -16,6 +16,8 @@ function project(presetName, displayName) {
     setupFilesAfterEnv: ['<rootDir>/src/platform/testing/setup.ts'],
     transformIgnorePatterns: transformIgnorePatterns(),
     clearMocks: true,
+    // Many tests talk HTTP to the stand-in service: Jest's 5 seconds do not fit a busy machine.
+    testTimeout: 30_000,
   };
 }
 

@@ -18,6 +18,9 @@ function phoneProject(platform) {
       '<rootDir>/scripts/jest/launch/nativeSides.ts',
     ],
     testMatch: ['<rootDir>/scripts/jest/launch/*.test.tsx'],
+    // Every test here loads the app or the crash SDK, which compiles a large part
+    // of the bundle on a cold cache: far longer than Jest's default on a busy machine.
+    testTimeout: 180_000,
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 // What the browser journeys find on the app's screens, by the roles and names a user sees.
 
@@ -16,3 +16,17 @@ export const heading = (page: Page, name: string) =>
 export const frameOf = (page: Page) => page.frameLocator('iframe');
 export const homeFrame = (page: Page) =>
   page.getByTestId('home-tab').locator('iframe').contentFrame();
+
+/**
+ * Waits until a screen that slides in has come to rest. Playwright checks that an
+ * element inside a frame stands still in the frame, not that the frame does: a
+ * click during the slide is aimed where the page was and lands beside it.
+ */
+export async function cameToRest(screenPart: Locator) {
+  const element = await screenPart.elementHandle();
+  try {
+    await element?.waitForElementState('stable');
+  } finally {
+    await element?.dispose();
+  }
+}

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { backButton, homeFrame, loginButton } from './appScreen';
+import { backButton, cameToRest, homeFrame, loginButton } from './appScreen';
 
 // The browser's back button in the signed-in student area, against the stand-in
 // service: pages followed inside the app's frames add nothing to the tab's
@@ -103,6 +103,8 @@ test('back steps back in the external link screen, then closes it, then leaves t
   const siteHeading = outside.getByRole('heading', { name: '学習サイト' });
   const lessonsHeading = outside.getByRole('heading', { name: 'レッスン一覧' });
   await expect(siteHeading).toBeVisible();
+  // The page shows while the screen still slides up.
+  await cameToRest(page.locator('iframe').last());
 
   await outside.getByRole('link', { name: 'レッスン一覧へ' }).click();
   await expect(lessonsHeading).toBeVisible();

@@ -81,7 +81,8 @@ describe(`crash reports on ${Platform.OS}`, () => {
       extra: { module: CRASH_MODULE.LOADING },
     });
 
-    await waitFor(() => expect(envelopes).toHaveLength(1));
+    // The SDK hands the envelope on in its own time, which a busy machine stretches.
+    await waitFor(() => expect(envelopes).toHaveLength(1), { timeout: 30_000 });
     const [, itemHeader, event] = envelopeLines(envelopes[0]);
     expect(itemHeader).toMatchObject({ type: 'event' });
     expect(event).toMatchObject({
