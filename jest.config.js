@@ -16,8 +16,6 @@ function project(presetName, displayName) {
     setupFilesAfterEnv: ['<rootDir>/src/platform/testing/setup.ts'],
     transformIgnorePatterns: transformIgnorePatterns(),
     clearMocks: true,
-    // Many tests talk HTTP to the stand-in service: Jest's 5 seconds do not fit a busy machine.
-    testTimeout: 30_000,
   };
 }
 
@@ -27,6 +25,8 @@ const PHONE_TESTS = '\\.phone\\.test\\.tsx$';
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Many tests talk HTTP to the stand-in service: Jest's 5 seconds do not fit a busy machine.
+  testTimeout: 30_000,
   projects: [
     {
       ...project('jest-expo', 'unit'),

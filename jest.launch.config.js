@@ -18,11 +18,13 @@ function phoneProject(platform) {
       '<rootDir>/scripts/jest/launch/nativeSides.ts',
     ],
     testMatch: ['<rootDir>/scripts/jest/launch/*.test.tsx'],
-    // Every test here loads the app or the crash SDK, which compiles a large part
-    // of the bundle on a cold cache: far longer than Jest's default on a busy machine.
-    testTimeout: 180_000,
   };
 }
 
 /** @type {import('jest').Config} */
-module.exports = { projects: [phoneProject('ios'), phoneProject('android')] };
+module.exports = {
+  // Every test here loads the app or the crash SDK, which compiles a large part
+  // of the bundle on a cold cache: far longer than Jest's default on a busy machine.
+  testTimeout: 180_000,
+  projects: [phoneProject('ios'), phoneProject('android')],
+};

@@ -11,3 +11,16 @@ export function canNavigateTo(navigation: AppNavigation, route: string): boolean
   }
   return false;
 }
+
+/** Whether the nearest navigator, this one or one it lies in, that has the route shows it now. */
+export function isRouteShown(navigation: AppNavigation, route: string): boolean {
+  for (
+    let current: AppNavigation | undefined = navigation;
+    current;
+    current = current.getParent()
+  ) {
+    const state = current.getState();
+    if (state?.routeNames.includes(route)) return state.routes[state.index]?.name === route;
+  }
+  return false;
+}

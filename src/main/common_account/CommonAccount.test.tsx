@@ -99,6 +99,11 @@ describe('what the screen shows, by where it was entered', () => {
       name: 'Notification',
       params: { title: '通知', url: NOTIFIED },
     });
+    // A second one stacks on the first, which back shows again.
+    act(() => fakeOneSignal.click({ url: `${NOTIFIED}0` }));
+    expect(route()?.params).toMatchObject({ url: `${NOTIFIED}0` });
+    act(() => fakeHardwareBack.press());
+    expect(route()).toMatchObject({ name: 'Notification', params: { url: NOTIFIED } });
   });
 
   it('without a school: the back button and the list of every bound child, no notifications', () => {

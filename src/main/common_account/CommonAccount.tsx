@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -86,7 +86,9 @@ export function CommonAccount() {
 
   useOpenedNotification(
     (url) =>
-      navigation.navigate('Notification', { title: COMMON_ACCOUNT_TEXTS.NOTIFICATION_TITLE, url }),
+      navigation.dispatch(
+        StackActions.push('Notification', { title: COMMON_ACCOUNT_TEXTS.NOTIFICATION_TITLE, url }),
+      ),
     setting.needsNotifications && hasSchoolSlug(setting.schoolSlug),
   );
 

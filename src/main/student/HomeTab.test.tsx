@@ -19,6 +19,7 @@ import { settle } from '../../platform/testing/settle';
 import { fakeStoreReview } from '../../platform/testing/storeReview';
 import { fakeWebView } from '../../platform/testing/webView';
 import type { WebViewNavigationState } from '../../platform/webView';
+import { PushService } from '../../services/PushService';
 import { AnalyticsService } from '../../store/analyticsService';
 import { setConfigs, setDevice, setStudentInfo, setStudentMenus } from '../../store/actions';
 import { store } from '../../store/store';
@@ -475,6 +476,23 @@ describe('an opened notification', () => {
     });
     act(() => navigation.goBack());
     expect(route()?.name).toBe('NotificationCenter');
+  });
+
+  it('stacks a second one on the first, which back shows again', () => {
+    const SECOND = page('/sakura/my/notifications/2');
+    const { route, navigation } = open();
+    act(() => fakeOneSignal.click({ url: NOTIFIED }));
+    act(() => fakeOneSignal.click({ url: SECOND }));
+    expect(route()?.params).toMatchObject({ url: SECOND });
+    act(() => navigation.goBack());
+    expect(route()).toMatchObject({ name: 'Notification', params: { url: NOTIFIED } });
+  });
+
+  it('is no longer listened for once the area is left', () => {
+    const { navigation } = open();
+    const stopped = jest.spyOn(PushService, 'unsubscribeNotificationOpen');
+    act(() => navigation.navigate('Auth'));
+    expect(stopped).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,6 +23,7 @@ import {
 } from '../../web/BaseWebView';
 import { appEvents } from '../../web/events';
 import { LinkService } from '../../web/LinkService';
+import { isRouteShown } from '../../web/navigationRoutes';
 import { useServicePageRequest } from '../../web/useServicePageRequest';
 import { useAppBackground } from '../useAppBackground';
 import { useOpenedNotification } from '../useOpenedNotification';
@@ -168,8 +169,12 @@ export function HomeTab() {
   }, []);
 
   useOpenedNotification((url) => {
-    navigation.navigate('NotificationTab');
-    navigation.navigate('Notification', { title: STUDENT_TEXTS.NOTIFICATION_PAGE_TITLE, url });
+    // Switching to the tab shown would close the notification pages above it, and
+    // a second notification stacks on the first.
+    if (!isRouteShown(navigation, 'NotificationTab')) navigation.navigate('NotificationTab');
+    navigation.dispatch(
+      StackActions.push('Notification', { title: STUDENT_TEXTS.NOTIFICATION_PAGE_TITLE, url }),
+    );
   });
 
   useAppBackground(() => webView.current?.endLoading());

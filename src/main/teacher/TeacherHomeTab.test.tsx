@@ -220,6 +220,18 @@ describe('back', () => {
     expect(fakeWebView.calls).toEqual(['goBack']);
   });
 
+  it('stacks a second opened notification on the first, which back shows again', () => {
+    const first = `${HOST}/teachers/my/messages`;
+    const second = `${HOST}/teachers/my/messages/2`;
+    const { route } = open();
+    loaded();
+    act(() => fakeOneSignal.click({ url: first }));
+    act(() => fakeOneSignal.click({ url: second }));
+    expect(route()?.params).toMatchObject({ url: second });
+    pressHardwareBack();
+    expect(route()).toMatchObject({ name: 'Notification', params: { url: first } });
+  });
+
   it('the hardware back goes first to a page opened above, whatever the teacher page does meanwhile', () => {
     const notified = `${HOST}/teachers/my/messages`;
     const { route } = open();

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -69,7 +69,9 @@ export function TeacherHomeTab() {
   }, []);
 
   useOpenedNotification((url) =>
-    navigation.navigate('Notification', { title: TEACHER_TEXTS.NOTIFICATION_TITLE, url }),
+    navigation.dispatch(
+      StackActions.push('Notification', { title: TEACHER_TEXTS.NOTIFICATION_TITLE, url }),
+    ),
   );
 
   useAppBackground(() => {
