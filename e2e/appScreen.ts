@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // What the browser journeys find on the app's screens, by the roles and names a user sees.
 
@@ -29,4 +29,18 @@ export async function cameToRest(screenPart: Locator) {
   } finally {
     await element?.dispose();
   }
+}
+
+/** Opens the app and signs in on the login screen's tab, filling its fields by their labels. */
+export async function signInOnLoginScreen(
+  page: Page,
+  { tab, fields }: { tab?: string; fields: Record<string, string> },
+) {
+  await page.goto('/');
+  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+  if (tab) await page.getByRole('tab', { name: tab, exact: true }).click();
+  for (const [label, value] of Object.entries(fields)) {
+    await page.getByLabel(label, { exact: true }).fill(value);
+  }
+  await loginButton(page).click();
 }

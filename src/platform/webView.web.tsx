@@ -36,9 +36,15 @@ interface PendingLoad {
   step: FrameStep;
   /** Whether it has been reported as started. */
   announced: boolean;
+  /** The address the load decision allowed; none for a navigation the page made itself. */
+  allowed?: string;
 }
 
 const NO_LOAD: PendingLoad = { step: 'push', announced: false };
+
+/** An address as the frame's location spells it. */
+const spelling = (address: string | undefined) =>
+  address === undefined ? undefined : (readable(() => new URL(address).href) ?? address);
 
 function readable<T>(read: () => T): T | undefined {
   try {
@@ -87,7 +93,7 @@ export function PlatformWebView({ ref, source, style, ...props }: WebViewProps) 
   };
 
   const begin = (url: string, step: FrameStep) => {
-    pending.current = { step, announced: false };
+    pending.current = { step, announced: false, allowed: url };
     announce(url);
   };
 
@@ -198,19 +204,32 @@ export function PlatformWebView({ ref, source, style, ...props }: WebViewProps) 
     });
   };
 
+  /** Takes a refused page off the frame: the page before shows again, as if the navigation had never been made. */
+  const refuseLanding = (win: Window) => {
+    const before = currentEntry(history.current);
+    if (before) load(before, 'replace');
+    else win.location.replace('about:blank');
+  };
+
   const onFrameLoad = () => {
     const win = frameWindow() as BridgeWindow | undefined;
     const url = readable(() => win?.location.href);
     const document = readable(() => frame.current?.contentDocument);
     // A new frame's empty document is not a page.
     if (url === 'about:blank') return;
-    const { step: made } = pending.current;
+    const { step: made, allowed } = pending.current;
     pending.current = NO_LOAD;
     if (!win || !url || !document) {
       latest.current.onLoadError?.({
         ...state(current(), false),
         description: 'The page could not be shown in the frame',
       });
+      return;
+    }
+    // A phone asks about every address a navigation reaches, redirects and the
+    // page's own navigations included; the frame asks once it has landed.
+    if (url !== spelling(allowed) && !decide(url, 'other')) {
+      refuseLanding(win);
       return;
     }
     history.current = recordStep(history.current, made, url);

@@ -188,6 +188,23 @@ describe('the back operation', () => {
   });
 });
 
+describe('a web session that ended', () => {
+  it.each([
+    ['lands on', (url: string) => reported(url)],
+    [
+      'is about to load',
+      (url: string) => act(() => void fakeWebView.props.onShouldStartLoadWithRequest?.({ url })),
+    ],
+  ])('signs out and shows the login screen when the page %s the login page', async (_case, go) => {
+    await signInCommonAccount(context.service);
+    const { area } = openTopLevel({ schoolSlug: 'sakura', isHideBackButton: true });
+    go(`${HOST}/app/student/login?redirect=%2Fsakura%2Fcommon-account%2Fbindings`);
+    await act(() => until(() => area() === 'Auth'));
+    expect(store.getState().auth.commonAccountLoginInfo).toBeUndefined();
+    expect(await getStorage('common_account_login_info')).toBeUndefined();
+  });
+});
+
 describe('picking a bound child', () => {
   /** What the bindings page does when a child is picked: moves the web view's session to the child. */
   async function pageOpenedChild(childId: number, sessionId: string | undefined) {

@@ -17,6 +17,7 @@ import { BaseWebView, type BaseWebViewHandle } from '../../web/BaseWebView';
 import { useServicePageRequest } from '../../web/useServicePageRequest';
 import { useAppBackground } from '../useAppBackground';
 import { useOpenedNotification } from '../useOpenedNotification';
+import { useSignOutOnLoadRequest } from '../useSignOutOnLoadRequest';
 import {
   commonAccountAddress,
   commonAccountParamsOf,
@@ -29,6 +30,12 @@ import type { CommonAccountMainParamList } from './routes';
 
 /** The address a bound child's top page has once the service has opened that child. */
 const CHILD_TOP_PAGE = 'my/top';
+
+// Where the service sends the page once the web session has ended (after a restart, say).
+const SIGN_OUT_ADDRESSES = {
+  loginAddress: 'app/student/login',
+  loginReason: 'CommonAccount - onNavigationStateChange',
+} as const;
 
 /** What the screen is, fixed when it is created. */
 function useScreenSetting() {
@@ -94,6 +101,8 @@ export function CommonAccount() {
 
   useAppBackground(() => webView.current?.endLoading());
 
+  const signOutOnLoad = useSignOutOnLoadRequest(SIGN_OUT_ADDRESSES);
+
   const switchToChild = async () => {
     switching.current = true;
     setShowsSwitching(true);
@@ -112,6 +121,7 @@ export function CommonAccount() {
   };
 
   const onNavigationStateChange = (state: WebViewNavigationState) => {
+    if (signOutOnLoad(state.url)) return;
     if (switching.current || !state.url.includes(CHILD_TOP_PAGE)) return;
     void switchToChild();
   };
@@ -128,6 +138,9 @@ export function CommonAccount() {
           ref={webView}
           source={source}
           userAgent={userAgent}
+          onShouldStartLoadWithRequest={(request, byDefault) =>
+            !signOutOnLoad(request.url) && byDefault()
+          }
           onNavigationStateChange={onNavigationStateChange}
         />
         {showsSwitching ? <BaseLoading /> : null}
