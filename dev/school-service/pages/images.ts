@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { notFound } from '../http';
 import { createHash } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 import QRCode from 'qrcode';
+
+import type { AuthStore } from '../authStore';
+import { notFound, sessionIdOf } from '../http';
 
 const SIZE = 64;
 
@@ -73,20 +75,30 @@ function colourOf(path: string): [number, number, number] {
   return [digest[0], digest[1], digest[2]];
 }
 
+// Longer than any student id; a code past what a QR code holds would fail to draw.
+const MAX_STUDENT_ID_DIGITS = 12;
+
 /**
  * Pictures the pages and the student data point to: menu icons, portraits
- * and the entry and exit QR code. Each but the QR code is a generated square.
+ * and the entry and exit QR code. Each but the QR code is a generated square;
+ * the QR code is shown to its own student's session alone.
  */
-export function registerImages(app: FastifyInstance): void {
+export function registerImages(app: FastifyInstance, auth: AuthStore): void {
   app.get<{ Params: { '*': string } }>('/img/*', async (request, reply) => {
     const path = request.params['*'];
     if (!path.endsWith('.png')) return notFound(reply);
     const entryCode = /^qrcode\/(\d+)\.png$/.exec(path);
     if (entryCode) {
+      const [, studentId] = entryCode;
+      if (studentId.length > MAX_STUDENT_ID_DIGITS) return reply.code(400).send();
+      const principal = auth.findSession(sessionIdOf(request))?.principal;
+      if (principal?.kind !== 'student' || String(principal.studentId) !== studentId) {
+        return reply.code(403).send();
+      }
       return reply
         .type('image/png')
-        .header('cache-control', 'max-age=3600')
-        .send(entryCodePng(entryCode[1]));
+        .header('cache-control', 'private, max-age=3600')
+        .send(entryCodePng(studentId));
     }
     const profile = /^profile\/(\w+)\.png$/.exec(path);
     const colour = profile ? PROFILE_COLOURS[profile[1]] : colourOf(path);

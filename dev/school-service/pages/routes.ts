@@ -12,7 +12,7 @@ import { registerTeacherPages } from './teacherPages';
 export type { PageContext };
 
 export function registerPages(app: FastifyInstance, context: PageContext): void {
-  registerImages(app);
+  registerImages(app, context.auth);
   registerPublicPages(app, context);
   registerStudentPages(app, context);
   registerSettingsPages(app, context);
