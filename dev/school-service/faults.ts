@@ -10,8 +10,8 @@ export interface Faults {
   dropNext(count: number): void;
   /** The next N requests are never answered. */
   hangNext(count: number): void;
-  /** The next request is answered with this status and body, as they stand. */
-  answerNext(status: number, body: string, contentType?: string): void;
+  /** The next request (for `path` alone, when given) is answered with this status and body, as they stand. */
+  answerNext(status: number, body: string, contentType?: string, path?: string): void;
   /** Every access token issued so far is expired now. */
   expireAllTokens(): void;
   reset(): void;
@@ -21,6 +21,7 @@ interface CannedAnswer {
   status: number;
   body: string;
   contentType: string;
+  path?: string;
 }
 
 const ERROR_PAGE =
@@ -53,8 +54,8 @@ export class FaultInjector implements Faults {
     this.scatterMs = Math.max(0, maxMs);
   }
 
-  answerNext(status: number, body: string, contentType = 'application/json'): void {
-    this.canned = { status, body, contentType };
+  answerNext(status: number, body: string, contentType = 'application/json', path?: string): void {
+    this.canned = { status, body, contentType, path };
   }
 
   failNext(count: number): void {
@@ -98,7 +99,8 @@ export class FaultInjector implements Faults {
     }
     const waitMs = this.latencyMs + Math.random() * this.scatterMs;
     if (waitMs > 0) await sleep(waitMs);
-    if (this.canned) {
+    const path = request.url.split('?')[0];
+    if (this.canned && (this.canned.path === undefined || this.canned.path === path)) {
       const { status, body, contentType } = this.canned;
       this.canned = undefined;
       await reply.code(status).type(contentType).send(body);
