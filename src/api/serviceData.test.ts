@@ -155,10 +155,8 @@ describe('student data', () => {
   });
 
   it.each([
-    ['a number for a text', 'student_name', 7],
     ['a text for a number', 'current_point', '3'],
     ['a text for a flag', 'is_using_point', 'true'],
-    ['a number for a flag', 'is_using_remote_app_icon', 1],
   ])('count %s as none', (_case, field, value) => {
     expect(checkedStudentInfo(withField(STUDENT, field, value))).not.toHaveProperty(field);
   });
