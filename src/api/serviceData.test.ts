@@ -7,15 +7,7 @@ import {
   checkedStudentInfoAndMenus,
   checkedTokenData,
 } from './serviceData';
-
-// What the service might send in place of a field's value; `undefined` is a field left out.
-const BAD_VALUES: [string, unknown][] = [
-  ['an object', { text: 'x' }],
-  ['a list', ['x']],
-  ['a number', 7],
-  ['null', null],
-  ['missing', undefined],
-];
+import { WRONG_VALUES } from './testing/wrongValues';
 
 const GROUP = {
   title: 'ホーム',
@@ -76,7 +68,7 @@ describe('menus', () => {
   });
 
   it.each([
-    ...BAD_VALUES.filter(([, value]) => !Array.isArray(value)),
+    ...WRONG_VALUES.filter(([, value]) => !Array.isArray(value)),
     ['a text', 'menus'],
     ['a list holding a group that is null', [GROUP, null]],
     ['a list holding a group that is a list', [GROUP, [GROUP]]],
@@ -89,12 +81,12 @@ describe('menus', () => {
     expect(checkedMenus(value)).toBeUndefined();
   });
 
-  it.each(BAD_VALUES)('leave out a group whose title is %s', (_case, title) => {
+  it.each(WRONG_VALUES)('leave out a group whose title is %s', (_case, title) => {
     expect(checkedMenus([withField(GROUP, 'title', title), GROUP])).toEqual([GROUP]);
   });
 
   it.each([
-    ...BAD_VALUES,
+    ...WRONG_VALUES,
     ['an item without an address', { sub_title: 'x' }],
     ['an item whose address is an object', { url: { path: '/x' } }],
     ['an item whose address is a number', { url: 7 }],
@@ -103,7 +95,7 @@ describe('menus', () => {
     expect(menus).toEqual([GROUP]);
   });
 
-  it.each(BAD_VALUES)('count an icon or a label that is %s as none', (_case, value) => {
+  it.each(WRONG_VALUES)('count an icon or a label that is %s as none', (_case, value) => {
     const group = {
       ...withField(GROUP, 'menu_icon', value),
       list: [withField(GROUP.list[0], 'sub_title', value)],
@@ -144,7 +136,7 @@ describe('student data', () => {
   // A text, a number or a flag only where the screens take one.
   it.each(
     FIELDS.flatMap((field) =>
-      BAD_VALUES.filter(([, value]) => !fits(field, value)).map(
+      WRONG_VALUES.filter(([, value]) => !fits(field, value)).map(
         ([name, value]) => [field, name, value] as const,
       ),
     ),
@@ -193,7 +185,7 @@ describe('login data', () => {
     ['null', null],
     ['a list', [LOGIN]],
     ['a text', 'login'],
-    ...BAD_VALUES.map(([name, value]): [string, unknown] => [
+    ...WRONG_VALUES.map(([name, value]): [string, unknown] => [
       `with a user type that is ${name}`,
       withField(LOGIN, 'user_type', value),
     ]),

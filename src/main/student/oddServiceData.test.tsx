@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SERVER_ERROR_MESSAGE } from '../../api/errors';
 import { runAgainstTestService, signIn } from '../../api/testing/schoolService';
+import { WRONG_VALUES } from '../../api/testing/wrongValues';
 import type { ServerMenuGroup } from '../../api/types';
 import { ServerConstants } from '../../app/constants';
 import { fakeWebView } from '../../platform/testing/webView';
@@ -44,14 +45,6 @@ const STUDENT = {
 type Answer = typeof STUDENT & { menus: unknown[] };
 // The student data fields sit beside the envelope's, which travel along.
 const ENVELOPE = { code: 1, message: 'OK' };
-
-const BAD_VALUES: [string, unknown][] = [
-  ['an object', { text: 'x' }],
-  ['a list', ['x']],
-  ['a number', 7],
-  ['null', null],
-  ['missing', undefined],
-];
 
 function put(record: object, field: string, value: unknown) {
   const fields = record as Record<string, unknown>;
@@ -128,7 +121,7 @@ function answerWith(place: Place, value: unknown): Answer {
 }
 
 const CASES = PLACES.flatMap((place) =>
-  BAD_VALUES.map(([name, value]) => [place.name, name, place, value] as const),
+  WRONG_VALUES.map(([name, value]) => [place.name, name, place, value] as const),
 );
 
 beforeEach(() => {
