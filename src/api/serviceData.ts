@@ -15,7 +15,7 @@ import type {
 type Fields = Record<string, unknown>;
 type Check = (value: unknown) => boolean;
 
-export const isRecord = (value: unknown): value is Fields =>
+const isRecord = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isText = (value: unknown): value is string => typeof value === 'string';

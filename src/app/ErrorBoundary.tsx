@@ -5,7 +5,7 @@ import { BaseButton, Text, Theme } from '../components';
 import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
 import type { AppNavigation } from './routes';
 
-export const FAULT_TEXTS = {
+const FAULT_TEXTS = {
   MESSAGE: '画面を表示できませんでした。',
   RESTART: '最初からやり直す',
 } as const;
