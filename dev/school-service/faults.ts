@@ -10,8 +10,8 @@ export interface Faults {
   dropNext(count: number): void;
   /** The next N requests are never answered. */
   hangNext(count: number): void;
-  /** The next request is answered with this status and body, as they stand. */
-  answerNext(status: number, body: string, contentType?: string): void;
+  /** The next request (for `path` alone, when given) is answered with this status and body, as they stand. */
+  answerNext(status: number, body: string, contentType?: string, path?: string): void;
   /** Every access token issued so far is expired now. */
   expireAllTokens(): void;
   reset(): void;
@@ -21,11 +21,16 @@ interface CannedAnswer {
   status: number;
   body: string;
   contentType: string;
+  path?: string;
 }
 
 const ERROR_PAGE =
   '<!DOCTYPE html><html lang="ja"><head><meta charset="utf-8"><title>500 Internal Server Error</title></head>' +
   '<body><h1>サーバーエラー</h1><p>しばらくしてからもう一度お試しください。</p></body></html>';
+
+/** Whether a fault aimed at `wanted` (any path, when none) takes a request for `path`. */
+const aimsAt = (wanted: string | undefined, path: string) =>
+  wanted === undefined || wanted === path;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -54,8 +59,8 @@ export class FaultInjector implements Faults {
     this.scatterMs = Math.max(0, maxMs);
   }
 
-  answerNext(status: number, body: string, contentType = 'application/json'): void {
-    this.canned = { status, body, contentType };
+  answerNext(status: number, body: string, contentType = 'application/json', path?: string): void {
+    this.canned = { status, body, contentType, path };
   }
 
   failNext(count: number, path?: string): void {
@@ -85,10 +90,6 @@ export class FaultInjector implements Faults {
     this.hanging = 0;
   }
 
-  private failsPath(path: string): boolean {
-    return this.failingPath === undefined || this.failingPath === path;
-  }
-
   /** Returns true when the fault has taken over the request. */
   async apply(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     if (this.dropping > 0) {
@@ -105,13 +106,14 @@ export class FaultInjector implements Faults {
     }
     const waitMs = this.latencyMs + Math.random() * this.scatterMs;
     if (waitMs > 0) await sleep(waitMs);
-    if (this.canned) {
+    const path = request.url.split('?')[0];
+    if (this.canned && aimsAt(this.canned.path, path)) {
       const { status, body, contentType } = this.canned;
       this.canned = undefined;
       await reply.code(status).type(contentType).send(body);
       return true;
     }
-    if (this.failing > 0 && this.failsPath(request.url.split('?')[0])) {
+    if (this.failing > 0 && aimsAt(this.failingPath, path)) {
       this.failing -= 1;
       await reply.code(500).type('text/html; charset=utf-8').send(ERROR_PAGE);
       return true;

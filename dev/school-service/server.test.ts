@@ -44,6 +44,16 @@ describe('faults', () => {
     expect((await configs()).status).toBe(200);
   });
 
+  it('answers the next request for a path as told, leaving others to the service', async () => {
+    service.faults.answerNext(200, '{"code":1,"menus":{}}', 'application/json', '/sakura/my/info');
+    expect((await configs()).status).toBe(200);
+    expect(await (await fetch(`${service.url}/sakura/my/info?x=1`)).json()).toEqual({
+      code: 1,
+      menus: {},
+    });
+    expect((await fetch(`${service.url}/sakura/my/info`)).status).toBe(401);
+  });
+
   it('drops the next connection without an answer', async () => {
     service.faults.dropNext(1);
     await expect(configs()).rejects.toThrow('fetch failed');

@@ -18,6 +18,7 @@ import {
   REPORT_FCM_TOKEN,
 } from './paths';
 import { RequestService } from './RequestService';
+import { checkedStudentInfoAndMenus } from './serviceData';
 import type { ServerAnswer } from './transport';
 import type {
   CommonAccountLoginInfo,
@@ -80,15 +81,6 @@ function slugSegment(schoolSlug: string): string {
   return encodeURIComponent(schoolSlug);
 }
 
-function isStudentInfoAndMenus(answer: unknown): answer is StudentInfoAndMenus {
-  return (
-    typeof answer === 'object' &&
-    answer !== null &&
-    !Array.isArray(answer) &&
-    Array.isArray((answer as { menus?: unknown }).menus)
-  );
-}
-
 /** Student data and menus from the web host, recognised by the session cookie. */
 export async function requestStudentInfoAndMenus(schoolSlug: string): Promise<StudentInfoAndMenus> {
   const answer = await RequestService.request<unknown>({
@@ -98,9 +90,8 @@ export async function requestStudentInfoAndMenus(schoolSlug: string): Promise<St
     needsAuth: false,
     needsAuthorizeJSONCode: false,
   });
-  // Its code is not examined, so any JSON at all would pass for student data.
-  if (!isStudentInfoAndMenus(answer)) throw new QuorelError(SERVER_ERROR_MESSAGE);
-  return answer;
+  // Its code is not examined, so only its form tells student data from anything else.
+  return checkedStudentInfoAndMenus(answer);
 }
 
 export function requestConfigs(): Promise<ServerAnswer<Configs>> {

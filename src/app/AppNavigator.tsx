@@ -2,6 +2,7 @@ import { AuthNavigator } from '../auth/screens/AuthNavigator';
 import { CommonAccountMain } from '../main/common_account/CommonAccountMain';
 import { StudentMain } from '../main/student/StudentMain';
 import { TeacherMain } from '../main/teacher/TeacherMain';
+import { areaBoundary } from './ErrorBoundary';
 import { LoadingScreen } from './LoadingScreen';
 import type { RootParamList } from './routes';
 import { createSwitchNavigator } from './switchNavigator';
@@ -13,9 +14,9 @@ export function AppNavigator() {
     <Switch.Navigator initialRouteName="Loading">
       <Switch.Screen name="Loading" component={LoadingScreen} />
       <Switch.Screen name="Auth" component={AuthNavigator} />
-      <Switch.Screen name="CommonAccountMain" component={CommonAccountMain} />
-      <Switch.Screen name="StudentMain" component={StudentMain} />
-      <Switch.Screen name="TeacherMain" component={TeacherMain} />
+      <Switch.Screen name="CommonAccountMain" component={CommonAccountMain} layout={areaBoundary} />
+      <Switch.Screen name="StudentMain" component={StudentMain} layout={areaBoundary} />
+      <Switch.Screen name="TeacherMain" component={TeacherMain} layout={areaBoundary} />
     </Switch.Navigator>
   );
 }

@@ -17,6 +17,7 @@ import { store } from '../store/store';
 import { webShellDemoScreen } from '../web/dev/webShellDemo';
 import { AppNavigator } from './AppNavigator';
 import { globalFunction } from './constants';
+import { ErrorBoundary } from './ErrorBoundary';
 
 const Gallery = galleryScreen() ?? webShellDemoScreen();
 
@@ -44,18 +45,20 @@ export function AppRoot() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <Toast ref={toast} />
-      <LoadingOverlay ref={loading} />
-      <BaseDialog ref={dialog} />
-      <Provider store={store}>
-        {Gallery ? (
-          <Gallery />
-        ) : (
-          <NavigationContainer ref={navigation}>
-            <AppNavigator />
-          </NavigationContainer>
-        )}
-      </Provider>
+      <ErrorBoundary place="AppRoot">
+        <Toast ref={toast} />
+        <LoadingOverlay ref={loading} />
+        <BaseDialog ref={dialog} />
+        <Provider store={store}>
+          {Gallery ? (
+            <Gallery />
+          ) : (
+            <NavigationContainer ref={navigation}>
+              <AppNavigator />
+            </NavigationContainer>
+          )}
+        </Provider>
+      </ErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -4,6 +4,7 @@ import { SEEDED } from '../../dev/school-service/fixture';
 import {
   bearerOf,
   hostOf,
+  loginInfoFromService,
   signedInEarlier,
   signIn,
   TEST_API_HOST,
@@ -165,6 +166,52 @@ describe('login', () => {
   });
 });
 
+describe('answers of the wrong form', () => {
+  const answered = (path: string, data: unknown) =>
+    service.faults.answerNext(
+      200,
+      JSON.stringify({ code: 1, message: 'OK', data }),
+      'application/json',
+      path,
+    );
+
+  it.each([
+    ['a list', [{ user_type: 'student' }]],
+    ['a text', 'student'],
+    ['login data without a user type', { user_id: 101, school_slug: 'sakura' }],
+    ['login data whose user type is an object', { user_type: { name: 'student' } }],
+  ])('fail a sign-in with the server error text for %s, storing nothing', async (_case, data) => {
+    answered('/app_quorel/login', data);
+    await expect(store.dispatch(login(PARENT))).rejects.toThrow(SERVER_ERROR_MESSAGE);
+    const state = await signedInState();
+    expect([state.loginCookie, state.token, state.auth.loginInfo]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ['a text', 'account'],
+    ['a default child without a user type', { PHPSESSID: 's', default_user: { user_id: 1 } }],
+  ])('fail a common-account sign-in with the server error text for %s', async (_case, data) => {
+    answered('/app_quorel/student_common_login', data);
+    await expect(store.dispatch(commonAccountLogin(SEEDED.commonAccount))).rejects.toThrow(
+      SERVER_ERROR_MESSAGE,
+    );
+    expect(await getStorage('common_account_login_info')).toBeUndefined();
+  });
+
+  it('sign in with fields of the wrong type left out', async () => {
+    const real = await loginInfoFromService();
+    answered('/app_quorel/login', { ...real, user_id: { id: 1 }, session_expires_at: 'soon' });
+    const loginData = await store.dispatch(login(PARENT));
+    expect(loginData).not.toHaveProperty('user_id');
+    expect(loginData).not.toHaveProperty('session_expires_at');
+    expect(await getStorage('login_cookie')).toEqual(loginData);
+  });
+});
+
 describe('loginWithCache', () => {
   const storedParent = () => signedInEarlier(() => signIn(service));
 
@@ -191,6 +238,19 @@ describe('loginWithCache', () => {
     } finally {
       RequestService.setupConfig({ timeoutSeconds: globalConstants.LOAD_SECONDS });
     }
+  });
+
+  it.each([
+    ['menus that are an object', 'student_menus', { title: 'x' }],
+    ['a group without a list', 'student_menus', [{ title: 'x' }]],
+    ['student data that is a list', 'student_info', []],
+  ] as const)('waits for fresh student data over stored %s', async (_case, key, value) => {
+    await storedParent();
+    await setStorage(key, value as never);
+    await store.dispatch(loginWithCache());
+    expect(store.getState().auth.studentMenus[0].list[0].url).toMatch(ServerConstants.host);
+    expect(await getStorage('student_menus')).toEqual(expect.any(Array));
+    expect(await getStorage('student_info')).toMatchObject({ student_id: 101 });
   });
 
   // Each sealing draws a fresh nonce: a value written again would not read the same on disk.

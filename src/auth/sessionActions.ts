@@ -13,6 +13,12 @@ import {
   REFRESH_TOKEN_DATA_CREDENTIAL_KEY,
 } from '../api/errors';
 import { answerData } from '../api/answerData';
+import {
+  checkedCommonAccountLoginInfo,
+  checkedLoginInfo,
+  checkedMenus,
+  checkedStudentInfo,
+} from '../api/serviceData';
 import { RequestService } from '../api/RequestService';
 import type { CommonAccountLoginInfo, LoginInfo } from '../api/types';
 import { logger } from '../app/logger';
@@ -102,8 +108,9 @@ export function fetchStudentInfoAndMenus(schoolSlug: string | undefined): AppThu
 export function restoreStudentInfoAndMenus(loginData: LoginInfo): AppThunk {
   return async (dispatch) => {
     if (loginData.user_type === USER_TYPE.teacher) return;
-    const studentInfo = await getStorage('student_info');
-    const studentMenus = await getStorage('student_menus');
+    // Written by an earlier version, they may not have been checked.
+    const studentInfo = checkedStudentInfo(await getStorage('student_info'));
+    const studentMenus = checkedMenus(await getStorage('student_menus'));
     if (studentInfo && studentMenus) {
       inBackground(
         'refreshing the student data',
@@ -231,7 +238,7 @@ export function loginWithCache(): AppThunk<LoginInfo | CommonAccountResult> {
 export function login(params: LoginParams): AppThunk<LoginInfo> {
   return async (dispatch) => {
     const answer = await requestLogin(params);
-    return dispatch(handleLogin(answerData(answer)));
+    return dispatch(handleLogin(checkedLoginInfo(answerData(answer))));
   };
 }
 
@@ -240,7 +247,7 @@ export function commonAccountLogin(
 ): AppThunk<CommonAccountResult> {
   return async (dispatch) => {
     const answer = await requestCommonAccountLogin(params);
-    return dispatch(handleCommonAccountLogin(answerData(answer)));
+    return dispatch(handleCommonAccountLogin(checkedCommonAccountLoginInfo(answerData(answer))));
   };
 }
 

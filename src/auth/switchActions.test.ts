@@ -1,4 +1,5 @@
 import * as api from '../api/api';
+import { SERVER_ERROR_MESSAGE } from '../api/errors';
 import { RequestService } from '../api/RequestService';
 import {
   loginInfoFromService,
@@ -100,6 +101,29 @@ describe('switchSiblingAccount', () => {
     });
   });
 
+  it.each([
+    ['a text', 'tokens'],
+    ['tokens that are numbers', { access_token: 1, refresh_token: 2 }],
+  ])('signs in by the session when the token answer is %s', async (_case, data) => {
+    const parent = await signIn(service);
+    await movedSession('/sakura/my/switch-account/102', parent.PHPSESSID);
+    service.faults.answerNext(
+      200,
+      JSON.stringify({ code: 1, data }),
+      'application/json',
+      '/auth/token',
+    );
+
+    const sibling = await store.dispatch(switchSiblingAccount('sakura'));
+
+    expect(sibling).not.toHaveProperty('0');
+    expect(RequestService.getToken()).toEqual({
+      accessToken: expect.any(String),
+      refreshToken: expect.any(String),
+      tokenExpiredAt: expect.any(Number),
+    });
+  });
+
   it('on Android takes the session of the web host only, whatever else the store holds', async () => {
     jest.replaceProperty(globalConstants, 'platform', PLATFORM.ANDROID);
     await fakeCookieStores.seed('webView', 'http://other.localhost', {
@@ -178,6 +202,20 @@ describe('switchSiblingAccountByBridge', () => {
     expect(paths()[0]).toBe('/auth/revoke');
     expect(result).toEqual(siblingLogin);
     expect(store.getState().auth.loginInfo).toEqual(siblingLogin);
+  });
+
+  it.each([
+    ['a list', []],
+    ['login data without a user type', { user_id: 102, school_slug: 'sakura' }],
+  ])('fails with the server error text for %s, before signing out', async (_case, loginInfo) => {
+    await signIn(service);
+    const before = store.getState().auth;
+    const failure = store.dispatch(
+      switchSiblingAccountByBridge({ login_info: loginInfo as never }),
+    );
+    await expect(failure).rejects.toThrow(SERVER_ERROR_MESSAGE);
+    expect(paths()).toEqual([]);
+    expect(store.getState().auth).toBe(before);
   });
 });
 

@@ -1,5 +1,6 @@
 import { requestAuthToken, requestLogin, requestStudentInfoAndMenus, USER_TYPE } from '../api/api';
 import { answerData } from '../api/answerData';
+import { checkedLoginInfo, checkedTokenData } from '../api/serviceData';
 import type { LoginInfo } from '../api/types';
 import { isIos, ServerConstants, settings } from '../app/constants';
 import { cookieStores, type Cookie, type CookieStoreName } from '../platform/cookieStores';
@@ -68,7 +69,7 @@ export function switchSiblingAccount(schoolSlug: string): AppThunk<LoginInfo> {
         user_type: USER_TYPE.student,
         user_id: studentInfo.student_id,
         PHPSESSID: session.value,
-        ...(tokenAnswer?.data ?? {}),
+        ...checkedTokenData(tokenAnswer?.data),
       };
       await setStorage('student_info', studentInfo);
       await setStorage('student_menus', menus);
@@ -85,8 +86,9 @@ export function switchSiblingAccountByBridge(payload: {
   login_info: LoginInfo;
 }): AppThunk<LoginInfo> {
   return async (dispatch) => {
+    const loginData = checkedLoginInfo(payload.login_info);
     await dispatch(logout());
-    return dispatch(handleLogin(payload.login_info));
+    return dispatch(handleLogin(loginData));
   };
 }
 
@@ -100,6 +102,6 @@ export function switchAccountByCommonAccount(): AppThunk<LoginInfo> {
       type: USER_TYPE.student_session_id,
       session_id: session.value,
     });
-    return dispatch(handleLogin(answerData(answer), undefined, commonInfo));
+    return dispatch(handleLogin(checkedLoginInfo(answerData(answer)), undefined, commonInfo));
   };
 }

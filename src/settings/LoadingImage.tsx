@@ -12,7 +12,8 @@ import {
 import { Theme } from '../components';
 
 export interface LoadingImageProps {
-  source: ImageSourcePropType;
+  /** Without one, only the spinner stands, as for a picture that cannot be loaded. */
+  source?: ImageSourcePropType;
   /** Drawn in place of `source` when that fails to load; without it the spinner stays. */
   fallback?: ImageSourcePropType;
   style: StyleProp<ImageStyle>;
@@ -20,7 +21,7 @@ export interface LoadingImageProps {
 }
 
 // A new picture starts loading afresh: its own spinner, its own failure.
-function sourceKey(source: ImageSourcePropType): string {
+function sourceKey(source: ImageSourcePropType | undefined): string {
   return typeof source === 'object' && !Array.isArray(source) ? String(source.uri) : String(source);
 }
 
@@ -35,15 +36,19 @@ function PictureLoad({ source, fallback, style, accessibilityLabel }: LoadingIma
   const shown = failed && fallback ? fallback : source;
   return (
     <View>
-      <Image
-        source={shown}
-        style={[style, !loaded && styles.hidden]}
-        onLoad={() => setLoaded(true)}
-        onError={() => setFailed(true)}
-        accessible={Boolean(accessibilityLabel)}
-        accessibilityLabel={accessibilityLabel}
-        accessibilityRole={accessibilityLabel ? 'image' : undefined}
-      />
+      {shown ? (
+        <Image
+          source={shown}
+          style={[style, !loaded && styles.hidden]}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+          accessible={Boolean(accessibilityLabel)}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityRole={accessibilityLabel ? 'image' : undefined}
+        />
+      ) : (
+        <View style={style} />
+      )}
       {loaded ? null : (
         <View style={styles.spinner}>
           <ActivityIndicator

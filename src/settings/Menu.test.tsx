@@ -112,6 +112,12 @@ describe('the student card', () => {
     expect(screen.queryByText('40/80')).toBeNull();
   });
 
+  it.each([['current_point'], ['total_point']])('shows no points without a %s', (field) => {
+    signedInAs({ ...PARENT, [field]: undefined });
+    openMenu();
+    expect(screen.queryByText(/\//)).toBeNull();
+  });
+
   it('shows the built-in portrait when there is no picture', () => {
     signedInAs({ ...PARENT, profile_image: '' });
     openMenu();

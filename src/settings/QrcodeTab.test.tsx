@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { StudentInfo } from '../api/types';
@@ -54,6 +54,17 @@ it('keeps the spinner in place of a QR picture that cannot be loaded', () => {
   fireEvent(qrPicture(), 'error');
   expect(screen.getAllByTestId('image-loading')).toHaveLength(1);
   expect(qrPicture().props.source).toEqual({ uri: QR });
+});
+
+it.each([
+  ['missing', undefined],
+  ['empty', ''],
+  ['an object', { uri: QR }],
+])('keeps the spinner in place of a QR picture whose address is %s', (_case, qrcode) => {
+  openQrcode({ ...STUDENT, qrcode: qrcode as string | undefined });
+  fireEvent(portrait(), 'load');
+  expect(screen.queryByRole('image', { name: '入退室用QRコード' })).toBeNull();
+  expect(within(screen.getByTestId('qrcode-box')).getAllByTestId('image-loading')).toHaveLength(1);
 });
 
 it.each([

@@ -13,6 +13,10 @@ import { qrcodeCardLayout } from './qrcodeCardLayout';
 import { PORTRAIT_LABEL, QRCODE_TEXTS } from './settingsTexts';
 
 const W = globalConstants.width;
+
+// Without a picture to load the spinner stays, as for one that cannot be loaded.
+const qrcodeSource = (qrcode: unknown) =>
+  typeof qrcode === 'string' && qrcode !== '' ? { uri: qrcode } : undefined;
 const layout = qrcodeCardLayout(W, scaleToWidth);
 
 /** The student's entry and exit QR code, as the service draws it, on a ticket-like card. */
@@ -48,13 +52,11 @@ export function QrcodeTab() {
             </Text>
           </View>
           <View style={styles.qr} testID="qrcode-box">
-            {studentInfo?.qrcode ? (
-              <LoadingImage
-                source={{ uri: studentInfo.qrcode }}
-                style={styles.qrPicture}
-                accessibilityLabel={QRCODE_TEXTS.QR_CODE}
-              />
-            ) : null}
+            <LoadingImage
+              source={qrcodeSource(studentInfo?.qrcode)}
+              style={styles.qrPicture}
+              accessibilityLabel={QRCODE_TEXTS.QR_CODE}
+            />
           </View>
         </View>
       </ScrollView>

@@ -19,6 +19,12 @@ const BAND_HEIGHT = 167;
 export function StudentCard({ studentInfo, topInset, onChangeProfileImage }: StudentCardProps) {
   const isParent = !studentInfo.is_sub_student_login;
   const studentNo = studentInfo.student_no ?? '';
+  const { current_point: current, total_point: total } = studentInfo;
+  // Without both counts there is nothing to show in the pill.
+  const points =
+    studentInfo.is_using_point && current !== undefined && total !== undefined
+      ? `${current}/${total}`
+      : undefined;
   return (
     <View style={[styles.band, { height: topInset + BAND_HEIGHT, paddingTop: topInset }]}>
       <View style={styles.row}>
@@ -63,16 +69,14 @@ export function StudentCard({ studentInfo, topInset, onChangeProfileImage }: Stu
           <Text style={styles.studentNo} testID="student-no">
             {studentNo === '' ? '' : `${MENU_TEXTS.STUDENT_NO_LABEL}${studentNo}`}
           </Text>
-          {studentInfo.is_using_point ? (
+          {points ? (
             <View
               style={styles.points}
               accessible
-              accessibilityLabel={`${MENU_TEXTS.POINTS} ${studentInfo.current_point}/${studentInfo.total_point}`}
+              accessibilityLabel={`${MENU_TEXTS.POINTS} ${points}`}
             >
               <Image source={IMAGES.SETTINGS.COIN} style={styles.coin} />
-              <Text style={styles.pointsText}>
-                {`${studentInfo.current_point}/${studentInfo.total_point}`}
-              </Text>
+              <Text style={styles.pointsText}>{points}</Text>
             </View>
           ) : null}
         </View>

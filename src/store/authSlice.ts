@@ -5,7 +5,7 @@ import type {
   ServerMenuGroup,
   StudentInfo,
 } from '../api/types';
-import { ServerConstants } from '../app/constants';
+import { serviceAddress } from '../app/serviceAddress';
 import type { SessionRecord, TokenRecord } from '../auth/types';
 import type { AppAction } from './actions';
 
@@ -24,12 +24,12 @@ function initialAuthState(): AuthState {
   return { studentMenus: [] };
 }
 
-/** Menus arrive with paths and `menu_icon`; the app keeps absolute addresses and `icon`. */
+/** Menus arrive with paths and `menu_icon`; the app keeps addresses on the service host and `icon`. */
 export function rewriteMenus(groups: ServerMenuGroup[]): MenuGroup[] {
   return groups.map(({ menu_icon, list, ...group }) => ({
     ...group,
     icon: menu_icon,
-    list: list.map((item) => ({ ...item, url: ServerConstants.host + item.url })),
+    list: list.map((item) => ({ ...item, url: serviceAddress(item.url) })),
   }));
 }
 

@@ -16,6 +16,7 @@ export const CRASH_MODULE = {
   AUTH_LOGOUT: 'Auth - logout',
   LINK_SERVICE_OPEN_LINK: 'LinkService - openLink',
   STORAGE_CREDENTIAL_KEY: 'Storage - credentialKey',
+  ERROR_BOUNDARY: 'ErrorBoundary',
 } as const;
 
 export type CrashModule = (typeof CRASH_MODULE)[keyof typeof CRASH_MODULE];

@@ -77,6 +77,24 @@ describe('the store', () => {
     expect(menus[0]).toHaveProperty('menu_icon', 'a');
   });
 
+  // An item address comes from the service: joined to the host as a path, so no "@", "//" or
+  // "\\" in it can name another host; an absolute address keeps its own host.
+  it.each([
+    ['x/y', `${host}/x/y`],
+    ['/x/y?a=1#top', `${host}/x/y?a=1#top`],
+    ['@evil.example/x', `${host}/@evil.example/x`],
+    ['//evil.example', `${host}/evil.example`],
+    ['\\\\evil.example', `${host}/evil.example`],
+    ['/\\evil.example/x', `${host}/evil.example/x`],
+    ['\t//evil.example', `${host}///evil.example`],
+    ['https://other.example/page', 'https://other.example/page'],
+    [`${host}/x/y`, `${host}/x/y`],
+  ])('puts the item address %j at %s', (url, address) => {
+    const store = createStore();
+    store.dispatch(actions.setStudentMenus([{ title: 'Home', menu_icon: 'a', list: [{ url }] }]));
+    expect(store.getState().auth.studentMenus[0].list[0].url).toBe(address);
+  });
+
   it('resets only the auth slice, to a fresh copy', () => {
     const store = createStore();
     const loginInfo: LoginInfo = { user_type: 'student', user_id: 1 };

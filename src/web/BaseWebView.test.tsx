@@ -291,13 +291,29 @@ describe('page messages', () => {
   it.each([
     ['a menu value that is not a list', { value: { title: 'x' } }],
     ['a group without a list of items', { value: [{ title: 'x', menu_icon: '' }] }],
-    ['an item that is not an object', { value: [{ title: 'x', menu_icon: '', list: [null] }] }],
+    ['a group that is not an object', { value: [MENUS[0], null] }],
   ])('leaves the menus alone for %s, and still tells the host', (_case, payload) => {
     const onMessage = jest.fn();
     renderView({ onMessage });
     post({ type: 'latest-student-app-menu', payload });
     expect(store.getState().auth.studentMenus).toEqual([]);
     expect(onMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves out the groups and items it cannot draw, and applies the rest', () => {
+    const value = [
+      { ...MENUS[0], list: [null, { url: { path: '/x' } }, ...MENUS[0].list] },
+      { title: { text: 'x' }, menu_icon: '', list: [] },
+    ];
+    renderView();
+    post({ type: 'latest-student-app-menu', payload: { value } });
+    expect(store.getState().auth.studentMenus).toEqual([
+      {
+        title: 'ホーム',
+        icon: '/icons/home.png',
+        list: [{ url: `${ServerConstants.host}/kita/my/top` }],
+      },
+    ]);
   });
 
   it('posts back-to-top on the app-wide channel', () => {

@@ -1,5 +1,6 @@
 import { appEvents } from './events';
-import { BridgeService, isServerMenuGroups } from './BridgeService';
+import { checkedMenus } from '../api/serviceData';
+import { BridgeService } from './BridgeService';
 
 export const PAGE_MESSAGE = {
   SET_PULL_TO_REFRESH: 'set-pull-to-refresh',
@@ -54,10 +55,12 @@ export function applyPageMessage({ type, payload }: PageMessage, target: PageMes
     case PAGE_MESSAGE.SET_UNREAD_NOTIFICATION_COUNT:
       BridgeService.setUnreadNotificationCount(payload?.value);
       break;
-    case PAGE_MESSAGE.LATEST_STUDENT_APP_MENU:
-      // The store rewrites each group's items; any other shape is left out.
-      if (isServerMenuGroups(payload?.value)) BridgeService.setStudentMenus(payload.value);
+    case PAGE_MESSAGE.LATEST_STUDENT_APP_MENU: {
+      // The store rewrites each group's items; any other shape is not applied.
+      const menus = checkedMenus(payload?.value);
+      if (menus) BridgeService.setStudentMenus(menus);
       break;
+    }
     case PAGE_MESSAGE.BACK_TO_TOP:
       appEvents.emit('back-to-top');
       break;

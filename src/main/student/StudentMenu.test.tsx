@@ -70,11 +70,17 @@ describe('the student menu', () => {
 
   it.each([
     // The built-in picture shows in both modes; a picture the app lacks only with remote icons.
-    [true, [findMenuIcon('/img/menu/top.png'), { uri: `${HOST}/img/custom/study_note.png` }]],
-    [false, [findMenuIcon('/img/menu/top.png')]],
-  ])('with remote icons %s shows the pictures %j', (remote, sources) => {
+    [
+      'true',
+      { is_using_remote_app_icon: true },
+      [findMenuIcon('/img/menu/top.png'), { uri: `${HOST}/img/custom/study_note.png` }],
+    ],
+    ['false', { is_using_remote_app_icon: false }, [findMenuIcon('/img/menu/top.png')]],
+    ['not given', { student_name: '山田 花子' }, [findMenuIcon('/img/menu/top.png')]],
+    ['without student data', undefined, [findMenuIcon('/img/menu/top.png')]],
+  ])('with remote icons %s shows the pictures %j', (_case, studentInfo, sources) => {
     store.dispatch(setStudentMenus(MENUS));
-    store.dispatch(setStudentInfo({ is_using_remote_app_icon: remote }));
+    store.dispatch(setStudentInfo(studentInfo));
     open();
     expect(pictureSources()).toEqual(sources);
   });

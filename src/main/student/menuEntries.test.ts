@@ -46,7 +46,14 @@ describe('tile pictures', () => {
     [OWN, true, undefined, `${HOST}${OWN}`, BASE_IMAGE_MODE.LOCAL_FIRST],
     [OWN, false, undefined, `${HOST}${OWN}`, BASE_IMAGE_MODE.LOCAL_ONLY],
     ['', true, undefined, undefined, BASE_IMAGE_MODE.LOCAL_FIRST],
-    ['constructor', false, undefined, `${HOST}constructor`, BASE_IMAGE_MODE.LOCAL_ONLY],
+    ['constructor', false, undefined, `${HOST}/constructor`, BASE_IMAGE_MODE.LOCAL_ONLY],
+    [
+      '@evil.example/x.png',
+      true,
+      undefined,
+      `${HOST}/@evil.example/x.png`,
+      BASE_IMAGE_MODE.LOCAL_FIRST,
+    ],
   ])('for %s with remote icons %s', (icon, remote, local, remoteUri, mode) => {
     const picture = tilePicture(icon, remote);
     expect(picture.localSource).toBe(local);

@@ -1,7 +1,7 @@
 import type { ImageRequireSource, ImageURISource } from 'react-native';
 
 import type { MenuGroup } from '../../api/types';
-import { ServerConstants } from '../../app/constants';
+import { serviceAddress } from '../../app/serviceAddress';
 import { findMenuIcon } from '../../assets/images';
 import { BASE_IMAGE_MODE, type BaseImageMode } from '../../components';
 
@@ -40,7 +40,7 @@ export interface TilePicture {
 export function tilePicture(icon: string | undefined, usesRemoteIcons: boolean): TilePicture {
   return {
     localSource: icon ? findMenuIcon(icon) : undefined,
-    remoteSource: icon ? { uri: `${ServerConstants.host}${icon}` } : undefined,
+    remoteSource: icon ? { uri: serviceAddress(icon) } : undefined,
     mode: usesRemoteIcons ? BASE_IMAGE_MODE.LOCAL_FIRST : BASE_IMAGE_MODE.LOCAL_ONLY,
   };
 }

@@ -1,0 +1,263 @@
+import { QuorelError, SERVER_ERROR_MESSAGE } from './errors';
+import {
+  checkedCommonAccountLoginInfo,
+  checkedLoginInfo,
+  checkedMenus,
+  checkedStudentInfo,
+  checkedStudentInfoAndMenus,
+  checkedTokenData,
+} from './serviceData';
+import { WRONG_VALUES } from './testing/wrongValues';
+
+const GROUP = {
+  title: 'ホーム',
+  menu_icon: '/img/menu/top.png',
+  list: [{ url: '/sakura/my/top', sub_title: 'トップ', badge: 2 }],
+  colour: 'yellow',
+};
+
+const STUDENT = {
+  student_id: 101,
+  student_no: 'S-101',
+  student_name: '山田 花子',
+  profile_image: '',
+  qrcode: 'https://web.example.test/img/qrcode/101.png',
+  is_sub_student_login: false,
+  sub_student_id: null,
+  created_at: '2024-04-01 09:00:00',
+  app_review: 2592000,
+  current_point: 3,
+  total_point: 10,
+  is_using_point: true,
+  is_school_enabled_common_account: true,
+  is_student_linked_common_account: false,
+  is_common_account_user: false,
+  is_using_line_account: false,
+  is_using_remote_app_icon: true,
+  grade: { name: '1年' },
+};
+
+const LOGIN = {
+  user_type: 'student',
+  user_id: 101,
+  sub_student_id: null,
+  school_slug: 'sakura',
+  PHPSESSID: 'session-1',
+  session_expires_at: 1900000000,
+  access_token: 'access-1',
+  refresh_token: 'refresh-1',
+  token_expires_at: 1900000000,
+  extra: { kept: true },
+};
+
+/** The record with `field` set to `value`, or without it for `undefined`. */
+function withField<Value extends object>(record: Value, field: string, value: unknown): Value {
+  const changed: Record<string, unknown> = { ...record, [field]: value };
+  if (value === undefined) delete changed[field];
+  return changed as Value;
+}
+
+const expectServerError = (check: () => unknown) => {
+  expect(check).toThrow(QuorelError);
+  expect(check).toThrow(SERVER_ERROR_MESSAGE);
+};
+
+describe('menus', () => {
+  it('keeps well-formed groups and every field they carry', () => {
+    expect(checkedMenus([GROUP, { ...GROUP, list: [] }])).toEqual([GROUP, { ...GROUP, list: [] }]);
+  });
+
+  it.each([
+    ...WRONG_VALUES.filter(([, value]) => !Array.isArray(value)),
+    ['a text', 'menus'],
+    ['a list holding a group that is null', [GROUP, null]],
+    ['a list holding a group that is a list', [GROUP, [GROUP]]],
+    [
+      'a list holding a group without a list of items',
+      [GROUP, withField(GROUP, 'list', undefined)],
+    ],
+    ['a list holding a group whose items are an object', [GROUP, { ...GROUP, list: {} }]],
+  ])('are unusable as %s', (_case, value) => {
+    expect(checkedMenus(value)).toBeUndefined();
+  });
+
+  it.each(WRONG_VALUES)('leave out a group whose title is %s', (_case, title) => {
+    expect(checkedMenus([withField(GROUP, 'title', title), GROUP])).toEqual([GROUP]);
+  });
+
+  it.each([
+    ...WRONG_VALUES,
+    ['an item without an address', { sub_title: 'x' }],
+    ['an item whose address is an object', { url: { path: '/x' } }],
+    ['an item whose address is a number', { url: 7 }],
+  ])('leave out an item that is %s', (_case, item) => {
+    const menus = checkedMenus([{ ...GROUP, list: [item, ...GROUP.list] }]);
+    expect(menus).toEqual([GROUP]);
+  });
+
+  it.each(WRONG_VALUES)('count an icon or a label that is %s as none', (_case, value) => {
+    const group = {
+      ...withField(GROUP, 'menu_icon', value),
+      list: [withField(GROUP.list[0], 'sub_title', value)],
+    };
+    expect(checkedMenus([group])).toEqual([
+      {
+        title: GROUP.title,
+        list: [{ url: '/sakura/my/top', badge: 2 }],
+        colour: 'yellow',
+      },
+    ]);
+  });
+});
+
+describe('student data', () => {
+  it('keeps well-formed data and the fields the app does not read', () => {
+    expect(checkedStudentInfo(STUDENT)).toEqual(STUDENT);
+    expect(checkedStudentInfoAndMenus({ ...STUDENT, menus: [GROUP] })).toEqual({
+      ...STUDENT,
+      menus: [GROUP],
+    });
+  });
+
+  const FIELDS = Object.keys(STUDENT).filter((field) => field !== 'grade');
+  // Fields that take a number, and the one a null suits.
+  const NUMBERS = [
+    'student_id',
+    'sub_student_id',
+    'created_at',
+    'app_review',
+    'current_point',
+    'total_point',
+  ];
+  const fits = (field: string, value: unknown) =>
+    (NUMBERS.includes(field) && typeof value === 'number') ||
+    (field === 'sub_student_id' && value === null);
+
+  // A text, a number or a flag only where the screens take one.
+  it.each(
+    FIELDS.flatMap((field) =>
+      WRONG_VALUES.filter(([, value]) => !fits(field, value)).map(
+        ([name, value]) => [field, name, value] as const,
+      ),
+    ),
+  )('count a %s that is %s as none', (field, _case, value) => {
+    expect(checkedStudentInfo(withField(STUDENT, field, value))).toEqual(
+      withField(STUDENT, field, undefined),
+    );
+  });
+
+  it.each([
+    ['a text for a number', 'current_point', '3'],
+    ['a text for a flag', 'is_using_point', 'true'],
+  ])('count %s as none', (_case, field, value) => {
+    expect(checkedStudentInfo(withField(STUDENT, field, value))).not.toHaveProperty(field);
+  });
+
+  it.each([
+    ['a list', [STUDENT]],
+    ['a number', 7],
+    ['null', null],
+    ['missing', undefined],
+    ['a text', 'student'],
+  ])('is none when the stored value is %s', (_case, value) => {
+    expect(checkedStudentInfo(value)).toBeUndefined();
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', [STUDENT]],
+    ['a text', 'student'],
+    ['without menus', STUDENT],
+    ['with menus that are an object', { ...STUDENT, menus: {} }],
+    ['with a group that is null', { ...STUDENT, menus: [null] }],
+    ['with a group without a list', { ...STUDENT, menus: [{ title: 'x' }] }],
+  ])('is the server error as an answer %s', (_case, answer) => {
+    expectServerError(() => checkedStudentInfoAndMenus(answer));
+  });
+});
+
+describe('login data', () => {
+  it('keeps well-formed data whole', () => {
+    expect(checkedLoginInfo(LOGIN)).toEqual(LOGIN);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [LOGIN]],
+    ['a text', 'login'],
+    ...WRONG_VALUES.map(([name, value]): [string, unknown] => [
+      `with a user type that is ${name}`,
+      withField(LOGIN, 'user_type', value),
+    ]),
+  ])('is the server error %s', (_case, value) => {
+    expectServerError(() => checkedLoginInfo(value));
+  });
+
+  it.each([
+    ['school_slug', { slug: 'sakura' }],
+    ['PHPSESSID', 7],
+    ['session_expires_at', '1900000000'],
+    ['access_token', ['access-1']],
+    ['refresh_token', null],
+    ['token_expires_at', { at: 1 }],
+    ['user_id', { id: 101 }],
+  ])('counts a %s of %j as none', (field, value) => {
+    expect(checkedLoginInfo(withField(LOGIN, field, value))).toEqual(
+      withField(LOGIN, field, undefined),
+    );
+  });
+});
+
+describe('common-account login data', () => {
+  const ACCOUNT = { PHPSESSID: 'session-2', school_slug: 'sakura', session_expires_at: 1 };
+
+  it.each([
+    ['a default child', { ...ACCOUNT, default_user: LOGIN }, { ...ACCOUNT, default_user: LOGIN }],
+    ['no default child', { ...ACCOUNT, default_user: [] }, { ...ACCOUNT, default_user: [] }],
+    ['no default child field', ACCOUNT, ACCOUNT],
+    [
+      'a default child that is a text',
+      { ...ACCOUNT, default_user: 'child' },
+      { ...ACCOUNT, default_user: [] },
+    ],
+    [
+      'a default child that is a number',
+      { ...ACCOUNT, default_user: 7 },
+      { ...ACCOUNT, default_user: [] },
+    ],
+    [
+      'a session that is an object',
+      { ...ACCOUNT, PHPSESSID: {} },
+      withField(ACCOUNT, 'PHPSESSID', undefined),
+    ],
+  ])('with %s', (_case, value, checked) => {
+    expect(checkedCommonAccountLoginInfo(value)).toEqual(checked);
+  });
+
+  it.each([
+    ['is no record', 'account'],
+    ['has a default child without a user type', { ...ACCOUNT, default_user: { user_id: 1 } }],
+  ])('is the server error when it %s', (_case, value) => {
+    expectServerError(() => checkedCommonAccountLoginInfo(value));
+  });
+});
+
+describe('token data', () => {
+  it.each([
+    [
+      'well-formed',
+      { access_token: 'a', refresh_token: 'r', token_expires_at: 1 },
+      { access_token: 'a', refresh_token: 'r', token_expires_at: 1 },
+    ],
+    ['a text', 'tokens', {}],
+    ['a list', ['a', 'r'], {}],
+    ['missing', undefined, {}],
+    [
+      'with tokens that are numbers',
+      { access_token: 1, refresh_token: 2, token_expires_at: 1 },
+      { token_expires_at: 1 },
+    ],
+  ])('gives its tokens when %s', (_case, value, tokens) => {
+    expect(checkedTokenData(value)).toEqual(tokens);
+  });
+});
