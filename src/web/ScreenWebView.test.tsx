@@ -194,17 +194,19 @@ describe('the sibling switch', () => {
     },
   );
 
+  // Login data of the right form but without tokens: the sign-in refuses it after the sign-out.
+  const TOKENLESS = { user_type: 'student', school_slug: 'sakura' };
   it.each([
-    ['the revoke fails', { failing: LOGOUT }, 'Webview'],
-    ['the login data is not usable', {}, 'Auth'],
+    ['the login data is not of the right form', { school_slug: 'sakura' }, undefined, 'Webview'],
+    ['the revoke fails', TOKENLESS, LOGOUT, 'Webview'],
+    ['the sign-in refuses the login data', TOKENLESS, undefined, 'Auth'],
   ])(
     'when a switch by page message fails because %s, shows the failure toast and stays or goes to sign-in',
-    async (_step, { failing }: { failing?: string }, screenAfter) => {
+    async (_step, loginInfo, failing, screenAfter) => {
       await signIn(context.service);
       if (failing) context.service.faults.failNext(1, failing);
       const { route } = open();
-      // Login data without tokens: the sign-in refuses it after the sign-out.
-      post({ type: 'push-switch-account', payload: { login_info: { school_slug: 'sakura' } } });
+      post({ type: 'push-switch-account', payload: { login_info: loginInfo } });
       await act(() => until(() => toasts.length > 0));
       expect(toasts).toEqual(['もう一度試してください']);
       expect(route()?.name).toBe(screenAfter);

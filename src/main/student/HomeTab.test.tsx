@@ -407,6 +407,15 @@ describe('load requests', () => {
     expect(navigation.getRootState()?.routes[0].params).toEqual({ schoolSlug: 'sakura' });
   });
 
+  it('ends the load under way when a page request opens the external link screen', () => {
+    const { navigation, route } = open();
+    loadStarted(page('/sakura/my/top'));
+    expect(requested(page('/external/site'))).toBe(false);
+    act(() => navigation.goBack());
+    expect(route()?.name).toBe('Home');
+    expect(loadingShown()).toBe(false);
+  });
+
   it.each([
     ['an allowed page loads in place', page('/sakura/my/calendar'), true, 'StudentMain', []],
     ['an external link opens its screen', page('/external/site'), false, 'ExternalLink', []],

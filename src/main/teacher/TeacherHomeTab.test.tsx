@@ -198,6 +198,19 @@ describe('load requests', () => {
   });
 });
 
+describe('an external link requested while a page loads', () => {
+  it('ends that load, so that back steps through the page again on return', () => {
+    const { route } = open();
+    loaded(`${HOST}/teachers/my/classes`, { canGoBack: true });
+    loadStarted(`${HOST}/teachers/my/messages`);
+    expect(request(`${HOST}/external/study-site`)).toBe(false);
+    pressHardwareBack();
+    expect(route()?.name).toBe('Home');
+    fireEvent.press(backButton()!);
+    expect(fakeWebView.calls).toEqual(['goBack']);
+  });
+});
+
 describe('back', () => {
   it('the header back button does nothing while the page loads, and steps back once it has', () => {
     open();
