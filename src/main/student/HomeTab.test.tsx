@@ -40,7 +40,8 @@ const MENUS: ServerMenuGroup[] = [
       { url: '/sakura/my/top', sub_title: 'トップ' },
       { url: '/sakura/my/calendar', sub_title: 'カレンダー' },
       { url: '/external/news', sub_title: 'ニュース' },
-      { url: '/outside/board', sub_title: '掲示板' },
+      // External by its path, but on no allowed address: the system opens it.
+      { url: '/outside/external/board', sub_title: '掲示板' },
     ],
   },
   {
@@ -203,7 +204,7 @@ describe('the sub-menu', () => {
   it('hands a page the app may not show to the system and keeps the selection', () => {
     open();
     fireEvent.press(screen.getByRole('tab', { name: '掲示板' }));
-    expect(fakeLinking.opened).toEqual([page('/outside/board')]);
+    expect(fakeLinking.opened).toEqual([page('/outside/external/board')]);
     expect(shownAddress()).toBe(page('/sakura/my/top'));
     expect(subMenu()[0]).toEqual({ label: 'トップ', selected: true });
   });
