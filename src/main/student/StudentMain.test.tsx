@@ -136,6 +136,33 @@ describe('the student area', () => {
   });
 });
 
+describe('gestures', () => {
+  // A swipe from the edge would fight the pages' own horizontal scrolling.
+  it('keeps the drawer on the right, where no swipe from the edge opens it', () => {
+    open();
+    const drawers = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && node.props.drawerPosition !== undefined,
+    );
+    expect(drawers.length).toBeGreaterThan(0);
+    for (const drawer of drawers) expect(drawer.props.drawerPosition).toBe('right');
+    const swiped = drawers.filter((drawer) => drawer.props.swipeEdgeWidth !== undefined);
+    expect(swiped.map((drawer) => drawer.props.swipeEdgeWidth)).toContain(0);
+    expect(swiped.every((drawer) => drawer.props.swipeEdgeWidth === 0)).toBe(true);
+  });
+
+  it('closes a notification page with its back button only, never by a swipe', () => {
+    const { navigation } = open();
+    act(() =>
+      (navigation.navigate as (name: string, params: object) => void)('Notification', {
+        title: '通知',
+        url: `${ServerConstants.host}/sakura/my/notifications/1`,
+      }),
+    );
+    expect(navigation.getCurrentRoute()?.name).toBe('Notification');
+    expect(navigation.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+  });
+});
+
 describe('the profile picture tab', () => {
   it('shows the built-in portrait without a picture, and the new one once the student data is reloaded', async () => {
     await signIn(context.service, SEEDED.siblingParent);
