@@ -72,12 +72,12 @@ function openFromSettingsMenu() {
 const title = () => screen.getByRole('header').props.children;
 const backButton = () => screen.queryByRole('button', { name: '戻る' });
 /** A page has loaded: the web view reports the load and the navigation. */
-const reported = (url: string) =>
-  act(() => {
-    const state = { url, title: '', canGoBack: true, canGoForward: false, loading: false };
-    fakeWebView.props.onLoad?.(state);
-    fakeWebView.props.onNavigationStateChange?.(state);
-  });
+const report = (url: string) => {
+  const state = { url, title: '', canGoBack: true, canGoForward: false, loading: false };
+  fakeWebView.props.onLoad?.(state);
+  fakeWebView.props.onNavigationStateChange?.(state);
+};
+const reported = (url: string) => act(() => report(url));
 const appState = (next: AppStateStatus) => {
   const listeners = jest
     .mocked(AppState.addEventListener)
@@ -230,7 +230,11 @@ describe('picking a bound child', () => {
     expect(fakeWebView.calls).toEqual([]);
     expect(screen.queryByRole('progressbar')).toBeNull();
 
-    reported(`${HOST}${childTop}`);
+    // Both before the screen is drawn again: the guard may not wait for a drawing.
+    act(() => {
+      report(`${HOST}${childTop}`);
+      report(`${HOST}${childTop}`);
+    });
     reported(`${HOST}${childTop}`);
     expect(fakeWebView.calls).toEqual(['stopLoading']);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
