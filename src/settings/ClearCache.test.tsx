@@ -149,6 +149,10 @@ it('that fails shows nothing, stays, and may be tried again', async () => {
   await waitFor(() => expect(buttonState()).toEqual({ busy: false, disabled: false }));
   expect(shown.toasts).toEqual([]);
   expect(route()?.name).toBe('ClearCache');
+  // The tap is counted whatever became of it.
+  expect(fakeAnalytics.events).toEqual([
+    { name: 'click_ClearCache', params: { payload: 'clearCache' } },
+  ]);
 
   fireEvent.press(clearButton());
   answer('はい');

@@ -7,6 +7,7 @@ import { ServerConstants } from '../app/constants';
 import { IMAGES } from '../assets/images';
 import { loadPage } from '../../dev/school-service/testClient';
 import { fakeAnalytics } from '../platform/testing/analytics';
+import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { fakeHardwareBack } from '../platform/testing/hardwareBack';
 import { fakeHttpClient } from '../platform/testing/httpClient';
 import { fakeLinking } from '../platform/testing/linking';
@@ -316,6 +317,8 @@ describe('logout', () => {
     expect(revokes()).toHaveLength(1);
     expect(shown.toasts).toEqual(['ログアウトしました']);
     expect(fakeAnalytics.events).toEqual([{ name: 'click_Menu', params: { payload: 'logout' } }]);
+    // The user's own sign-out is no fault to report.
+    expect(fakeCrashReporting.reports).toEqual([]);
     expect(store.getState().auth.loginInfo).toBeUndefined();
     expect((await loadPage(context.service, `/sakura/my/top`, { sessionId })).status).not.toBe(200);
   });
