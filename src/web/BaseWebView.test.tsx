@@ -132,6 +132,8 @@ describe('the status', () => {
     rerenderWith({ source: { uri: PAGE } });
     rerenderWith({ source: { uri: `${SERVICE}/kita/my/notice` } });
     expect(statuses).toEqual(['LOADING', 'IDLE', 'LOADING']);
+    // The same web view loads it, keeping its history.
+    expect(fakeWebView.mounts).toBe(1);
   });
 });
 

@@ -101,6 +101,14 @@ describe('the page', () => {
   });
 });
 
+describe('the page process', () => {
+  it('starts the app afresh when the system ends it', () => {
+    const { route } = open();
+    act(() => fakeWebView.props.onContentProcessDidTerminate?.());
+    expect(route()?.name).toBe('Loading');
+  });
+});
+
 describe('load requests', () => {
   const request = (url: string) =>
     act(() => fakeWebView.props.onShouldStartLoadWithRequest?.({ url, navigationType: 'click' }));
