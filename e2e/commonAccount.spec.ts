@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { SCREENS, backButton, frameOf, heading, loginButton } from './appScreen';
+import { SCREENS, backButton, frameOf, heading, loginButton, screenshotPath } from './appScreen';
 
 // The common account area of the web build against the stand-in service and its seeded
 // common accounts: 太郎 (さくら) and 次郎 (もみじ) for the one with a default child.
@@ -37,7 +37,7 @@ for (const size of SCREENS) {
     await page.setViewportSize({ width: size.width, height: size.height });
     await signInCommonAccount(page, SEEDED.commonAccount);
     await expect(frameOf(page).getByRole('button', { name: '山田 次郎を表示する' })).toBeVisible();
-    await page.screenshot({ path: `e2e/artifacts/common-account-${size.name}.png` });
+    await page.screenshot({ path: screenshotPath(`common-account-${size.name}`) });
 
     // The sign-in as the child waits, so that the switching layer can be looked at.
     let heldLogin: Route | undefined;
@@ -47,7 +47,7 @@ for (const size of SCREENS) {
     await frameOf(page).getByRole('button', { name: '山田 次郎を表示する' }).click();
     await expect.poll(() => heldLogin !== undefined).toBe(true);
     await expect(page.getByRole('progressbar')).toBeVisible();
-    await page.screenshot({ path: `e2e/artifacts/common-account-switching-${size.name}.png` });
+    await page.screenshot({ path: screenshotPath(`common-account-switching-${size.name}`) });
     await heldLogin?.continue();
     await expect(frameOf(page).getByText('山田 次郎さんの保護者様、ようこそ。')).toBeVisible();
   });

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { screenshotPath } from './appScreen';
+
 test('the kit gallery shows every control and its overlays work', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -17,14 +19,14 @@ test('the kit gallery shows every control and its overlays work', async ({ page 
   // Tall enough for the whole gallery in one picture.
   const height = await gallery.evaluate((element) => element.scrollHeight);
   await page.setViewportSize({ width: 390, height });
-  await page.screenshot({ path: 'e2e/artifacts/gallery.png' });
+  await page.screenshot({ path: screenshotPath('gallery') });
 
   await page.getByRole('tab', { name: '先生' }).click();
   await expect(page.getByRole('tab', { name: '先生', selected: true })).toBeVisible();
 
   await page.getByRole('button', { name: '確認ダイアログ' }).click();
   await expect(page.getByText('ログアウトしますか？')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/gallery-dialog.png', animations: 'disabled' });
+  await page.screenshot({ path: screenshotPath('gallery-dialog'), animations: 'disabled' });
   await page.getByRole('button', { name: 'はい' }).click();
   await expect(page.getByText('ログアウトしますか？')).toBeHidden();
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { SCREENS, loginButton } from './appScreen';
+import { SCREENS, loginButton, screenshotPath } from './appScreen';
 
 // The settings tab of the student area against the stand-in service and its seeded accounts.
 
@@ -84,13 +84,13 @@ for (const size of SCREENS) {
       await expect(entry(page, name)).toBeAttached();
     }
     await expect(page.getByRole('link', { name: 'ブラウザからログインする' })).toBeAttached();
-    await page.screenshot({ path: `e2e/artifacts/settings-${size.name}.png` });
+    await page.screenshot({ path: screenshotPath(`settings-${size.name}`) });
 
     const footer = page.getByText(/^© \d{4} /);
     await footer.scrollIntoViewIfNeeded();
     await expect(footer).toHaveText(new RegExp(`^© ${new Date().getFullYear()} `));
     await expect(page.getByText(/^v\d+\.\d+\.\d+$/)).toBeVisible();
-    await page.screenshot({ path: `e2e/artifacts/settings-${size.name}-footer.png` });
+    await page.screenshot({ path: screenshotPath(`settings-${size.name}-footer`) });
     expect(errors).toEqual([]);
   });
 }
@@ -131,7 +131,7 @@ for (const size of SCREENS) {
       )
       .toBeGreaterThan(0);
     await expect(settingsTab(page)).toBeHidden();
-    await page.screenshot({ path: `e2e/artifacts/settings-qrcode-${size.name}.png` });
+    await page.screenshot({ path: screenshotPath(`settings-qrcode-${size.name}`) });
 
     await page.getByRole('button', { name: '戻る' }).click();
     await expect(entry(page, '入退室用QRコード')).toBeVisible();
@@ -154,7 +154,7 @@ test('"キャッシュの削除" → "はい" signs out to the login screen with
   await expect(
     page.getByText('※キャッシュを削除するとログアウトします。ご注意ください。'),
   ).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/settings-clear-cache.png' });
+  await page.screenshot({ path: screenshotPath('settings-clear-cache') });
 
   await page.getByRole('button', { name: 'キャッシュを削除する' }).click();
   await expect(
@@ -218,7 +218,7 @@ test('signed in through the common account, the switch entry returns to the bind
   await expect(bindings.getByRole('button', { name: '山田 次郎を表示する' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '共通アカウントの切り替え' })).toBeVisible();
   await expect(page.getByRole('alert')).toBeHidden();
-  await page.screenshot({ path: 'e2e/artifacts/settings-common-account.png' });
+  await page.screenshot({ path: screenshotPath('settings-common-account') });
   await page.getByRole('button', { name: '戻る' }).click();
   await expect(entry(page, '共通アカウントの切り替え')).toBeVisible();
 });

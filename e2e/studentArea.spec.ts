@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { SCREENS, homeFrame, loginButton } from './appScreen';
+import { SCREENS, homeFrame, loginButton, screenshotPath, signInStudent } from './appScreen';
 
 // The student area of the web build against the stand-in service and its seeded accounts.
 
@@ -18,22 +18,7 @@ const tile = (page: Page, name: string) => page.getByRole('button', { name, exac
 // Each tab keeps its page while another is shown.
 const noticeFrame = (page: Page) => page.getByTestId('notice-tab').locator('iframe').contentFrame();
 
-async function signIn(
-  page: Page,
-  account: typeof SEEDED.student | typeof SEEDED.parent = SEEDED.student,
-) {
-  await page.goto('/');
-  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
-  if (account.role === 'subStudent')
-    await page.getByRole('tab', { name: '生徒', exact: true }).click();
-  await page.getByLabel('教室番号', { exact: true }).fill(account.school_id);
-  await page.getByLabel('生徒番号', { exact: true }).fill(account.student_no);
-  await page.getByLabel('パスワード', { exact: true }).fill(account.password);
-  await loginButton(page).click();
-  await expect(homeFrame(page).getByText(/ようこそ/)).toBeVisible();
-  // The sign-in toast goes before anything is looked at.
-  await expect(page.getByRole('alert')).toBeHidden();
-}
+const signIn = (page: Page) => signInStudent(page, SEEDED.student);
 
 /** Waits until the drawer has slid in: its close button sits 16 from the right edge. */
 async function drawerOpened(page: Page, width: number) {
@@ -81,12 +66,12 @@ for (const size of SCREENS) {
     await expect(subMenu(page, 'トップ')).toHaveAttribute('aria-selected', 'true');
     await expect(subMenu(page, 'カレンダー')).toHaveAttribute('aria-selected', 'false');
     for (const name of ['ホーム', '通知', '個人設定']) await expect(tab(page, name)).toBeVisible();
-    await page.screenshot({ path: `e2e/artifacts/student-home-${size.name}.png` });
+    await page.screenshot({ path: screenshotPath(`student-home-${size.name}`) });
 
     await menuButton(page).click();
     await drawerOpened(page, size.width);
     await expect(tile(page, 'スタディノート')).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: `e2e/artifacts/student-menu-${size.name}.png` });
+    await page.screenshot({ path: screenshotPath(`student-menu-${size.name}`) });
     expect(errors).toEqual([]);
   });
 }
@@ -155,7 +140,7 @@ test('a group whose first page is an external link opens the external link scree
   // It came up from below the screen and came to rest at the top.
   expect(tops.length).toBeGreaterThan(2);
   expect(tops[0]).toBeGreaterThan(tops[tops.length - 1] + 100);
-  await page.screenshot({ path: 'e2e/artifacts/student-external-link.png' });
+  await page.screenshot({ path: screenshotPath('student-external-link') });
 
   await page.getByRole('button', { name: '閉じる', exact: true }).click();
   await expect(header(page)).toHaveText('ホーム');
@@ -172,12 +157,12 @@ test('the notification tab shows the list, and a second press brings it back fro
   await expect(page.getByRole('heading', { name: '通知', exact: true })).toBeVisible();
   const first = frame.locator('ul.list a').first();
   const name = (await first.textContent()) ?? '';
-  await page.screenshot({ path: 'e2e/artifacts/student-notifications.png' });
+  await page.screenshot({ path: screenshotPath('student-notifications') });
 
   await first.click();
   await expect(frame.getByRole('link', { name: 'お知らせ一覧へ' })).toBeVisible();
   await expect(page.getByRole('button', { name: '戻る' })).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/student-notification-page.png' });
+  await page.screenshot({ path: screenshotPath('student-notification-page') });
 
   await tab(page, '通知').click();
   await expect(frame.getByRole('link', { name })).toBeVisible();

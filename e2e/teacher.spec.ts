@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { SCREENS, backButton, frameOf, heading, loginButton } from './appScreen';
+import { SCREENS, backButton, frameOf, heading, loginButton, screenshotPath } from './appScreen';
 
 // The teacher's area of the web build against the stand-in service's seeded teacher.
 
@@ -35,13 +35,13 @@ for (const size of SCREENS) {
     const release = await signInWithTopPageHeld(page);
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(page.getByRole('alert')).toBeHidden();
-    await page.screenshot({ path: `e2e/artifacts/teacher-loading-${size.name}.png` });
+    await page.screenshot({ path: screenshotPath(`teacher-loading-${size.name}`) });
     await release();
     await expect(frameOf(page).getByText('鈴木 先生')).toBeVisible();
-    await page.screenshot({ path: `e2e/artifacts/teacher-${size.name}.png` });
+    await page.screenshot({ path: screenshotPath(`teacher-${size.name}`) });
     await frameOf(page).getByRole('link', { name: '授業一覧' }).click();
     await expect(backButton(page)).toBeVisible();
-    await page.screenshot({ path: `e2e/artifacts/teacher-deeper-${size.name}.png` });
+    await page.screenshot({ path: screenshotPath(`teacher-deeper-${size.name}`) });
   });
 }
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { frameOf } from './appScreen';
+import { frameOf, screenshotPath } from './appScreen';
 
 // The web page screen of the development build (?webshell=/path) shows a page of
 // the stand-in service in the browser's web view, an iframe on the same origin.
@@ -22,7 +22,7 @@ test('a page signed in inside the frame reports its unread count to the store', 
   await expect(frame.getByText(/未読のお知らせ/)).toBeVisible();
   await expect(page.getByText(/^未読: [1-9]\d*$/)).toBeVisible();
   expect(errors).toEqual([]);
-  await page.screenshot({ path: 'e2e/artifacts/web-shell.png' });
+  await page.screenshot({ path: screenshotPath('web-shell') });
 });
 
 test('a link to an outside address opens a new tab and is not loaded in the frame', async ({
@@ -72,7 +72,7 @@ test('a page that never answers shows the error view after the time limit, and r
   await expect(
     page.getByText('ページにアクセスできませんでした。画面を更新してください。'),
   ).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/web-shell-error.png' });
+  await page.screenshot({ path: screenshotPath('web-shell-error') });
 
   await refresh.click();
   await expect(frame.getByRole('heading', { name: 'よくある質問' })).toBeVisible();
