@@ -5,12 +5,12 @@ import { SCREENS, homeFrame, loginButton, screenshotPath, signInStudent } from '
 
 // The student area of the web build against the stand-in service and its seeded accounts.
 
-// A tab's name is its label, and the unread count for "通知".
+// A tab's name is its label, after the unread count that "通知" shows.
 const tab = (page: Page, label: string) =>
   page
     .getByRole('tablist')
     .last()
-    .getByRole('tab', { name: new RegExp(`^${label}( |$)`) });
+    .getByRole('tab', { name: new RegExp(`^(\\d+)?${label}( |$)`) });
 const subMenu = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const header = (page: Page) => page.getByRole('heading').first();
 const menuButton = (page: Page) => page.getByRole('button', { name: 'メニュー', exact: true });
@@ -108,7 +108,7 @@ test('the unread count that a page reports shows on the "通知" tab', async ({ 
     .textContent();
   const unread = Number(/(\d+)件/.exec(text ?? '')?.[1]);
   expect(unread).toBeGreaterThan(0);
-  await expect(tab(page, '通知')).toHaveAccessibleName(`通知 ${unread}件`);
+  await expect(tab(page, '通知')).toHaveAccessibleName(`${unread}通知`);
   await expect(tab(page, '通知').getByText(String(unread), { exact: true }).first()).toBeVisible();
 });
 
