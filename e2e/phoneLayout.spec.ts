@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { frameOf, heading, homeFrame, loginButton } from './appScreen';
+import { frameOf, heading, homeFrame, loginButton, signInStudent } from './appScreen';
 
 // A phone's browser widens the page to show whatever lies beside it, and then lays
 // full-window layers out on the wider page. Each screen and layer is measured against
@@ -42,7 +42,7 @@ async function expectCentred(page: Page, element: Locator) {
   expect(Math.abs(box.y + box.height / 2 - window.height / 2)).toBeLessThanOrEqual(1);
 }
 
-/** Asks the settings question behind `open`, checks its card sits in the window's middle, and says no. */
+/** Asks the question behind `open`, checks that its card sits in the window's middle, and says no. */
 async function expectQuestionCentred(page: Page, open: () => Promise<void>, question: string) {
   await open();
   const title = heading(page, question);
@@ -100,10 +100,6 @@ async function openLogin(page: Page) {
   await expectPageFitsWindow(page);
 }
 
-test.afterEach(async ({ request }) => {
-  await request.post('/__admin/faults', { data: { reset: true } });
-});
-
 for (const size of PHONE_SIZES) {
   test.describe(`at ${size.width}x${size.height}`, () => {
     test.use({ viewport: size });
@@ -111,12 +107,7 @@ for (const size of PHONE_SIZES) {
     test('the student area, its questions and a sibling switch stay in the window', async ({
       page,
     }) => {
-      await openLogin(page);
-      await page.getByLabel('教室番号', { exact: true }).fill(SEEDED.parent.school_id);
-      await page.getByLabel('生徒番号', { exact: true }).fill(SEEDED.parent.student_no);
-      await page.getByLabel('パスワード', { exact: true }).fill(SEEDED.parent.password);
-      await loginButton(page).tap();
-      await expect(frameOf(page).getByText(/ようこそ/)).toBeVisible();
+      await signInStudent(page, SEEDED.parent);
       await expectPageFitsWindow(page);
 
       await entry(page, 'メニュー').tap();
@@ -129,7 +120,7 @@ for (const size of PHONE_SIZES) {
       await settingsTab(page).tap();
       await expectQuestionCentred(
         page,
-        () => page.getByRole('button', { name: 'ログアウト', exact: true }).tap(),
+        () => entry(page, 'ログアウト').tap(),
         'ログアウトしますか？',
       );
       await entry(page, 'キャッシュの削除').tap();
