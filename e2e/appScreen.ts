@@ -22,8 +22,8 @@ export const homeFrame = (page: Page) =>
   page.getByTestId('home-tab').locator('iframe').contentFrame();
 
 /** A tap as a phone's browser has it, a click elsewhere. */
-export const press = (target: Locator) =>
-  test.info().project.use.hasTouch ? target.tap() : target.click();
+export const press = (target: Locator, options?: { timeout?: number }) =>
+  test.info().project.use.hasTouch ? target.tap(options) : target.click(options);
 
 /** Signs a seeded student or parent in and waits for the home page. */
 export async function signInStudent(page: Page, account: StudentAccount = SEEDED.parent) {

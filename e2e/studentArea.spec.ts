@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { SCREENS, homeFrame, loginButton, screenshotPath, signInStudent } from './appScreen';
+import { SCREENS, homeFrame, loginButton, screenshotPath, signInStudent, press } from './appScreen';
 
 // The student area of the web build against the stand-in service and its seeded accounts.
 
@@ -68,7 +68,7 @@ for (const size of SCREENS) {
     for (const name of ['ホーム', '通知', '個人設定']) await expect(tab(page, name)).toBeVisible();
     await page.screenshot({ path: screenshotPath(`student-home-${size.name}`) });
 
-    await menuButton(page).click();
+    await press(menuButton(page));
     await drawerOpened(page, size.width);
     await expect(tile(page, 'スタディノート')).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: screenshotPath(`student-menu-${size.name}`) });
@@ -78,7 +78,7 @@ for (const size of SCREENS) {
 
 test('the sub-menu switches the page within the group', async ({ page }) => {
   await signIn(page);
-  await subMenu(page, 'カレンダー').click();
+  await press(subMenu(page, 'カレンダー'));
   await expect(
     homeFrame(page).getByText('「ホーム（カレンダー）」のページです。', { exact: false }),
   ).toBeVisible();
@@ -90,8 +90,8 @@ test('the menu button opens the drawer, and a tile switches the group and closes
   page,
 }) => {
   await signIn(page);
-  await menuButton(page).click();
-  await tile(page, '授業スケジュール').click();
+  await press(menuButton(page));
+  await press(tile(page, '授業スケジュール'));
 
   await expect(header(page)).toHaveText('授業スケジュール');
   await expect(homeFrame(page).getByText(/「授業スケジュール（今週）」のページです/)).toBeVisible();
@@ -116,7 +116,7 @@ test('a page link to the logout address signs out with "ログアウトしまし
   page,
 }) => {
   await signIn(page);
-  await homeFrame(page).getByRole('link', { name: 'ログアウト' }).click();
+  await press(homeFrame(page).getByRole('link', { name: 'ログアウト' }));
 
   await expect(page.getByRole('alert')).toHaveText('ログアウトしました');
   await expect(loginButton(page)).toBeVisible();
@@ -128,9 +128,9 @@ test('a group whose first page is an external link opens the external link scree
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page);
-  await menuButton(page).click();
+  await press(menuButton(page));
   const tops = await topEdgeOver(page, '[aria-label="閉じる"]', () =>
-    tile(page, '学習サイト').click(),
+    press(tile(page, '学習サイト')),
   );
 
   await expect(page.getByRole('button', { name: '閉じる', exact: true })).toBeVisible();
@@ -142,7 +142,7 @@ test('a group whose first page is an external link opens the external link scree
   expect(tops[0]).toBeGreaterThan(tops[tops.length - 1] + 100);
   await page.screenshot({ path: screenshotPath('student-external-link') });
 
-  await page.getByRole('button', { name: '閉じる', exact: true }).click();
+  await press(page.getByRole('button', { name: '閉じる', exact: true }));
   await expect(header(page)).toHaveText('ホーム');
   await expect(subMenu(page, 'トップ')).toHaveAttribute('aria-selected', 'true');
 });
@@ -152,19 +152,19 @@ test('the notification tab shows the list, and a second press brings it back fro
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page);
-  await tab(page, '通知').click();
+  await press(tab(page, '通知'));
   const frame = noticeFrame(page);
   await expect(page.getByRole('heading', { name: '通知', exact: true })).toBeVisible();
   const first = frame.locator('ul.list a').first();
   const name = (await first.textContent()) ?? '';
   await page.screenshot({ path: screenshotPath('student-notifications') });
 
-  await first.click();
+  await press(first);
   await expect(frame.getByRole('link', { name: 'お知らせ一覧へ' })).toBeVisible();
   await expect(page.getByRole('button', { name: '戻る' })).toBeVisible();
   await page.screenshot({ path: screenshotPath('student-notification-page') });
 
-  await tab(page, '通知').click();
+  await press(tab(page, '通知'));
   await expect(frame.getByRole('link', { name })).toBeVisible();
   await expect(page.getByRole('heading', { name: '通知', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '戻る' })).toBeHidden();
