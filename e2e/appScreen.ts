@@ -1,4 +1,8 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { SEEDED } from '../dev/school-service/fixture';
+
+type StudentAccount = typeof SEEDED.student | typeof SEEDED.parent;
 
 // What the browser journeys find on the app's screens, by the roles and names a user sees.
 
@@ -16,6 +20,31 @@ export const heading = (page: Page, name: string) =>
 export const frameOf = (page: Page) => page.frameLocator('iframe');
 export const homeFrame = (page: Page) =>
   page.getByTestId('home-tab').locator('iframe').contentFrame();
+
+/** A tap as a phone's browser has it, a click elsewhere. */
+export const press = (target: Locator, options?: { timeout?: number }) =>
+  test.info().project.use.hasTouch ? target.tap(options) : target.click(options);
+
+/** Signs a seeded student or parent in and waits for the home page. */
+export async function signInStudent(page: Page, account: StudentAccount = SEEDED.parent) {
+  await signInOnLoginScreen(page, {
+    tab: account.role === 'subStudent' ? '生徒' : undefined,
+    fields: {
+      教室番号: account.school_id,
+      生徒番号: account.student_no,
+      パスワード: account.password,
+    },
+  });
+  await expect(homeFrame(page).getByText(/ようこそ/)).toBeVisible();
+  // The sign-in toast goes before anything is looked at.
+  await expect(page.getByRole('alert')).toBeHidden();
+}
+
+/** Where a screenshot goes: the phone's browser keeps its own in `e2e/artifacts/phone/`. */
+export const screenshotPath = (name: string) =>
+  test.info().project.name === 'phone'
+    ? `e2e/artifacts/phone/${name}.png`
+    : `e2e/artifacts/${name}.png`;
 
 /**
  * Waits until a screen that slides in has come to rest. Playwright checks that an
@@ -38,9 +67,9 @@ export async function signInOnLoginScreen(
 ) {
   await page.goto('/');
   await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
-  if (tab) await page.getByRole('tab', { name: tab, exact: true }).click();
+  if (tab) await press(page.getByRole('tab', { name: tab, exact: true }));
   for (const [label, value] of Object.entries(fields)) {
     await page.getByLabel(label, { exact: true }).fill(value);
   }
-  await loginButton(page).click();
+  await press(loginButton(page));
 }

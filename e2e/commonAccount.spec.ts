@@ -1,7 +1,15 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { SCREENS, backButton, frameOf, heading, loginButton } from './appScreen';
+import {
+  SCREENS,
+  backButton,
+  frameOf,
+  heading,
+  loginButton,
+  screenshotPath,
+  press,
+} from './appScreen';
 
 // The common account area of the web build against the stand-in service and its seeded
 // common accounts: 太郎 (さくら) and 次郎 (もみじ) for the one with a default child.
@@ -10,10 +18,10 @@ import { SCREENS, backButton, frameOf, heading, loginButton } from './appScreen'
 async function signInCommonAccount(page: Page, account: { email: string; password: string }) {
   await page.goto('/');
   await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: '共通アカウント', exact: true }).click();
+  await press(page.getByRole('tab', { name: '共通アカウント', exact: true }));
   await page.getByLabel('メールアドレス', { exact: true }).fill(account.email);
   await page.getByLabel('パスワード', { exact: true }).fill(account.password);
-  await loginButton(page).click();
+  await press(loginButton(page));
   await expect(heading(page, '共通アカウント')).toBeVisible();
   // The sign-in toast goes before anything is looked at.
   await expect(page.getByRole('alert')).toBeHidden();
@@ -37,17 +45,17 @@ for (const size of SCREENS) {
     await page.setViewportSize({ width: size.width, height: size.height });
     await signInCommonAccount(page, SEEDED.commonAccount);
     await expect(frameOf(page).getByRole('button', { name: '山田 次郎を表示する' })).toBeVisible();
-    await page.screenshot({ path: `e2e/artifacts/common-account-${size.name}.png` });
+    await page.screenshot({ path: screenshotPath(`common-account-${size.name}`) });
 
     // The sign-in as the child waits, so that the switching layer can be looked at.
     let heldLogin: Route | undefined;
     await page.route('**/app_quorel/login', (route) => {
       heldLogin = route;
     });
-    await frameOf(page).getByRole('button', { name: '山田 次郎を表示する' }).click();
+    await press(frameOf(page).getByRole('button', { name: '山田 次郎を表示する' }));
     await expect.poll(() => heldLogin !== undefined).toBe(true);
     await expect(page.getByRole('progressbar')).toBeVisible();
-    await page.screenshot({ path: `e2e/artifacts/common-account-switching-${size.name}.png` });
+    await page.screenshot({ path: screenshotPath(`common-account-switching-${size.name}`) });
     await heldLogin?.continue();
     await expect(frameOf(page).getByText('山田 次郎さんの保護者様、ようこそ。')).toBeVisible();
   });
@@ -66,7 +74,7 @@ test('a common-account holder picks the child at the second school and lands in 
   await expect(pick).toBeVisible();
   await expect(frameOf(page).getByRole('button', { name: '山田 太郎を表示する' })).toBeVisible();
 
-  await pick.click();
+  await press(pick);
   await expect(frameOf(page).getByText('山田 次郎さんの保護者様、ようこそ。')).toBeVisible({
     timeout: 15_000,
   });
@@ -83,12 +91,12 @@ test('a page link to the bindings address from the student home tab returns to t
   page,
 }) => {
   await signInCommonAccount(page, SEEDED.commonAccount);
-  await frameOf(page).getByRole('button', { name: '山田 次郎を表示する' }).click();
+  await press(frameOf(page).getByRole('button', { name: '山田 次郎を表示する' }));
   await expect(frameOf(page).getByText('山田 次郎さんの保護者様、ようこそ。')).toBeVisible({
     timeout: 15_000,
   });
 
-  await frameOf(page).getByRole('link', { name: 'お子さまを切り替える' }).click();
+  await press(frameOf(page).getByRole('link', { name: 'お子さまを切り替える' }));
   await expect(heading(page, '共通アカウント')).toBeVisible();
   await expect(frameOf(page).getByRole('button', { name: '山田 太郎を表示する' })).toBeVisible();
   // The bindings page of the school the child is at.
@@ -103,7 +111,7 @@ test('without a default child the list of every bound child shows, and back forg
   await signInCommonAccount(page, SEEDED.commonAccountWithoutDefault);
   await expect(frameOf(page).getByRole('button', { name: '山田 花子を表示する' })).toBeVisible();
 
-  await backButton(page).click();
+  await press(backButton(page));
   await expect(loginButton(page)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('common_account_login_info'))).toBeNull();
   // The next visit starts at the sign-in screen.

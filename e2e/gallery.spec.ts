@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { screenshotPath, press } from './appScreen';
+
 test('the kit gallery shows every control and its overlays work', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -17,22 +19,22 @@ test('the kit gallery shows every control and its overlays work', async ({ page 
   // Tall enough for the whole gallery in one picture.
   const height = await gallery.evaluate((element) => element.scrollHeight);
   await page.setViewportSize({ width: 390, height });
-  await page.screenshot({ path: 'e2e/artifacts/gallery.png' });
+  await page.screenshot({ path: screenshotPath('gallery') });
 
-  await page.getByRole('tab', { name: '先生' }).click();
+  await press(page.getByRole('tab', { name: '先生' }));
   await expect(page.getByRole('tab', { name: '先生', selected: true })).toBeVisible();
 
-  await page.getByRole('button', { name: '確認ダイアログ' }).click();
+  await press(page.getByRole('button', { name: '確認ダイアログ' }));
   await expect(page.getByText('ログアウトしますか？')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/gallery-dialog.png', animations: 'disabled' });
-  await page.getByRole('button', { name: 'はい' }).click();
+  await page.screenshot({ path: screenshotPath('gallery-dialog'), animations: 'disabled' });
+  await press(page.getByRole('button', { name: 'はい' }));
   await expect(page.getByText('ログアウトしますか？')).toBeHidden();
 
-  await page.getByRole('button', { name: 'トースト' }).click();
+  await press(page.getByRole('button', { name: 'トースト' }));
   await expect(page.getByText('ログインしました')).toBeVisible();
   await expect(page.getByText('ログインしました')).toBeHidden({ timeout: 4000 });
 
-  await page.getByRole('button', { name: '読み込み中' }).click();
+  await press(page.getByRole('button', { name: '読み込み中' }));
   await expect(page.getByRole('progressbar').first()).toBeVisible();
 
   expect(errors).toEqual([]);

@@ -1,5 +1,7 @@
 import { expect, test, type Route } from '@playwright/test';
 
+import { screenshotPath } from './appScreen';
+
 test('a first start shows the white start-up screen, then sign-in', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -18,7 +20,7 @@ test('a first start shows the white start-up screen, then sign-in', async ({ pag
   await expect(loading).toBeVisible();
   await expect(loading).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(page.getByRole('progressbar')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/loading.png' });
+  await page.screenshot({ path: screenshotPath('loading') });
 
   await releaseConfigs();
   // The sign-in route: its placeholder, or the login screen once it is there.

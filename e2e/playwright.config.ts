@@ -19,6 +19,16 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
     },
   },
+  // Every journey runs at the desktop size and again as a phone's browser: touch, a mobile
+  // viewport (the page may grow past the window there, as on a phone) and a phone's window.
+  projects: [
+    // Files named phone*.spec.ts measure what only a phone's browser shows.
+    { name: 'desktop', testIgnore: 'phone*.spec.ts' },
+    {
+      name: 'phone',
+      use: { viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true },
+    },
+  ],
   webServer: {
     command: 'npx tsx dev/school-service/main.ts',
     cwd: '..',

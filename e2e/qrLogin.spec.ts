@@ -2,6 +2,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { writeQrVideo } from '../scripts/makeQrVideo';
+import { press } from './appScreen';
 
 // Chromium's fake camera plays a video file named at browser launch and opens
 // it afresh each time a page starts the camera, so each test writes the login
@@ -55,7 +56,7 @@ test.use({ permissions: ['camera'] });
 /** Opens the app and goes from the login screen to the scanner. */
 async function openScanner(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'QRコードでログイン' }).click({ timeout: 15_000 });
+  await press(page.getByRole('button', { name: 'QRコードでログイン' }), { timeout: 15_000 });
   await expect(page.getByText('QRコードをかざしてください')).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { SCREENS, loginButton } from './appScreen';
+import { SCREENS, loginButton, screenshotPath, press } from './appScreen';
 
 // The settings tab of the student area against the stand-in service and its seeded accounts.
 
@@ -19,8 +19,8 @@ async function parentOnSettings(page: Page) {
   await page.getByLabel('教室番号', { exact: true }).fill(SEEDED.parent.school_id);
   await page.getByLabel('生徒番号', { exact: true }).fill(SEEDED.parent.student_no);
   await page.getByLabel('パスワード', { exact: true }).fill(SEEDED.parent.password);
-  await loginButton(page).click();
-  await settingsTab(page).click();
+  await press(loginButton(page));
+  await press(settingsTab(page));
   await expect(entry(page, '入退室用QRコード')).toBeVisible();
   // The sign-in toast goes before anything is looked at.
   await expect(page.getByRole('alert')).toBeHidden();
@@ -84,13 +84,13 @@ for (const size of SCREENS) {
       await expect(entry(page, name)).toBeAttached();
     }
     await expect(page.getByRole('link', { name: 'ブラウザからログインする' })).toBeAttached();
-    await page.screenshot({ path: `e2e/artifacts/settings-${size.name}.png` });
+    await page.screenshot({ path: screenshotPath(`settings-${size.name}`) });
 
     const footer = page.getByText(/^© \d{4} /);
     await footer.scrollIntoViewIfNeeded();
     await expect(footer).toHaveText(new RegExp(`^© ${new Date().getFullYear()} `));
     await expect(page.getByText(/^v\d+\.\d+\.\d+$/)).toBeVisible();
-    await page.screenshot({ path: `e2e/artifacts/settings-${size.name}-footer.png` });
+    await page.screenshot({ path: screenshotPath(`settings-${size.name}-footer`) });
     expect(errors).toEqual([]);
   });
 }
@@ -99,7 +99,7 @@ test('"パスワードの変更" opens the service page in the app with its titl
   page,
 }) => {
   await parentOnSettings(page);
-  await entry(page, 'パスワードの変更').click();
+  await press(entry(page, 'パスワードの変更'));
 
   // The home tab keeps its page while the settings tab is shown: the newest frame is this one.
   const frame = page.locator('iframe').last().contentFrame();
@@ -107,7 +107,7 @@ test('"パスワードの変更" opens the service page in the app with its titl
   await expect(page.getByRole('heading', { name: 'パスワードの変更' })).toBeVisible();
   await expect(settingsTab(page)).toBeHidden();
 
-  await page.getByRole('button', { name: '戻る' }).click();
+  await press(page.getByRole('button', { name: '戻る' }));
   await expect(settingsTab(page)).toBeVisible();
   // Only the home tab's page is left.
   await expect(page.locator('iframe')).toHaveCount(1);
@@ -120,7 +120,7 @@ for (const size of SCREENS) {
   }) => {
     await page.setViewportSize({ width: size.width, height: size.height });
     await parentOnSettings(page);
-    await entry(page, '入退室用QRコード').click();
+    await press(entry(page, '入退室用QRコード'));
 
     await expect(page.getByRole('heading', { name: '入退室用 QR コード' })).toBeVisible();
     const picture = page.locator('img[src$="/img/qrcode/101.png"]');
@@ -131,9 +131,9 @@ for (const size of SCREENS) {
       )
       .toBeGreaterThan(0);
     await expect(settingsTab(page)).toBeHidden();
-    await page.screenshot({ path: `e2e/artifacts/settings-qrcode-${size.name}.png` });
+    await page.screenshot({ path: screenshotPath(`settings-qrcode-${size.name}`) });
 
-    await page.getByRole('button', { name: '戻る' }).click();
+    await press(page.getByRole('button', { name: '戻る' }));
     await expect(entry(page, '入退室用QRコード')).toBeVisible();
   });
 }
@@ -150,17 +150,17 @@ test('"キャッシュの削除" → "はい" signs out to the login screen with
       stored: expect.arrayContaining(['login_cookie', 'login_input_info', 'token']),
       cookies: expect.arrayContaining(['PHPSESSID']),
     });
-  await entry(page, 'キャッシュの削除').click();
+  await press(entry(page, 'キャッシュの削除'));
   await expect(
     page.getByText('※キャッシュを削除するとログアウトします。ご注意ください。'),
   ).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/settings-clear-cache.png' });
+  await page.screenshot({ path: screenshotPath('settings-clear-cache') });
 
-  await page.getByRole('button', { name: 'キャッシュを削除する' }).click();
+  await press(page.getByRole('button', { name: 'キャッシュを削除する' }));
   await expect(
     page.getByRole('heading', { name: 'キャッシュを削除するとログアウトします。 削除しますか？' }),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'はい' }).click();
+  await press(page.getByRole('button', { name: 'はい' }));
 
   await expect(page.getByRole('alert')).toHaveText('ログアウトしました');
   await expect(loginButton(page)).toBeVisible();
@@ -178,9 +178,9 @@ test('"ログアウト" → "はい" revokes the session on the service and show
   expect(sessionId).toBeTruthy();
   expect(await serviceKnowsSession(page, sessionId as string)).toBe(true);
 
-  await page.getByRole('button', { name: 'ログアウト', exact: true }).click();
+  await press(page.getByRole('button', { name: 'ログアウト', exact: true }));
   await expect(page.getByRole('heading', { name: 'ログアウトしますか？' })).toBeVisible();
-  await page.getByRole('button', { name: 'はい' }).click();
+  await press(page.getByRole('button', { name: 'はい' }));
 
   await expect(page.getByRole('alert')).toHaveText('ログアウトしました');
   await expect(loginButton(page)).toBeVisible();
@@ -193,7 +193,7 @@ test('"ブラウザからログインする" opens the school\'s login page in a
 }) => {
   await parentOnSettings(page);
   const opened = context.waitForEvent('page');
-  await page.getByRole('link', { name: 'ブラウザからログインする' }).click();
+  await press(page.getByRole('link', { name: 'ブラウザからログインする' }));
   const tab = await opened;
   await tab.waitForLoadState();
   expect(new URL(tab.url()).pathname).toBe('/sakura/login');
@@ -205,20 +205,20 @@ test('signed in through the common account, the switch entry returns to the bind
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openLogin(page);
-  await page.getByRole('tab', { name: '共通アカウント', exact: true }).click();
+  await press(page.getByRole('tab', { name: '共通アカウント', exact: true }));
   await page.getByLabel('メールアドレス', { exact: true }).fill(SEEDED.commonAccount.email);
   await page.getByLabel('パスワード', { exact: true }).fill(SEEDED.commonAccount.password);
-  await loginButton(page).click();
+  await press(loginButton(page));
 
-  await page.frameLocator('iframe').getByRole('button', { name: '山田 太郎を表示する' }).click();
-  await settingsTab(page).click();
-  await entry(page, '共通アカウントの切り替え').click();
+  await press(page.frameLocator('iframe').getByRole('button', { name: '山田 太郎を表示する' }));
+  await press(settingsTab(page));
+  await press(entry(page, '共通アカウントの切り替え'));
 
   const bindings = page.locator('iframe').last().contentFrame();
   await expect(bindings.getByRole('button', { name: '山田 次郎を表示する' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '共通アカウントの切り替え' })).toBeVisible();
   await expect(page.getByRole('alert')).toBeHidden();
-  await page.screenshot({ path: 'e2e/artifacts/settings-common-account.png' });
-  await page.getByRole('button', { name: '戻る' }).click();
+  await page.screenshot({ path: screenshotPath('settings-common-account') });
+  await press(page.getByRole('button', { name: '戻る' }));
   await expect(entry(page, '共通アカウントの切り替え')).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { loginButton } from './appScreen';
+import { loginButton, press } from './appScreen';
 
 // The login screen of the web build against the stand-in service and its seeded accounts.
 
@@ -68,7 +68,7 @@ async function openLogin(page: Page) {
 
 /** Chooses the account's tab or tag and fills its fields. */
 async function fillIn(page: Page, { tag, fields, password }: Account) {
-  if (tag !== '保護者') await page.getByRole('tab', { name: tag, exact: true }).click();
+  if (tag !== '保護者') await press(page.getByRole('tab', { name: tag, exact: true }));
   for (const [label, value] of Object.entries(fields)) {
     await page.getByLabel(label, { exact: true }).fill(value);
   }
@@ -85,7 +85,7 @@ for (const account of [PARENT, STUDENT, TEACHER, COMMON_ACCOUNT]) {
     page.on('pageerror', (error) => errors.push(error.message));
     await openLogin(page);
     await fillIn(page, account);
-    await loginButton(page).click();
+    await press(loginButton(page));
 
     await expect(page.getByRole('alert')).toHaveText('ログインしました');
     await expect(AREA_MARKS[account.area](page)).toBeVisible();
@@ -97,7 +97,7 @@ for (const account of [PARENT, STUDENT, TEACHER, COMMON_ACCOUNT]) {
 test('a wrong password shows the service message and keeps the inputs', async ({ page }) => {
   await openLogin(page);
   await fillIn(page, { ...PARENT, password: 'not-the-password' });
-  await loginButton(page).click();
+  await press(loginButton(page));
 
   await expect(page.getByRole('alert')).toHaveText(
     'ログインに失敗しました。入力内容をご確認ください。',
@@ -114,15 +114,15 @@ test('an unreachable service shows the network dialog, and signing in works once
   await fillIn(page, TEACHER);
   // Chromium sends a request again on each idle kept-alive connection that drops it.
   await request.post('/__admin/faults', { data: { dropNext: 10 } });
-  await loginButton(page).click();
+  await press(loginButton(page));
 
   await expect(page.getByRole('heading', { name: NETWORK_DIALOG })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
-  await page.getByRole('button', { name: '確認' }).click();
+  await press(page.getByRole('button', { name: '確認' }));
   await expect(page.getByRole('heading', { name: NETWORK_DIALOG })).toHaveCount(0);
 
   await request.post('/__admin/faults', { data: { reset: true } });
-  await loginButton(page).click();
+  await press(loginButton(page));
   await expect(AREA_MARKS.TeacherMain(page)).toBeVisible();
 });
 
@@ -149,7 +149,7 @@ test.describe('the next visit', () => {
     }) => {
       await openLogin(page);
       await fillIn(page, account);
-      await loginButton(page).click();
+      await press(loginButton(page));
       await expect(AREA_MARKS[account.area](page)).toBeVisible();
 
       const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
@@ -161,7 +161,7 @@ test.describe('the next visit', () => {
         'aria-selected',
         'true',
       );
-      if (openTag) await page.getByRole('tab', { name: openTag, exact: true }).click();
+      if (openTag) await press(page.getByRole('tab', { name: openTag, exact: true }));
       for (const [label, value] of Object.entries(account.fields)) {
         await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
       }
@@ -179,8 +179,8 @@ test.describe('"こちら"', () => {
   ] as const) {
     test(`under ${tag} opens ${path} inside the app`, async ({ page }) => {
       await openLogin(page);
-      if (tag !== '保護者') await page.getByRole('tab', { name: tag, exact: true }).click();
-      await page.getByRole('button', { name: 'こちら' }).click();
+      if (tag !== '保護者') await press(page.getByRole('tab', { name: tag, exact: true }));
+      await press(page.getByRole('button', { name: 'こちら' }));
 
       await expect(
         page.frameLocator('iframe').getByRole('heading', { name: 'パスワードの再設定' }),
@@ -190,7 +190,7 @@ test.describe('"こちら"', () => {
       // The header takes the page's own title once the page reports it.
       await expect(page.getByRole('heading', { name: 'パスワードの再設定' })).toBeVisible();
 
-      await page.getByRole('button', { name: '戻る' }).click();
+      await press(page.getByRole('button', { name: '戻る' }));
       await expect(loginButton(page)).toBeVisible();
       await expect(page.locator('iframe')).toHaveCount(0);
     });
@@ -206,7 +206,7 @@ test('identifiers typed full-width, with ideographic spaces, sign in as their ha
     ...PARENT,
     fields: { 教室番号: '１００１\u3000', 生徒番号: '\u3000Ｓ０００１' },
   });
-  await loginButton(page).click();
+  await press(loginButton(page));
   await expect(AREA_MARKS[PARENT.area](page)).toBeVisible();
 });
 
@@ -310,7 +310,7 @@ for (const viewport of [
         page,
       }) => {
         await openLogin(page);
-        if (tag !== '保護者') await page.getByRole('tab', { name: tag, exact: true }).click();
+        if (tag !== '保護者') await press(page.getByRole('tab', { name: tag, exact: true }));
         await page.screenshot({
           path: `e2e/artifacts/login-${viewport.width}x${viewport.height}-${tag}.png`,
         });
@@ -362,8 +362,8 @@ test.describe('the browser’s back button', () => {
     const appAddress = page.url();
 
     for (const tag of ['保護者', '先生'] as const) {
-      if (tag !== '保護者') await page.getByRole('tab', { name: tag, exact: true }).click();
-      await page.getByRole('button', { name: 'こちら' }).click();
+      if (tag !== '保護者') await press(page.getByRole('tab', { name: tag, exact: true }));
+      await press(page.getByRole('button', { name: 'こちら' }));
       await expect(passwordResetHeading(page)).toBeVisible();
       await page.goBack();
       await expect(loginButton(page)).toBeVisible();
@@ -385,7 +385,7 @@ test.describe('the browser’s back button', () => {
     page,
   }) => {
     await openLogin(page);
-    await page.getByRole('button', { name: 'QRコードでログイン' }).click();
+    await press(page.getByRole('button', { name: 'QRコードでログイン' }));
     await expect(loginButton(page)).toHaveCount(0);
     await page.goBack();
     await expect(loginButton(page)).toBeVisible();

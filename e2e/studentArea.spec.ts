@@ -1,16 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { SCREENS, homeFrame, loginButton } from './appScreen';
+import { SCREENS, homeFrame, loginButton, screenshotPath, signInStudent, press } from './appScreen';
 
 // The student area of the web build against the stand-in service and its seeded accounts.
 
-// A tab's name is its label, and the unread count for "通知".
+// A tab's name is its label, after the unread count that "通知" shows.
 const tab = (page: Page, label: string) =>
   page
     .getByRole('tablist')
     .last()
-    .getByRole('tab', { name: new RegExp(`^${label}( |$)`) });
+    .getByRole('tab', { name: new RegExp(`^(\\d+)?${label}( |$)`) });
 const subMenu = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const header = (page: Page) => page.getByRole('heading').first();
 const menuButton = (page: Page) => page.getByRole('button', { name: 'メニュー', exact: true });
@@ -18,22 +18,7 @@ const tile = (page: Page, name: string) => page.getByRole('button', { name, exac
 // Each tab keeps its page while another is shown.
 const noticeFrame = (page: Page) => page.getByTestId('notice-tab').locator('iframe').contentFrame();
 
-async function signIn(
-  page: Page,
-  account: typeof SEEDED.student | typeof SEEDED.parent = SEEDED.student,
-) {
-  await page.goto('/');
-  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
-  if (account.role === 'subStudent')
-    await page.getByRole('tab', { name: '生徒', exact: true }).click();
-  await page.getByLabel('教室番号', { exact: true }).fill(account.school_id);
-  await page.getByLabel('生徒番号', { exact: true }).fill(account.student_no);
-  await page.getByLabel('パスワード', { exact: true }).fill(account.password);
-  await loginButton(page).click();
-  await expect(homeFrame(page).getByText(/ようこそ/)).toBeVisible();
-  // The sign-in toast goes before anything is looked at.
-  await expect(page.getByRole('alert')).toBeHidden();
-}
+const signIn = (page: Page) => signInStudent(page, SEEDED.student);
 
 /** Waits until the drawer has slid in: its close button sits 16 from the right edge. */
 async function drawerOpened(page: Page, width: number) {
@@ -81,19 +66,19 @@ for (const size of SCREENS) {
     await expect(subMenu(page, 'トップ')).toHaveAttribute('aria-selected', 'true');
     await expect(subMenu(page, 'カレンダー')).toHaveAttribute('aria-selected', 'false');
     for (const name of ['ホーム', '通知', '個人設定']) await expect(tab(page, name)).toBeVisible();
-    await page.screenshot({ path: `e2e/artifacts/student-home-${size.name}.png` });
+    await page.screenshot({ path: screenshotPath(`student-home-${size.name}`) });
 
-    await menuButton(page).click();
+    await press(menuButton(page));
     await drawerOpened(page, size.width);
     await expect(tile(page, 'スタディノート')).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: `e2e/artifacts/student-menu-${size.name}.png` });
+    await page.screenshot({ path: screenshotPath(`student-menu-${size.name}`) });
     expect(errors).toEqual([]);
   });
 }
 
 test('the sub-menu switches the page within the group', async ({ page }) => {
   await signIn(page);
-  await subMenu(page, 'カレンダー').click();
+  await press(subMenu(page, 'カレンダー'));
   await expect(
     homeFrame(page).getByText('「ホーム（カレンダー）」のページです。', { exact: false }),
   ).toBeVisible();
@@ -105,8 +90,8 @@ test('the menu button opens the drawer, and a tile switches the group and closes
   page,
 }) => {
   await signIn(page);
-  await menuButton(page).click();
-  await tile(page, '授業スケジュール').click();
+  await press(menuButton(page));
+  await press(tile(page, '授業スケジュール'));
 
   await expect(header(page)).toHaveText('授業スケジュール');
   await expect(homeFrame(page).getByText(/「授業スケジュール（今週）」のページです/)).toBeVisible();
@@ -123,7 +108,7 @@ test('the unread count that a page reports shows on the "通知" tab', async ({ 
     .textContent();
   const unread = Number(/(\d+)件/.exec(text ?? '')?.[1]);
   expect(unread).toBeGreaterThan(0);
-  await expect(tab(page, '通知')).toHaveAccessibleName(`通知 ${unread}件`);
+  await expect(tab(page, '通知')).toHaveAccessibleName(`${unread}通知`);
   await expect(tab(page, '通知').getByText(String(unread), { exact: true }).first()).toBeVisible();
 });
 
@@ -131,7 +116,7 @@ test('a page link to the logout address signs out with "ログアウトしまし
   page,
 }) => {
   await signIn(page);
-  await homeFrame(page).getByRole('link', { name: 'ログアウト' }).click();
+  await press(homeFrame(page).getByRole('link', { name: 'ログアウト' }));
 
   await expect(page.getByRole('alert')).toHaveText('ログアウトしました');
   await expect(loginButton(page)).toBeVisible();
@@ -143,9 +128,9 @@ test('a group whose first page is an external link opens the external link scree
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page);
-  await menuButton(page).click();
+  await press(menuButton(page));
   const tops = await topEdgeOver(page, '[aria-label="閉じる"]', () =>
-    tile(page, '学習サイト').click(),
+    press(tile(page, '学習サイト')),
   );
 
   await expect(page.getByRole('button', { name: '閉じる', exact: true })).toBeVisible();
@@ -155,9 +140,9 @@ test('a group whose first page is an external link opens the external link scree
   // It came up from below the screen and came to rest at the top.
   expect(tops.length).toBeGreaterThan(2);
   expect(tops[0]).toBeGreaterThan(tops[tops.length - 1] + 100);
-  await page.screenshot({ path: 'e2e/artifacts/student-external-link.png' });
+  await page.screenshot({ path: screenshotPath('student-external-link') });
 
-  await page.getByRole('button', { name: '閉じる', exact: true }).click();
+  await press(page.getByRole('button', { name: '閉じる', exact: true }));
   await expect(header(page)).toHaveText('ホーム');
   await expect(subMenu(page, 'トップ')).toHaveAttribute('aria-selected', 'true');
 });
@@ -167,19 +152,19 @@ test('the notification tab shows the list, and a second press brings it back fro
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page);
-  await tab(page, '通知').click();
+  await press(tab(page, '通知'));
   const frame = noticeFrame(page);
   await expect(page.getByRole('heading', { name: '通知', exact: true })).toBeVisible();
   const first = frame.locator('ul.list a').first();
   const name = (await first.textContent()) ?? '';
-  await page.screenshot({ path: 'e2e/artifacts/student-notifications.png' });
+  await page.screenshot({ path: screenshotPath('student-notifications') });
 
-  await first.click();
+  await press(first);
   await expect(frame.getByRole('link', { name: 'お知らせ一覧へ' })).toBeVisible();
   await expect(page.getByRole('button', { name: '戻る' })).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/student-notification-page.png' });
+  await page.screenshot({ path: screenshotPath('student-notification-page') });
 
-  await tab(page, '通知').click();
+  await press(tab(page, '通知'));
   await expect(frame.getByRole('link', { name })).toBeVisible();
   await expect(page.getByRole('heading', { name: '通知', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '戻る' })).toBeHidden();

@@ -1,7 +1,15 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { SCREENS, backButton, frameOf, heading, loginButton } from './appScreen';
+import {
+  SCREENS,
+  backButton,
+  frameOf,
+  heading,
+  loginButton,
+  screenshotPath,
+  press,
+} from './appScreen';
 
 // The teacher's area of the web build against the stand-in service's seeded teacher.
 
@@ -18,10 +26,10 @@ async function signInWithTopPageHeld(page: Page) {
   });
   await page.goto('/');
   await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: '先生', exact: true }).click();
+  await press(page.getByRole('tab', { name: '先生', exact: true }));
   await page.getByLabel('メールアドレス', { exact: true }).fill(SEEDED.teacher.email);
   await page.getByLabel('パスワード', { exact: true }).fill(SEEDED.teacher.password);
-  await loginButton(page).click();
+  await press(loginButton(page));
   await arrived;
   return () => held?.continue();
 }
@@ -35,13 +43,13 @@ for (const size of SCREENS) {
     const release = await signInWithTopPageHeld(page);
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(page.getByRole('alert')).toBeHidden();
-    await page.screenshot({ path: `e2e/artifacts/teacher-loading-${size.name}.png` });
+    await page.screenshot({ path: screenshotPath(`teacher-loading-${size.name}`) });
     await release();
     await expect(frameOf(page).getByText('鈴木 先生')).toBeVisible();
-    await page.screenshot({ path: `e2e/artifacts/teacher-${size.name}.png` });
-    await frameOf(page).getByRole('link', { name: '授業一覧' }).click();
+    await page.screenshot({ path: screenshotPath(`teacher-${size.name}`) });
+    await press(frameOf(page).getByRole('link', { name: '授業一覧' }));
     await expect(backButton(page)).toBeVisible();
-    await page.screenshot({ path: `e2e/artifacts/teacher-deeper-${size.name}.png` });
+    await page.screenshot({ path: screenshotPath(`teacher-deeper-${size.name}`) });
   });
 }
 
@@ -61,9 +69,9 @@ test('a teacher sees the top page under a header that appears once it has loaded
   await expect(backButton(page)).toHaveCount(0);
   await expect(page.getByRole('alert')).toBeHidden();
 
-  await frameOf(page).getByRole('link', { name: '授業一覧' }).click();
+  await press(frameOf(page).getByRole('link', { name: '授業一覧' }));
   await expect(heading(page, '授業一覧')).toBeVisible();
-  await backButton(page).click();
+  await press(backButton(page));
   await expect(heading(page, '先生トップ')).toBeVisible();
   await expect(backButton(page)).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -80,7 +88,7 @@ test('the logout link signs the teacher out with the toast and shows the login s
     () => /(?:^|;\s*)PHPSESSID=([^;]*)/.exec(document.cookie)?.[1],
   );
 
-  await frameOf(page).getByRole('link', { name: 'ログアウト' }).click();
+  await press(frameOf(page).getByRole('link', { name: 'ログアウト' }));
   await expect(page.getByRole('alert')).toHaveText('ログアウトしました');
   await expect(loginButton(page)).toBeVisible();
   // The service no longer knows the session: its pages send to the teacher login page.

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { frameOf } from './appScreen';
+import { frameOf, screenshotPath, press } from './appScreen';
 
 // The web page screen of the development build (?webshell=/path) shows a page of
 // the stand-in service in the browser's web view, an iframe on the same origin.
@@ -17,12 +17,12 @@ test('a page signed in inside the frame reports its unread count to the store', 
   await frame.getByLabel('教室番号').fill(SEEDED.parent.school_id);
   await frame.getByLabel('生徒番号').fill(SEEDED.parent.student_no);
   await frame.getByLabel('パスワード').fill(SEEDED.parent.password);
-  await frame.getByRole('button', { name: 'ログイン' }).click();
+  await press(frame.getByRole('button', { name: 'ログイン' }));
 
   await expect(frame.getByText(/未読のお知らせ/)).toBeVisible();
   await expect(page.getByText(/^未読: [1-9]\d*$/)).toBeVisible();
   expect(errors).toEqual([]);
-  await page.screenshot({ path: 'e2e/artifacts/web-shell.png' });
+  await page.screenshot({ path: screenshotPath('web-shell') });
 });
 
 test('a link to an outside address opens a new tab and is not loaded in the frame', async ({
@@ -46,7 +46,7 @@ test('a link to an outside address opens a new tab and is not loaded in the fram
   await page.goto('/?webshell=/e2e/links');
   const frame = frameOf(page);
   const opened = context.waitForEvent('page');
-  await frame.getByRole('link', { name: '外のサイト' }).click();
+  await press(frame.getByRole('link', { name: '外のサイト' }));
   expect((await opened).url()).toBe(outside);
   await expect(frame.getByRole('link', { name: '外のサイト' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'リンク' })).toBeVisible();
@@ -72,9 +72,9 @@ test('a page that never answers shows the error view after the time limit, and r
   await expect(
     page.getByText('ページにアクセスできませんでした。画面を更新してください。'),
   ).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/web-shell-error.png' });
+  await page.screenshot({ path: screenshotPath('web-shell-error') });
 
-  await refresh.click();
+  await press(refresh);
   await expect(frame.getByRole('heading', { name: 'よくある質問' })).toBeVisible();
   await expect(refresh).toBeHidden();
 });

@@ -13,6 +13,7 @@ import {
   type ToastHandle,
 } from '../components';
 import { useNavigationBack } from '../platform/hardwareBack';
+import { useHiddenScreensInert } from '../platform/hiddenScreens';
 import { store } from '../store/store';
 import { webShellDemoScreen } from '../web/dev/webShellDemo';
 import { AppNavigator } from './AppNavigator';
@@ -28,6 +29,7 @@ export function AppRoot() {
   const dialog = useRef<BaseDialogHandle>(null);
   const navigation = useNavigationContainerRef();
   useNavigationBack(navigation);
+  useHiddenScreensInert();
 
   // A layout effect, so the entries are there before any screen's effect runs.
   useLayoutEffect(() => {

@@ -73,6 +73,8 @@ export function StudentCard({ studentInfo, topInset, onChangeProfileImage }: Stu
             <View
               style={styles.points}
               accessible
+              // One name for the coin and the figures; a name needs a role to be read on the web.
+              role="group"
               accessibilityLabel={`${MENU_TEXTS.POINTS} ${points}`}
             >
               <Image source={IMAGES.SETTINGS.COIN} style={styles.coin} />

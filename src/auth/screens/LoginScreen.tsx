@@ -175,6 +175,7 @@ export function LoginScreen() {
                   source={IMAGES.LOGIN.HEADER_LOGO}
                   style={styles.headerLogo}
                   accessibilityLabel="Quorel"
+                  accessibilityRole="image"
                 />
               ) : null}
               {PICTURES.textLogo ? (
@@ -183,6 +184,7 @@ export function LoginScreen() {
                   resizeMode="contain"
                   style={styles.textLogo}
                   accessibilityLabel="QuorelAPP"
+                  accessibilityRole="image"
                 />
               ) : null}
             </View>
@@ -316,6 +318,7 @@ export function LoginScreen() {
                     source={IMAGES.LOGIN.EXTRA_INFO_LOGO}
                     style={styles.productLogo}
                     accessibilityLabel="maker"
+                    accessibilityRole="image"
                   />
                 </View>
               ) : null}

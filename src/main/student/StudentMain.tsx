@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { studentColors } from '../../components/themeValues';
@@ -92,13 +93,17 @@ const DRAWER_OPTIONS = {
 /** The drawer with the student menu, over the tab bar's screens. */
 function MainDrawer() {
   return (
-    <Drawer.Navigator
-      initialRouteName="StudentBottomTab"
-      screenOptions={DRAWER_OPTIONS}
-      drawerContent={({ navigation }) => <StudentMenu navigation={navigation} />}
-    >
-      <Drawer.Screen name="StudentBottomTab" component={StudentBottomTab} />
-    </Drawer.Navigator>
+    // The closed drawer waits beside the screen: clipped, so that a phone's browser
+    // does not widen the page to show it.
+    <View style={styles.clip}>
+      <Drawer.Navigator
+        initialRouteName="StudentBottomTab"
+        screenOptions={DRAWER_OPTIONS}
+        drawerContent={({ navigation }) => <StudentMenu navigation={navigation} />}
+      >
+        <Drawer.Screen name="StudentBottomTab" component={StudentBottomTab} />
+      </Drawer.Navigator>
+    </View>
   );
 }
 
@@ -125,3 +130,5 @@ export function StudentMain() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ clip: { flex: 1, overflow: 'hidden' } });

@@ -44,7 +44,8 @@ describe('the tab icons', () => {
 
 describe('the tab names screen readers hear', () => {
   it.each<[StudentTabName, unknown, string]>([
-    ['NotificationTab', 5, '通知 5件'],
+    // The count drawn before the label comes first, as it is seen.
+    ['NotificationTab', 5, '5通知'],
     ['NotificationTab', 120, '通知 99件以上'],
     ['NotificationTab', 0, '通知'],
     ['NotificationTab', undefined, '通知'],

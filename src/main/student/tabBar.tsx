@@ -62,12 +62,17 @@ export function showsTabBar(route: RouteProp<StudentTabParamList, StudentTabName
   return focused === undefined || focused === TABS[route.name].firstScreen;
 }
 
-/** The tab's name for screen readers; each icon is drawn twice, so its badge would be read twice. */
+/**
+ * The tab's name for screen readers (each icon is drawn twice, so its badge would be read
+ * twice). It starts with what the tab shows, in the order shown: the badge's count comes
+ * before the label, so that a user who says what they see finds the tab. The dots shown for
+ * more than 99 are no words: the name says them after the label.
+ */
 export function tabAccessibilityLabel(name: StudentTabName, unread: unknown): string {
   const { label } = TABS[name];
   const count = name === 'NotificationTab' ? badgeText(unread) : undefined;
   if (count === undefined) return label;
-  return `${label} ${count === '···' ? STUDENT_TEXTS.MANY_UNREAD : `${count}件`}`;
+  return count === '···' ? `${label} ${STUDENT_TEXTS.MANY_UNREAD}` : `${count}${label}`;
 }
 
 /** What the tab bar shows beyond each tab's own: the unread count and the bottom safe-area inset. */
