@@ -1,7 +1,14 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { frameOf, homeFrame, loginButton, signInOnLoginScreen } from './appScreen';
+import {
+  frameOf,
+  homeFrame,
+  loginButton,
+  press,
+  signInOnLoginScreen,
+  signInStudent,
+} from './appScreen';
 
 // After the service forgets its sessions (a restart), the next page a signed-in
 // area loads is the service's login page: each area signs out and shows the
@@ -19,17 +26,10 @@ interface Area {
 const AREAS: Area[] = [
   {
     name: 'the student area',
-    signIn: (page) =>
-      signInOnLoginScreen(page, {
-        fields: {
-          教室番号: SEEDED.parent.school_id,
-          生徒番号: SEEDED.parent.student_no,
-          パスワード: SEEDED.parent.password,
-        },
-      }),
+    signIn: (page) => signInStudent(page),
     frame: homeFrame,
     shown: 'ようこそ',
-    tap: (frame) => frame.getByRole('link', { name: 'お知らせ', exact: true }).click(),
+    tap: (frame) => press(frame.getByRole('link', { name: 'お知らせ', exact: true })),
   },
   {
     name: 'the common-account area',
@@ -43,7 +43,7 @@ const AREAS: Area[] = [
       }),
     frame: frameOf,
     shown: '山田 次郎を表示する',
-    tap: (frame) => frame.getByRole('button', { name: '山田 次郎を表示する' }).click(),
+    tap: (frame) => press(frame.getByRole('button', { name: '山田 次郎を表示する' })),
   },
   {
     name: 'the teacher area',
@@ -54,7 +54,7 @@ const AREAS: Area[] = [
       }),
     frame: frameOf,
     shown: '鈴木 先生',
-    tap: (frame) => frame.getByRole('link', { name: '授業一覧' }).click(),
+    tap: (frame) => press(frame.getByRole('link', { name: '授業一覧' })),
   },
 ];
 
