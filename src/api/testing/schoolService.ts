@@ -73,9 +73,18 @@ export function bearerOf(entry: SchoolService['received'][number]): string | und
   return typeof header === 'string' ? header.replace(/^Bearer /, '') : undefined;
 }
 
+// Shorter than the tests' own time limit, so that a condition that never comes fails
+// its test and lets the run go on, instead of waiting for ever behind it.
+const UNTIL_LIMIT_MS = 20_000;
+
 /** Waits, in small real-time steps, until the condition holds. */
 export async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+  const giveUpAt = Date.now() + UNTIL_LIMIT_MS;
+  while (!condition()) {
+    if (Date.now() > giveUpAt)
+      throw new Error(`The condition did not hold within ${UNTIL_LIMIT_MS} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }
 
 /**
