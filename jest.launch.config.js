@@ -1,5 +1,6 @@
 // The launch check: the app's real entry and platform adapters under each
 // phone preset, with only the libraries' native sides stubbed.
+const { linkedNativeModules } = require('./scripts/jest/launch/linkedNativeModules');
 const { transformIgnorePatterns } = require('./scripts/jest/transpiledPackages');
 
 /** @returns {import('jest').Config} */
@@ -18,8 +19,14 @@ function phoneProject(platform) {
       '<rootDir>/scripts/jest/launch/nativeSides.ts',
     ],
     testMatch: ['<rootDir>/scripts/jest/launch/*.test.tsx'],
+    // The native modules the phone build has, read from autolinking once for the run.
+    globals: { LINKED_NATIVE_MODULES: linkedNativeModules(platform) },
   };
 }
 
 /** @type {import('jest').Config} */
-module.exports = { projects: [phoneProject('ios'), phoneProject('android')] };
+module.exports = {
+  projects: [phoneProject('ios'), phoneProject('android')],
+  // The app loads whole and runs journeys in real time: no default limit on a busy machine.
+  testTimeout: 180_000,
+};
