@@ -3,7 +3,7 @@ import { RequestService } from '../api/RequestService';
 import type { LoginInfo } from '../api/types';
 import { clearUserData, loginWithCache, type CommonAccountResult } from '../auth/sessionActions';
 import { showAlert } from '../platform/alert';
-import { isAppActive, whenAppActive } from '../platform/appActivity';
+import { isAppInBackground, whenAppActive } from '../platform/appActivity';
 import { setUncaughtErrorHandler } from '../platform/uncaughtErrors';
 import { nativeUserAgent, readDefaultUserAgent } from '../platform/userAgent';
 import { PushService } from '../services/PushService';
@@ -149,7 +149,7 @@ async function runSteps(steps: readonly (() => unknown)[]): Promise<StepsOutcome
 // A start the system made for a push while the app is not in front (iOS) prepares what the
 // push needs at once; OneSignal then has its app ID and Android its channel.
 function setupPushForBackgroundStart(): void {
-  if (!isAppActive()) PushService.init();
+  if (isAppInBackground()) PushService.init();
 }
 
 /**

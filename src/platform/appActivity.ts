@@ -1,16 +1,16 @@
 import { AppState } from 'react-native';
 
 /**
- * Whether the user has the app in front. iOS may start it in the background for a push
- * (and reports the launch itself as not yet active), with the phone perhaps locked.
+ * Whether the system started the app in the background, as iOS may for a push, with the
+ * phone perhaps locked. A launch the user made is not yet active either, but not background.
  */
-export function isAppActive(): boolean {
-  return AppState.currentState === 'active';
+export function isAppInBackground(): boolean {
+  return AppState.currentState === 'background';
 }
 
 /** Completes once the app is in front: at once when it is, else at its first change to active. */
 export function whenAppActive(): Promise<void> {
-  if (isAppActive()) return Promise.resolve();
+  if (AppState.currentState === 'active') return Promise.resolve();
   return new Promise((resolve) => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;

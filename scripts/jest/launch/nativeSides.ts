@@ -216,10 +216,10 @@ const HARMLESS_ANSWER: Record<SpecMember, () => unknown> = {
  */
 function shapedBySpec(name: string, stub: NativeModule): NativeModule {
   const members = LINKED_NATIVE_MODULES.reactNative[name] ?? {};
-  const unknown = Object.keys(stub).filter((member) => !(member in members));
-  if (unknown.length > 0) {
+  const extra = Object.keys(stub).filter((member) => !(member in members));
+  if (extra.length > 0) {
     throw new Error(
-      `launch check: the stub of ${name} has ${unknown.join(', ')}, which its spec lacks`,
+      `launch check: the stub of ${name} has ${extra.join(', ')}, which its spec lacks`,
     );
   }
   const harmless = Object.entries(members).map(([member, kind]) => [member, HARMLESS_ANSWER[kind]]);

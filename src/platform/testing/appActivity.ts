@@ -3,8 +3,8 @@ import { registerFake } from './registry';
 const state = { active: true };
 const waiting: (() => void)[] = [];
 
-export function isAppActive(): boolean {
-  return state.active;
+export function isAppInBackground(): boolean {
+  return !state.active;
 }
 
 export function whenAppActive(): Promise<void> {
