@@ -1,6 +1,13 @@
 import { loadProjectEnv } from '@expo/env';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The schemes besides http(s) that the web view hands on to the system (src/platform/webView.tsx).
+import SYSTEM_LINK_SCHEMES from './src/platform/linkSchemes.json';
+
+// The theme's colours (src/components/themeValues.ts), which this file cannot import.
+const BRAND_YELLOW = '#FDDC3E';
+const WHITE = '#FFFFFF';
+
 // The settings every build must carry (Expo loads them from .env files).
 export const BUILD_SETTING_KEYS = [
   'HOST_DOMAIN',
@@ -41,6 +48,43 @@ const googleServicesFile =
 const googleServiceInfoPlist =
   process.env.GOOGLE_SERVICE_INFO_PLIST ?? './firebase/GoogleService-Info.placeholder.plist';
 
+// The app's iOS target; the notification extension must not ask for an older one.
+const IOS_DEPLOYMENT_TARGET = '16.4';
+
+// Permissions that the template and libraries bring and the app never uses: no window over
+// other apps, no shared storage, and no advertising ID (its users are students and families;
+// tracking is asked on iOS only).
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'com.google.android.gms.permission.AD_ID',
+];
+
+/**
+ * The reversed iOS client ID that Google's sign-in returns to the app by, from the build-only
+ * GOOGLE_LOGIN_IOS_CLIENT_ID. A build offers Google sign-in when it has a web client ID, and
+ * then must have the iOS one too: without it the button could never work on iOS.
+ */
+export function googleIosUrlScheme(
+  webClientId: string,
+  iosClientId: string | undefined,
+): string | undefined {
+  if (!webClientId) return undefined;
+  const suffix = '.apps.googleusercontent.com';
+  if (!iosClientId?.endsWith(suffix)) {
+    throw new Error(
+      'GOOGLE_LOGIN_WEB_CLIENT_ID is set, so the build offers Google sign-in, but ' +
+        `GOOGLE_LOGIN_IOS_CLIENT_ID (the iOS client ID, ending in ${suffix}) is ` +
+        `${iosClientId ? `"${iosClientId}"` : 'missing'}: iOS could not return to the app after it`,
+    );
+  }
+  return `com.googleusercontent.apps.${iosClientId.slice(0, -suffix.length)}`;
+}
+
+const googleIosClientId = process.env.GOOGLE_LOGIN_IOS_CLIENT_ID || undefined;
+const googleUrlScheme = googleIosUrlScheme(settings.GOOGLE_LOGIN_WEB_CLIENT_ID, googleIosClientId);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'QuorelAPP',
@@ -48,6 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'quorelapp',
   version: settings.IOS_VERSION,
   orientation: 'portrait',
+  icon: './src/assets/native/icon.png',
   ios: {
     bundleIdentifier: 'jp.quorel.app',
     buildNumber: settings.IOS_VERSION,
@@ -57,6 +102,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'jp.quorel.app',
     versionCode: versionCode(settings.ANDROID_VERSION),
     googleServicesFile,
+    adaptiveIcon: {
+      foregroundImage: './src/assets/native/adaptive_icon.png',
+      backgroundColor: BRAND_YELLOW,
+    },
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
   web: {
     bundler: 'metro',
@@ -66,12 +116,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './src/assets/images/login/header_logo@3x.png',
   },
   plugins: [
-    ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE ?? 'development' }],
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: process.env.ONESIGNAL_MODE ?? 'development',
+        iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+      },
+    ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    [
+      'expo-build-properties',
+      { ios: { useFrameworks: 'static', deploymentTarget: IOS_DEPLOYMENT_TARGET } },
+    ],
     '@sentry/react-native/expo',
-    'expo-secure-store',
+    // The app uses no biometrics, so iOS gets no (English) Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
     // The permission texts the system shows are the app's, in Japanese like every other text.
     [
       'expo-camera',
@@ -81,7 +141,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         recordAudioAndroid: false,
       },
     ],
-    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
+    // Only a short error sound in the foreground: no background playback or media service.
+    [
+      'expo-audio',
+      {
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        enableBackgroundPlayback: false,
+        enableBackgroundRecording: false,
+      },
+    ],
     [
       'expo-tracking-transparency',
       {
@@ -89,11 +158,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           'お客様に合ったご案内とサービスの改善のため、アプリの利用状況の計測に使用します。',
       },
     ],
-    '@react-native-google-signin/google-signin',
+    googleUrlScheme
+      ? ['@react-native-google-signin/google-signin', { iosUrlScheme: googleUrlScheme }]
+      : '@react-native-google-signin/google-signin',
+    [
+      'expo-splash-screen',
+      {
+        image: './src/assets/native/splash_logo.png',
+        imageWidth: 120,
+        backgroundColor: WHITE,
+      },
+    ],
+    // What the system must be allowed to ask about the addresses the web view hands on.
+    ['./plugins/withLinkQueries', { schemes: SYSTEM_LINK_SCHEMES }],
     './plugins/withRootViewName',
     './plugins/withForegroundNotificationIcon',
   ],
-  extra: { settings },
+  extra: { settings, googleIosClientId },
 });
 
 /** 1.2.3 → 10203: a whole number that grows with the dotted version. */

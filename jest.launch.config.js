@@ -1,5 +1,6 @@
 // The launch check: the app's real entry and platform adapters under each
 // phone preset, with only the libraries' native sides stubbed.
+const { linkedNativeModules } = require('./scripts/jest/launch/linkedNativeModules');
 const { transformIgnorePatterns } = require('./scripts/jest/transpiledPackages');
 
 /** @returns {import('jest').Config} */
@@ -18,13 +19,15 @@ function phoneProject(platform) {
       '<rootDir>/scripts/jest/launch/nativeSides.ts',
     ],
     testMatch: ['<rootDir>/scripts/jest/launch/*.test.tsx'],
+    // The native modules the phone build has, read from autolinking once for the run.
+    globals: { LINKED_NATIVE_MODULES: linkedNativeModules(platform) },
   };
 }
 
 /** @type {import('jest').Config} */
 module.exports = {
-  // Every test here loads the app or the crash SDK, which compiles a large part
-  // of the bundle on a cold cache: far longer than Jest's default on a busy machine.
+  // Every test here loads the app or the crash SDK, which compiles a large part of the bundle
+  // on a cold cache, and runs journeys in real time: far longer than Jest's default on a busy machine.
   testTimeout: 180_000,
   projects: [phoneProject('ios'), phoneProject('android')],
 };

@@ -13,10 +13,32 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { googleIosUrlScheme } from '../app.config';
+import {
+  checkAndroidManifest,
+  checkIcons,
+  checkIosInfo,
+  checkIosTargets,
+} from './prebuild/storeChecks';
+
+// A build that offers Google sign-in, with made-up client IDs: its iOS URL scheme is checked.
+const GOOGLE_SIGN_IN = {
+  GOOGLE_LOGIN_WEB_CLIENT_ID: 'prebuild-check.apps.googleusercontent.com',
+  GOOGLE_LOGIN_IOS_CLIENT_ID: '000000000000-prebuildcheck.apps.googleusercontent.com',
+};
+
 const project = join(__dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'quorel-prebuild-'));
+const expoEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
 
-try {
+main()
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(() => rmSync(scratch, { recursive: true, force: true }));
+
+async function main(): Promise<void> {
   const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
     cwd: project,
     encoding: 'utf8',
@@ -28,10 +50,11 @@ try {
   }
   symlinkSync(join(project, 'node_modules'), join(scratch, 'node_modules'), 'dir');
 
+  checkGoogleSignInNeedsIosClient(scratch);
   execFileSync('npx', ['expo', 'prebuild', '--no-install'], {
     cwd: scratch,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...expoEnv, ...GOOGLE_SIGN_IN },
   });
 
   const mainActivity = execFileSync('find', ['android', '-name', 'MainActivity.kt'], {
@@ -49,9 +72,39 @@ try {
   }
   console.log('prebuild: android/ and ios/ generated; the root view is asked for as QuorelAPP');
   checkAnalyticsCollectionOff(scratch);
-  checkIosLinksUserAgentModule(scratch);
-} finally {
-  rmSync(scratch, { recursive: true, force: true });
+  const appTarget = checkIosLinksUserAgentModule(scratch);
+  await checkAndroidManifest(scratch);
+  const googleUrlScheme = googleIosUrlScheme(
+    GOOGLE_SIGN_IN.GOOGLE_LOGIN_WEB_CLIENT_ID,
+    GOOGLE_SIGN_IN.GOOGLE_LOGIN_IOS_CLIENT_ID,
+  );
+  checkIosInfo(scratch, googleUrlScheme ?? '');
+  checkIosTargets(scratch, appTarget);
+  checkIcons(scratch);
+}
+
+// A build offering Google sign-in without the iOS client ID must not get as far as prebuild.
+function checkGoogleSignInNeedsIosClient(root: string): void {
+  try {
+    execFileSync('npx', ['expo', 'config', '--json'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      encoding: 'utf8',
+      env: { ...expoEnv, ...GOOGLE_SIGN_IN, GOOGLE_LOGIN_IOS_CLIENT_ID: '' },
+    });
+  } catch (error) {
+    const { stderr } = error as { stderr?: string };
+    if (stderr?.includes('GOOGLE_LOGIN_IOS_CLIENT_ID')) {
+      console.log(
+        'prebuild: a build offering Google sign-in without the iOS client ID fails, naming it',
+      );
+      return;
+    }
+    throw error;
+  }
+  throw new Error(
+    'prebuild: a build offering Google sign-in without an iOS client ID went through',
+  );
 }
 
 // The Firebase libraries' native builds read firebase.json beside android/ and
@@ -75,7 +128,8 @@ function checkAnalyticsCollectionOff(root: string): void {
 // pods, which prebuild --no-install leaves out. So this asks autolinking what
 // the Podfile's use_expo_modules! would link and generates the module provider
 // the Xcode build would compile, and checks both hold our local module.
-function checkIosLinksUserAgentModule(root: string): void {
+/** Gives the app's iOS target, which the check read. */
+function checkIosLinksUserAgentModule(root: string): string {
   const ios = join(root, 'ios');
   const moduleDir = join(root, 'modules', 'quorel-user-agent');
   const podfile = readFileSync(join(ios, 'Podfile'), 'utf8');
@@ -155,6 +209,7 @@ function checkIosLinksUserAgentModule(root: string): void {
     throw new Error(`prebuild: the iOS module provider does not register ${moduleClass}`);
   }
   console.log(`prebuild: the iOS app links ${pod.podName} and registers ${moduleClass}`);
+  return appTarget;
 }
 
 /** 16.4 against 17: below zero when the first is the earlier version. */

@@ -1,14 +1,25 @@
-// Renders every SVG under src/assets/src/ to PNGs at @1x, @2x and @3x in src/assets/images/,
-// keeping the folder layout. The SVG's own width and height are the @1x size in points.
-// PNGs whose source is gone are removed, so the images folder always mirrors the sources.
+// Renders the SVG sources to PNGs, keeping the folder layout:
+// - src/assets/src/ to src/assets/images/ at @1x, @2x and @3x, for the screens; the SVG's own
+//   width and height are the @1x size in points;
+// - src/assets/native_src/ to src/assets/native/ at their own size, for the phone builds' app
+//   icon and splash screen (app.config.ts), which the build scales itself.
+// PNGs whose source is gone are removed, so each images folder always mirrors its sources.
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 const assetsDir = join(__dirname, '..', 'src', 'assets');
-const sourceDir = join(assetsDir, 'src');
-const imageDir = join(assetsDir, 'images');
-const densities = [1, 2, 3] as const;
+
+interface PictureSet {
+  sourceDir: string;
+  imageDir: string;
+  densities: readonly number[];
+}
+
+const pictureSets: PictureSet[] = [
+  { sourceDir: join(assetsDir, 'src'), imageDir: join(assetsDir, 'images'), densities: [1, 2, 3] },
+  { sourceDir: join(assetsDir, 'native_src'), imageDir: join(assetsDir, 'native'), densities: [1] },
+];
 
 function listFiles(dir: string, extension: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -20,7 +31,7 @@ function pngName(baseName: string, density: number): string {
   return density === 1 ? `${baseName}.png` : `${baseName}@${density}x.png`;
 }
 
-function render(svgFile: string): string[] {
+function render({ sourceDir, imageDir, densities }: PictureSet, svgFile: string): string[] {
   const svg = readFileSync(svgFile);
   const baseName = relative(sourceDir, svgFile).replace(/\.svg$/, '');
   return densities.map((density) => {
@@ -39,11 +50,19 @@ function render(svgFile: string): string[] {
   });
 }
 
-function main(): void {
-  const written = new Set(listFiles(sourceDir, '.svg').flatMap(render));
-  const stale = listFiles(imageDir, '.png').filter((file) => !written.has(file));
+function renderSet(set: PictureSet): { written: number; removed: number } {
+  const written = new Set(listFiles(set.sourceDir, '.svg').flatMap((file) => render(set, file)));
+  const stale = listFiles(set.imageDir, '.png').filter((file) => !written.has(file));
   stale.forEach((file) => rmSync(file));
-  process.stdout.write(`Rendered ${written.size} PNGs, removed ${stale.length} stale ones.\n`);
+  return { written: written.size, removed: stale.length };
+}
+
+function main(): void {
+  const counts = pictureSets.map(renderSet);
+  const total = (key: 'written' | 'removed') => counts.reduce((sum, count) => sum + count[key], 0);
+  process.stdout.write(
+    `Rendered ${total('written')} PNGs, removed ${total('removed')} stale ones.\n`,
+  );
 }
 
 main();

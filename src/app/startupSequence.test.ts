@@ -14,12 +14,17 @@ import {
   waitForServer,
 } from '../api/testing/schoolService';
 import { fakeAlert } from '../platform/testing/alert';
+import { fakeAppActivity } from '../platform/testing/appActivity';
 import { fakeCookieStores } from '../platform/testing/cookieStores';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
+import { fakeOneSignal } from '../platform/testing/oneSignal';
+import { fakeSecureKeyStore } from '../platform/testing/secureKeyStore';
+import { settle } from '../platform/testing/settle';
+import { fakeTrackingPermission } from '../platform/testing/trackingPermission';
 import { fakeUncaughtErrors } from '../platform/testing/uncaughtErrors';
 import { FAKE_DEFAULT_USER_AGENT, fakeUserAgent } from '../platform/testing/userAgent';
-import { getStorage, setStorage } from '../store/storage';
+import { forgetStorageKey, getStorage, setStorage } from '../store/storage';
 import { store } from '../store/store';
 import { globalFunction, ServerConstants } from './constants';
 import type { AppNavigation } from './routes';
@@ -105,6 +110,51 @@ describe('the start-up sequence', () => {
     await signIn();
     await start();
     expect(navigate.mock.calls).toEqual([params ? [route, params] : [route]]);
+  });
+
+  it('started in the background for a push, sets push up, then waits for the user before asking or reading the sign-in', async () => {
+    // An earlier test's run may hold a key that the fake key store no longer has.
+    forgetStorageKey();
+    await storedParent();
+    // Read in turn after the sign-in's writes, which it does not wait for.
+    await getStorage('login_cookie');
+    // A new run on a locked phone, with the key an earlier version made readable only unlocked.
+    forgetStorageKey();
+    const keyText = fakeSecureKeyStore.items.get('quorel.storage.key.v2') ?? '';
+    fakeSecureKeyStore.items.delete('quorel.storage.key.v2');
+    fakeSecureKeyStore.putReadableOnlyUnlocked('quorel.storage.key.v1', keyText);
+    fakeSecureKeyStore.setLocked(true);
+    const keyReadsBefore = fakeSecureKeyStore.reads;
+    const pushCallsBefore = fakeOneSignal.calls.length;
+    fakeAppActivity.startInBackground();
+
+    const started = start();
+    for (let turn = 0; turn < 20 && fakeAppActivity.waiting === 0; turn += 1) await settle();
+    expect(fakeAppActivity.waiting).toBe(1);
+    expect(fakeOneSignal.operations().slice(pushCallsBefore)).toEqual([
+      'setLogLevel',
+      'setAlertLevel',
+      'initialize',
+    ]);
+    expect(fakeTrackingPermission.state.requests).toBe(0);
+    expect(fakeSecureKeyStore.reads).toBe(keyReadsBefore);
+    expect(navigate).not.toHaveBeenCalled();
+
+    fakeSecureKeyStore.setLocked(false);
+    fakeAppActivity.becomeActive();
+    await started;
+    expect(fakeTrackingPermission.state.requests).toBe(1);
+    expect(fakeOneSignal.operations()).toContain('requestPermission');
+    expect(navigate.mock.calls).toEqual([['StudentMain']]);
+    expect(fakeCrashReporting.reports).toEqual([]);
+  });
+
+  it('started by the user, sets push up once, in its turn', async () => {
+    await start();
+    expect(fakeOneSignal.operations().filter((operation) => operation === 'initialize')).toEqual([
+      'initialize',
+    ]);
+    expect(fakeTrackingPermission.state.requests).toBe(1);
   });
 
   it('moves a legacy sub-student record apart and takes the user type from it', async () => {

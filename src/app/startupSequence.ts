@@ -3,6 +3,7 @@ import { RequestService } from '../api/RequestService';
 import type { LoginInfo } from '../api/types';
 import { clearUserData, loginWithCache, type CommonAccountResult } from '../auth/sessionActions';
 import { showAlert } from '../platform/alert';
+import { isAppInBackground, whenAppActive } from '../platform/appActivity';
 import { setUncaughtErrorHandler } from '../platform/uncaughtErrors';
 import { nativeUserAgent, readDefaultUserAgent } from '../platform/userAgent';
 import { PushService } from '../services/PushService';
@@ -130,42 +131,63 @@ const STARTUP_READS: readonly StorageKey[] = [
   'fcm_token',
 ];
 
+/** How a run of steps ended: all done, stopped by a failure, or stopped on an old version. */
+type StepsOutcome = 'done' | 'failed' | 'aborted';
+
+async function runSteps(steps: readonly (() => unknown)[]): Promise<StepsOutcome> {
+  try {
+    for (const step of steps) await step();
+    return 'done';
+  } catch (error) {
+    logger.warn('start-up step failed', error);
+    if (isDeprecatedVersion(error)) return 'aborted';
+    CrashReporter.captureException(error, { extra: { module: CRASH_MODULE.LOADING } });
+    return 'failed';
+  }
+}
+
+// A start the system made for a push while the app is not in front (iOS) prepares what the
+// push needs at once; OneSignal then has its app ID and Android its channel.
+function setupPushForBackgroundStart(): void {
+  if (isAppInBackground()) PushService.init();
+}
+
 /**
  * Prepares everything, one step after another, then restores the sign-in and
  * routes. A version no longer supported keeps the app here, under its dialog.
- * Storage is slow on phones: what the steps will read is read together at the
- * outset, and each step still reads (and acts on) its values in its own turn.
+ * The tracking question and what follows wait for the user to bring the app to
+ * the front: a start for a push must not ask, nor read sealed values while the
+ * phone may be locked and conclude from nothing read that nobody is signed in.
+ * Storage is slow on phones: what the later steps will read is read together
+ * then, and each step still reads (and acts on) its values in its own turn.
  */
-export function runStartupSequence(context: StartupContext): Promise<void> {
-  return withStorageReadAhead(STARTUP_READS, () => runSteps(context));
-}
-
-async function runSteps(context: StartupContext): Promise<void> {
+export async function runStartupSequence(context: StartupContext): Promise<void> {
   const { dispatch, getState } = context;
-  const steps: (() => unknown)[] = [
+  const early = await runSteps([
     () => undefined,
     setupExceptionHandler,
     () => dispatch(setupDevice()),
-    () => dispatch(setupTrackingService()),
-    () => setupUserAgent(context),
-    () => setupRequestService(context),
-    setupPushService,
-    setupLegacyLoginInfo,
-    setupLegacyStudentInfo,
-    () => dispatch(setupConfigs()),
-    () =>
-      VersionService.checkAndPrompt(getState().app.deprecatedVersion, getState().app.latestVersion),
-  ];
-  let abort = false;
-  try {
-    for (const step of steps) await step();
-  } catch (error) {
-    logger.warn('start-up step failed', error);
-    if (isDeprecatedVersion(error)) {
-      abort = true;
-    } else {
-      CrashReporter.captureException(error, { extra: { module: CRASH_MODULE.LOADING } });
-    }
-  }
-  if (!abort) await endLoading(context);
+    setupPushForBackgroundStart,
+  ]);
+  await whenAppActive();
+  await withStorageReadAhead(STARTUP_READS, async () => {
+    const outcome =
+      early === 'done'
+        ? await runSteps([
+            () => dispatch(setupTrackingService()),
+            () => setupUserAgent(context),
+            () => setupRequestService(context),
+            setupPushService,
+            setupLegacyLoginInfo,
+            setupLegacyStudentInfo,
+            () => dispatch(setupConfigs()),
+            () =>
+              VersionService.checkAndPrompt(
+                getState().app.deprecatedVersion,
+                getState().app.latestVersion,
+              ),
+          ])
+        : early;
+    if (outcome !== 'aborted') await endLoading(context);
+  });
 }

@@ -3,6 +3,7 @@ import {
   isErrorWithCode,
   statusCodes,
 } from '@react-native-google-signin/google-signin';
+import Constants from 'expo-constants';
 
 import type { GoogleSignIn, GoogleSignInOutcome } from './googleSignIn.types';
 
@@ -11,9 +12,13 @@ export type { GoogleSignIn, GoogleSignInOutcome } from './googleSignIn.types';
 // What signIn() answers on phones since version 13.
 type SignInResponse = { type: 'cancelled' } | { type: 'success'; data: { idToken: string | null } };
 
+// The iOS client ID that app.config.ts puts into a build offering Google sign-in; Android
+// takes its client from the Firebase file.
+const iosClientId = Constants.expoConfig?.extra?.googleIosClientId as string | undefined;
+
 export const googleSignIn: GoogleSignIn = {
   configure(webClientId) {
-    GoogleSignin.configure({ webClientId });
+    GoogleSignin.configure({ webClientId, ...(iosClientId && { iosClientId }) });
   },
 
   async checkPlayServices() {

@@ -9,4 +9,5 @@ const PREFIX = 'secure:';
 export const secureKeyStore: SecureKeyStore = {
   getItem: async (key) => window.localStorage.getItem(PREFIX + key),
   setItem: async (key, value) => window.localStorage.setItem(PREFIX + key, value),
+  deleteItem: async (key) => window.localStorage.removeItem(PREFIX + key),
 };

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import SYSTEM_LINK_SCHEMES from './linkSchemes.json';
 import type { WebViewNavigationState, WebViewProps, WebViewSettings } from './webView.types';
 
 export type {
@@ -18,8 +19,9 @@ export type {
 
 // The app's fixed settings; a property the host gives wins over each of them.
 const FIXED_SETTINGS = {
-  // Any other scheme is handed to the system by the web view itself.
-  originWhitelist: ['http://*', 'https://*', 'tel:*', 'sms:*', 'mailto:*'],
+  // Any other scheme is handed to the system by the web view itself; the phone builds
+  // declare these (app.config.ts) so the system may be asked about them.
+  originWhitelist: ['http://*', 'https://*', ...SYSTEM_LINK_SCHEMES.map((scheme) => `${scheme}:*`)],
   javaScriptEnabled: true,
   domStorageEnabled: true,
   mixedContentMode: 'always',

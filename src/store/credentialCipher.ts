@@ -8,7 +8,10 @@ import { createTurns } from './storageTurns';
 /** Marks a stored text as sealed, and by which format, so the format can change later. */
 export const SEALED_PREFIX = 'enc1:';
 
-const KEY_NAME = 'quorel.storage.key.v1';
+const KEY_NAME = 'quorel.storage.key.v2';
+// Earlier versions kept the key readable only while the phone is unlocked. An item keeps
+// the accessibility it was made with, so the key moves to the name above.
+const EARLIER_KEY_NAME = 'quorel.storage.key.v1';
 const KEY_BYTES = 32;
 
 export function isSealed(stored: string): boolean {
@@ -45,6 +48,27 @@ function parseKey(text: string): Uint8Array | string {
 }
 
 /**
+ * The stored key's text, moving a key an earlier version left to the current name. The key
+ * is written there before the earlier item goes, so a failure on the way loses nothing: the
+ * earlier key still opens what it sealed, and the next start moves it again.
+ */
+async function readKeyText(): Promise<string | null> {
+  const text = await secureKeyStore.getItem(KEY_NAME);
+  if (text !== null) return text;
+  const earlier = await secureKeyStore.getItem(EARLIER_KEY_NAME);
+  if (earlier === null) return null;
+  try {
+    await secureKeyStore.setItem(KEY_NAME, earlier);
+    await secureKeyStore.deleteItem(EARLIER_KEY_NAME);
+  } catch (error) {
+    CrashReporter.captureException(error, {
+      extra: { module: CRASH_MODULE.STORAGE_CREDENTIAL_KEY },
+    });
+  }
+  return earlier;
+}
+
+/**
  * A cipher whose key lives in the protected key store, and in memory once read
  * or made there: a start reads several sealed values, and the key store is slow.
  * A stored key that cannot be a key is reported and replaced;
@@ -61,7 +85,7 @@ export function createCredentialCipher(discardSealedValues: () => Promise<void>)
   function keyText(): Promise<string | null> {
     const ahead = keyTextAhead;
     keyTextAhead = undefined;
-    return ahead ?? secureKeyStore.getItem(KEY_NAME);
+    return ahead ?? readKeyText();
   }
 
   async function makeKey(): Promise<Uint8Array> {
@@ -114,7 +138,7 @@ export function createCredentialCipher(discardSealedValues: () => Promise<void>)
 
     readKeyAhead() {
       if (heldKey || keyTextAhead) return () => undefined;
-      const read = secureKeyStore.getItem(KEY_NAME);
+      const read = readKeyText();
       // Marked handled: a failed read fails the use that takes it, if one does.
       read.catch(() => undefined);
       keyTextAhead = read;

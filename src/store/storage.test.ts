@@ -134,7 +134,7 @@ describe('credentials at rest', () => {
     ['the key is gone', () => fakeSecureKeyStore.items.clear()],
     [
       'another key is in place',
-      () => fakeSecureKeyStore.items.set('quorel.storage.key.v1', btoa('x'.repeat(32))),
+      () => fakeSecureKeyStore.items.set('quorel.storage.key.v2', btoa('x'.repeat(32))),
     ],
     [
       'the text was cut',
@@ -196,8 +196,75 @@ describe('credentials at rest', () => {
   });
 });
 
+describe('the storage key on a locked phone', () => {
+  const KEY_NAME = 'quorel.storage.key.v2';
+  const EARLIER_KEY_NAME = 'quorel.storage.key.v1';
+
+  /** Seals the login, then leaves its key as earlier versions kept it; a new run starts. */
+  async function keyOfAnEarlierVersion(): Promise<string> {
+    await setStorage('login_cookie', loginInfo);
+    const keyText = fakeSecureKeyStore.items.get(KEY_NAME) ?? '';
+    fakeSecureKeyStore.items.delete(KEY_NAME);
+    fakeSecureKeyStore.putReadableOnlyUnlocked(EARLIER_KEY_NAME, keyText);
+    forgetStorageKey();
+    return keyText;
+  }
+
+  it('is made readable after the first unlock, so a locked phone still opens the sealed values', async () => {
+    await setStorage('login_cookie', loginInfo);
+    forgetStorageKey();
+    fakeSecureKeyStore.setLocked(true);
+    await expect(getStorage('login_cookie')).resolves.toEqual(loginInfo);
+  });
+
+  it('moves a key an earlier version left to that accessibility, keeping what it sealed', async () => {
+    const keyText = await keyOfAnEarlierVersion();
+    // Locked, the earlier key cannot be read: what it sealed reads as none.
+    fakeSecureKeyStore.setLocked(true);
+    await expect(getStorage('login_cookie')).resolves.toBeUndefined();
+
+    fakeSecureKeyStore.setLocked(false);
+    await expect(getStorage('login_cookie')).resolves.toEqual(loginInfo);
+    expect([...fakeSecureKeyStore.items.entries()]).toEqual([[KEY_NAME, keyText]]);
+    expect(fakeSecureKeyStore.isReadableWhenLocked(KEY_NAME)).toBe(true);
+
+    forgetStorageKey();
+    fakeSecureKeyStore.setLocked(true);
+    await expect(getStorage('login_cookie')).resolves.toEqual(loginInfo);
+    expect(fakeCrashReporting.reports).toEqual([]);
+  });
+
+  // A failed write leaves the earlier key in use, to be moved at a later start; a failed
+  // removal leaves a copy of the key behind, while the moved one is in use from then on.
+  it.each([
+    ['setItem', [KEY_NAME]],
+    ['deleteItem', [EARLIER_KEY_NAME, KEY_NAME]],
+  ] as const)(
+    'loses nothing when the move fails at %s, and uses the moved key at a later start',
+    async (operation, namesAfter) => {
+      const keyText = await keyOfAnEarlierVersion();
+      fakeSecureKeyStore.failures.failWith(operation);
+      await expect(getStorage('login_cookie')).resolves.toEqual(loginInfo);
+      expect(fakeSecureKeyStore.items.get(EARLIER_KEY_NAME)).toBe(keyText);
+      expect(fakeCrashReporting.reports).toEqual([
+        expect.objectContaining({ extra: { module: 'Storage - credentialKey' } }),
+      ]);
+      expect(JSON.stringify(fakeCrashReporting.reports)).not.toContain(keyText);
+
+      fakeSecureKeyStore.failures.clear();
+      forgetStorageKey();
+      await expect(getStorage('login_cookie')).resolves.toEqual(loginInfo);
+      expect([...fakeSecureKeyStore.items.keys()]).toEqual(namesAfter);
+      expect(fakeSecureKeyStore.isReadableWhenLocked(KEY_NAME)).toBe(true);
+      fakeSecureKeyStore.setLocked(true);
+      forgetStorageKey();
+      await expect(getStorage('login_cookie')).resolves.toEqual(loginInfo);
+    },
+  );
+});
+
 describe('a stored key that cannot be a key', () => {
-  const KEY_NAME = 'quorel.storage.key.v1';
+  const KEY_NAME = 'quorel.storage.key.v2';
   const token = { accessToken: 'access-secret-456', refreshToken: 'r', tokenExpiredAt: 1 };
 
   // A sealed login and token, and a common-account login an earlier version left unencrypted.
@@ -301,7 +368,7 @@ describe('a credential value’s operations', () => {
 });
 
 describe('reading ahead', () => {
-  const KEY_NAME = 'quorel.storage.key.v1';
+  const KEY_NAME = 'quorel.storage.key.v2';
   const token = { accessToken: 'access-secret-456', refreshToken: 'r', tokenExpiredAt: 1 };
   const configs = { EXTERNAL_LINKS: ['https://example.jp'] };
   const keys = ['login_cookie', 'token', 'configs', 'fcm_token'] as const;

@@ -65,7 +65,25 @@ describe('the load decision', () => {
       ['https://other.example/'],
       false,
     ],
+    // The schemes the web view lets through, each declared to the system by the phone builds.
     ['a telephone link leaves the app', 'tel:0312345678', true, false, ['tel:0312345678'], false],
+    ['a message link leaves the app', 'sms:09012345678', true, false, ['sms:09012345678'], false],
+    [
+      'a mail link leaves the app',
+      'mailto:office@school.example?subject=%E6%AC%A0%E5%B8%AD',
+      true,
+      false,
+      ['mailto:office@school.example?subject=%E6%AC%A0%E5%B8%AD'],
+      false,
+    ],
+    [
+      'a page over plain http where the pattern asks for https leaves the app',
+      'http://school.example/my/top',
+      true,
+      false,
+      ['http://school.example/my/top'],
+      false,
+    ],
     [
       'an external link that is not allowed goes to the system and the handler',
       'https://www.youtube.com/x',

@@ -3,21 +3,11 @@
 // platform's own module resolution. A module that fails to load on one platform
 // stops the app there before anything is drawn.
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { AppRegistry, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { BuildSettings } from '../../../src/platform/buildConfig';
 import { embeddedSettings, SYSTEM_USER_AGENT, userAgentCalls } from './nativeSides';
-
-// The name the generated native projects ask for.
-const ROOT_VIEW_NAME = 'QuorelAPP';
-
-function registeredRootView(registration: jest.SpyInstance): ComponentType {
-  const call = registration.mock.calls.find(([appKey]) => appKey === ROOT_VIEW_NAME);
-  if (!call) throw new Error(`No root view is registered as ${ROOT_VIEW_NAME}`);
-  const [, componentProvider] = call as Parameters<typeof AppRegistry.registerComponent>;
-  return componentProvider();
-}
+import { loadRootView } from './rootView';
 
 function iosUserAgent({ APP_NAME, IOS_VERSION }: BuildSettings): string {
   return `${SYSTEM_USER_AGENT.ios} ${APP_NAME}_${IOS_VERSION}`;
@@ -31,14 +21,12 @@ describe(`a first start on ${Platform.OS} without a connection`, () => {
     'loads the bundle from its entry, shows Loading, then goes on to sign-in',
     async () => {
       jest.useFakeTimers();
-      const registration = jest.spyOn(AppRegistry, 'registerComponent');
-      jest.requireActual('../../../index');
+      const RootView = loadRootView();
       // Taken after the entry has loaded, so the entry decides the order modules load in.
       const { CrashReporter } = jest.requireActual<
         typeof import('../../../src/store/crashReporter')
       >('../../../src/store/crashReporter');
       const crashReports = jest.spyOn(CrashReporter, 'captureException');
-      const RootView = registeredRootView(registration);
 
       render(<RootView />);
 

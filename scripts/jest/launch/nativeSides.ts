@@ -4,11 +4,12 @@
 // as autolinking links it there alone.
 import { getConfig } from 'expo/config';
 import { NativeModulesProxy, requireOptionalNativeModule } from 'expo-modules-core';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import type { BuildSettings } from '../../../src/platform/buildConfig';
+import { cookieManagerModule, fetchModule } from './nativeNetwork';
 
-type NativeModule = Record<string, unknown>;
+type NativeModule = object;
 type PerPlatform = { all: Record<string, NativeModule> } & Partial<
   Record<typeof Platform.OS, Record<string, NativeModule>>
 >;
@@ -26,6 +27,9 @@ const { exp: embeddedConfig } = getConfig(projectRoot, {
   skipPlugins: true,
   skipSDKVersionRequirement: true,
 });
+// The user opened the app (React Native's Jest mock has no app state).
+Object.assign(AppState, { currentState: 'active' });
+
 export const embeddedSettings = (embeddedConfig.extra as { settings: BuildSettings }).settings;
 
 const nothing = () => undefined;
@@ -43,6 +47,20 @@ export const SYSTEM_USER_AGENT: Record<'ios' | 'android', string> = {
   android:
     'Mozilla/5.0 (Linux; Android 15; Pixel 8 Build/AP3A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/131.0.0.0 Mobile Safari/537.36',
 };
+
+/** The keychain accessibility constants, as iOS's secure store module exports them. */
+export const KEYCHAIN_ACCESSIBILITY = {
+  AFTER_FIRST_UNLOCK: 0,
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+  ALWAYS: 2,
+  WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+  ALWAYS_THIS_DEVICE_ONLY: 4,
+  WHEN_UNLOCKED: 5,
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+};
+
+/** What the protected key store holds, with the accessibility each item was written with. */
+export const secureItems = new Map<string, { value: string; keychainAccessible?: number }>();
 
 /** Calls the iOS user-agent module received, for the check to read. */
 export const userAgentCalls: string[] = [];
@@ -66,17 +84,24 @@ const expoModules: PerPlatform = {
       },
       setAudioModeAsync: answer(undefined),
     },
-    // No connection: every request fails as on a phone that is offline.
-    ExpoFetchModule: {
-      NativeRequest: class extends SharedObject {
-        async start() {
-          throw new Error('The Internet connection appears to be offline.');
-        }
-        cancel() {}
+    // Offline until a test connects it to a service (./nativeNetwork.ts).
+    ExpoFetchModule: fetchModule,
+    ExpoCrypto: {
+      getRandomValues: (array: Uint8Array) => crypto.getRandomValues(array),
+    },
+    ExpoSecureStore: {
+      ...KEYCHAIN_ACCESSIBILITY,
+      getValueWithKeyAsync: async (key: string) => secureItems.get(key)?.value ?? null,
+      setValueWithKeyAsync: async (
+        value: string,
+        key: string,
+        { keychainAccessible }: { keychainAccessible?: number },
+      ) => {
+        secureItems.set(key, { value, keychainAccessible });
+        return true;
       },
-      // The module mock takes a class without methods for a function and calls it without `new`.
-      NativeResponse: class extends SharedObject {
-        cancelStreaming() {}
+      deleteValueWithKeyAsync: async (key: string) => {
+        secureItems.delete(key);
       },
     },
   },
@@ -88,6 +113,10 @@ const expoModules: PerPlatform = {
   },
   android: {
     ExpoNotificationChannelManager: { setNotificationChannelAsync: answer(null) },
+    // No notification opened the app; its events reach subscribers as a module's do.
+    ExpoNotificationsEmitter: Object.assign(new globalThis.expo.EventEmitter(), {
+      getLastNotificationResponse: () => null,
+    }),
     ExpoNotificationChannelGroupManager: {},
     ExpoTopicSubscriptionModule: {},
   },
@@ -104,17 +133,14 @@ const reactNativeModules: PerPlatform = {
         },
       }),
     },
-    CookieManager: {
-      setCookie: answer(true),
-      getCookies: answer({}),
-      getAll: answer({}),
-      clearByName: answer(true),
-      clearAll: answer(true),
-      flush: answer(undefined),
-    },
+    CookieManager: cookieManagerModule(Platform.OS),
     // With traces off, the SDK switches native frame tracking off at set-up.
     RNSentry: { disableNativeFramesTracking: nothing },
-    RNCWebViewModule: {},
+    RNCWebViewModule: {
+      isFileUploadSupported: answer(false),
+      // Every load the page asks for is let through or refused in the view.
+      shouldStartLoadWithLockIdentifier: nothing,
+    },
     NativeRNFBTurboApp: {
       ...eventEmitter,
       eventsNotifyReady: nothing,
@@ -125,7 +151,7 @@ const reactNativeModules: PerPlatform = {
         FIREBASE_RAW_JSON: '{}',
       }),
     },
-    NativeRNFBTurboMessaging: { ...eventEmitter, getConstants: () => ({}) },
+    NativeRNFBTurboMessaging: { getConstants: () => ({}) },
     NativeRNFBTurboAnalytics: {
       setAnalyticsCollectionEnabled: answer(null),
       logEvent: answer(null),
@@ -142,6 +168,10 @@ const reactNativeModules: PerPlatform = {
       onInAppMessageWillDismiss: subscription,
       onInAppMessageDidDismiss: subscription,
       initialize: nothing,
+      login: nothing,
+      logout: nothing,
+      addTag: nothing,
+      addTags: nothing,
       setLogLevel: nothing,
       setAlertLevel: nothing,
       addNotificationClickListener: nothing,
@@ -161,20 +191,99 @@ function onThisPlatform({ all, ...platforms }: PerPlatform): Record<string, Nati
   return { ...all, ...platforms[Platform.OS] };
 }
 
-Object.assign(globalThis.expo.modules, onThisPlatform(expoModules));
+// What autolinking links on this platform (jest.launch.config.js reads it): the Expo
+// modules, and each React Native view and module with the members of a module's spec.
+type SpecMember = 'promise' | 'sync' | 'emitter';
+declare const LINKED_NATIVE_MODULES: {
+  expo: string[];
+  reactNative: Record<string, Record<string, SpecMember>>;
+};
+const linkedExpo = new Set(LINKED_NATIVE_MODULES.expo);
+// A linked React Native view is also looked up as its view manager.
+const linkedReactNative = new Set(
+  Object.keys(LINKED_NATIVE_MODULES.reactNative).flatMap((name) => [name, `${name}Manager`]),
+);
+
+const HARMLESS_ANSWER: Record<SpecMember, () => unknown> = {
+  promise: answer(null),
+  sync: nothing,
+  emitter: subscription,
+};
+
+/**
+ * The module as its codegen spec shapes it: every member answers harmlessly, and the
+ * stub's own answers win. A member the spec lacks is refused, since no phone has it.
+ */
+function shapedBySpec(name: string, stub: NativeModule): NativeModule {
+  const members = LINKED_NATIVE_MODULES.reactNative[name] ?? {};
+  const extra = Object.keys(stub).filter((member) => !(member in members));
+  if (extra.length > 0) {
+    throw new Error(
+      `launch check: the stub of ${name} has ${extra.join(', ')}, which its spec lacks`,
+    );
+  }
+  const harmless = Object.entries(members).map(([member, kind]) => [member, HARMLESS_ANSWER[kind]]);
+  return { ...Object.fromEntries(harmless), ...stub };
+}
+
+/** Refuses a stub of a module the phone does not have: it would let a faulty start pass. */
+function linkedOnly(stubs: Record<string, NativeModule>, linked: Set<string>) {
+  const unlinked = Object.keys(stubs).filter((name) => !linked.has(name));
+  if (unlinked.length > 0) {
+    throw new Error(
+      `launch check: stubs of ${unlinked.join(', ')}, which ${Platform.OS} does not link`,
+    );
+  }
+  return stubs;
+}
+
+// jest-expo offers every Expo SDK module, and stand-ins of some other libraries; the
+// phone has only what autolinking links.
+const expoRegistry = globalThis.expo.modules as Record<string, unknown>;
+for (const registry of [expoRegistry, NativeModulesProxy as Record<string, unknown>]) {
+  for (const name of Object.keys(registry)) {
+    if (!linkedExpo.has(name)) delete registry[name];
+  }
+}
+Object.assign(expoRegistry, linkedOnly(onThisPlatform(expoModules), linkedExpo));
+
+// jest-expo also answers a module from a package's mocks folder, found by who asks for it.
+const expoModulesCore =
+  jest.requireMock<Record<string, (name: string) => unknown>>('expo-modules-core');
+const { requireNativeModule, requireOptionalNativeModule: requireOptional } = expoModulesCore;
+Object.assign(expoModulesCore, {
+  requireNativeModule(name: string) {
+    if (!linkedExpo.has(name)) throw new Error(`Cannot find native module '${name}'`);
+    return expoRegistry[name] ?? requireNativeModule?.(name);
+  },
+  requireOptionalNativeModule: (name: string) =>
+    linkedExpo.has(name) ? (expoRegistry[name] ?? requireOptional?.(name)) : null,
+});
 
 const nativeModules = jest.requireMock<{ default: Record<string, unknown> }>(
   'react-native/Libraries/BatchedBridge/NativeModules',
 ).default;
-for (const [name, module] of Object.entries(onThisPlatform(reactNativeModules))) {
+// React Native's own modules stay; of the ones jest-expo adds, those the phone links.
+const addedByJestExpo = Object.keys({
+  ...jest.requireActual('jest-expo/src/preset/moduleMocks/thirdPartyModules'),
+  ...jest.requireActual('jest-expo/src/preset/moduleMocks/internalExpoModules'),
+});
+const keptInfrastructure = new Set([
+  'NativeUnimoduleProxy',
+  'ExpoModulesCore',
+  'ExpoModulesCore.ViewModuleWrapper',
+  'DevLoadingView',
+]);
+for (const name of addedByJestExpo) {
+  if (!linkedReactNative.has(name) && !keptInfrastructure.has(name)) delete nativeModules[name];
+}
+for (const [name, module] of Object.entries(
+  linkedOnly(onThisPlatform(reactNativeModules), linkedReactNative),
+)) {
   // jest-expo's own stand-ins are getters; these replace them.
   Object.defineProperty(nativeModules, name, {
-    value: module,
+    value: shapedBySpec(name, module),
     configurable: true,
     enumerable: true,
   });
 }
-
-// A build of the app is not Expo Go, whose module jest-expo registers.
-delete NativeModulesProxy.ExpoGo;
-delete nativeModules.ExpoGo;

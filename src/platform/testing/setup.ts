@@ -12,6 +12,7 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 
 jest.mock('../alert', () => jest.requireActual('./alert'));
 jest.mock('../analytics', () => jest.requireActual('./analytics'));
+jest.mock('../appActivity', () => jest.requireActual('./appActivity'));
 jest.mock('../buildConfig', () => jest.requireActual('./buildConfig'));
 jest.mock('../camera', () => jest.requireActual('./camera'));
 jest.mock('../cameraPermission', () => jest.requireActual('./cameraPermission'));

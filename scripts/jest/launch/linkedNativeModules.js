@@ -1,0 +1,127 @@
+// The native modules a phone build of the app has on one platform, read from Expo's own
+// autolinking: the Expo modules it resolves (each under the name its native class gives
+// itself) and the React Native packages it links (each module and view its codegen specs
+// name, with the members of each module's spec). The launch check offers only these, so a module the phone lacks fails it.
+const { execFileSync } = require('node:child_process');
+const { existsSync, readdirSync, readFileSync } = require('node:fs');
+const { dirname, join } = require('node:path');
+
+const projectRoot = dirname(require.resolve('../../../package.json'));
+
+function autolinking(...args) {
+  const output = execFileSync(
+    process.execPath,
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      ...args,
+    ],
+    { cwd: projectRoot, encoding: 'utf8' },
+  );
+  return JSON.parse(output);
+}
+
+/** The source files under a folder, leaving out other packages and build output. */
+function sourceFiles(dir, extensions) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => !/(^|\/)(node_modules|build|Pods)\//.test(file))
+    .filter((file) => extensions.some((extension) => file.endsWith(extension)))
+    .map((file) => join(dir, file));
+}
+
+/** A text constant of the package's sources, as `Name(SOME_NAME)` may give it. */
+function constantText(identifier, files) {
+  const definition = new RegExp(
+    `\\b(?:val|let)\\s+${identifier}\\s*(?::\\s*String)?\\s*=\\s*"([\\w.]+)"`,
+  );
+  for (const file of files) {
+    const text = definition.exec(readFileSync(file, 'utf8'))?.[1];
+    if (text) return text;
+  }
+  return undefined;
+}
+
+/** The name the module class gives itself with `Name(…)` in its definition. */
+function expoModuleName(className, files) {
+  const declaration = new RegExp(`\\bclass ${className}\\b`);
+  for (const file of files) {
+    const source = readFileSync(file, 'utf8');
+    const at = source.search(declaration);
+    if (at === -1) continue;
+    const [, text, identifier] =
+      /\bName\(\s*(?:"([\w.]+)"|(\w+))\s*\)/.exec(source.slice(at)) ?? [];
+    const name = text ?? (identifier && constantText(identifier, files));
+    if (name) return name;
+  }
+  throw new Error(`launch check: autolinking links ${className}, whose native name is not found`);
+}
+
+function expoModules(platform) {
+  const { modules } = autolinking(
+    'resolve',
+    '--platform',
+    platform === 'ios' ? 'apple' : 'android',
+    '--json',
+  );
+  return modules.flatMap((linked) => {
+    if (platform === 'ios') {
+      const files = linked.pods.flatMap(({ podspecDir }) => sourceFiles(podspecDir, ['.swift']));
+      return linked.modules.map((module) => module.name ?? expoModuleName(module.class, files));
+    }
+    return linked.projects.flatMap((project) => {
+      const files = sourceFiles(project.sourceDir, ['.kt']);
+      return project.modules.map(
+        (module) => module.name ?? expoModuleName(module.classifier.split('.').pop(), files),
+      );
+    });
+  });
+}
+
+const SPEC_NAME =
+  /(?:TurboModuleRegistry\.(?:get|getEnforcing)|codegenNativeComponent)\s*(?:<[^>]*>)?\s*\(\s*['"]([\w.]+)['"]/g;
+const SPEC_BODY = /interface Spec extends TurboModule\s*\{([\s\S]*?)\n\}/;
+// A member of the spec: a method or a function property with its answer's type, or an
+// event emitter.
+const SPEC_MEMBER =
+  /^\s*(?:readonly\s+)?(\w+)\s*(?:\??\s*\(((?:[^()]|\([^()]*\))*)\)\s*:\s*([^;]+);|\??:\s*\(((?:[^()]|\([^()]*\))*)\)\s*=>\s*([^;]+);|\??:\s*(?:CodegenTypes\.)?EventEmitter\b)/gm;
+
+/** How each member of the module's spec answers: a promise, at once, or as an event emitter. */
+function specMembers(source) {
+  const body = SPEC_BODY.exec(source)?.[1] ?? '';
+  return Object.fromEntries(
+    [...body.matchAll(SPEC_MEMBER)].map(([, name, , methodAnswer, , propertyAnswer]) => {
+      const answer = methodAnswer ?? propertyAnswer;
+      if (answer === undefined) return [name, 'emitter'];
+      return [name, answer.trim().startsWith('Promise') ? 'promise' : 'sync'];
+    }),
+  );
+}
+
+/** Each linked view and module by name, with the members of a module's spec. */
+function reactNativeModules(platform) {
+  const { dependencies } = autolinking('react-native-config', '--platform', platform, '--json');
+  return Object.values(dependencies)
+    .filter((dependency) => dependency.platforms[platform])
+    .flatMap(({ root }) => {
+      const specs = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).codegenConfig;
+      if (!specs?.jsSrcsDir) return [];
+      return sourceFiles(join(root, specs.jsSrcsDir), ['.ts', '.tsx', '.js']).flatMap((file) => {
+        const source = readFileSync(file, 'utf8');
+        const members = specMembers(source);
+        return [...source.matchAll(SPEC_NAME)].map(([, name]) => [name, members]);
+      });
+    });
+}
+
+/** @param {'ios' | 'android'} platform */
+function linkedNativeModules(platform) {
+  return {
+    expo: [...new Set(expoModules(platform))].sort(),
+    reactNative: Object.fromEntries(reactNativeModules(platform)),
+  };
+}
+
+module.exports = { linkedNativeModules };
