@@ -2,19 +2,11 @@
 // stores behind the cookie manager's native module, and the native side of Expo's fetch.
 // Offline unless a test connects it to a service; then requests to the build's hosts reach
 // that service, carrying the HTTP client's cookies as a phone's requests do.
-import { CookieJar, type Cookie as StoredCookie } from 'tough-cookie';
+import { CookieJar } from 'tough-cookie';
 import { Headers, fetch as nodeFetch } from 'undici';
 
-/** The cookie as the native module takes and gives it. */
-interface NativeCookie {
-  name: string;
-  value: string;
-  path?: string;
-  domain?: string;
-  expires?: string;
-  secure?: boolean;
-  httpOnly?: boolean;
-}
+import type { Cookie as NativeCookie } from '../../../src/platform/cookieStores.types';
+import { fromJarCookie, isLoopback } from '../../../src/platform/testing/jarCookies';
 
 interface Answer {
   status: number;
@@ -49,11 +41,6 @@ export const network = {
   },
 };
 
-// tough-cookie never sends a Secure cookie over plain http, while the phones' web stacks
-// count http://localhost as a secure origin: on loopback the jar keeps it without the flag.
-const isLoopback = (url: string) =>
-  /^(localhost|127\.0\.0\.1|\[::1\])$|\.localhost$/.test(new URL(url).hostname);
-
 function setCookieLine(
   url: string,
   { name, value, path, domain, expires, secure, httpOnly }: NativeCookie,
@@ -63,21 +50,9 @@ function setCookieLine(
     ...(domain ? [`Domain=${domain}`] : []),
     `Path=${path ?? '/'}`,
     ...(expires ? [`Expires=${new Date(expires).toUTCString()}`] : []),
-    ...(secure && !isLoopback(url) ? ['Secure'] : []),
+    ...(secure && !isLoopback(new URL(url).hostname) ? ['Secure'] : []),
     ...(httpOnly ? ['HttpOnly'] : []),
   ].join('; ');
-}
-
-function nativeCookie(cookie: StoredCookie): NativeCookie {
-  return {
-    name: cookie.key,
-    value: cookie.value,
-    path: cookie.path ?? undefined,
-    domain: cookie.domain ?? undefined,
-    expires: cookie.expires instanceof Date ? cookie.expires.toISOString() : undefined,
-    secure: cookie.secure,
-    httpOnly: cookie.httpOnly,
-  };
 }
 
 const byName = (cookies: NativeCookie[]) =>
@@ -97,7 +72,7 @@ const expired = 'Expires=Thu, 01 Jan 1970 00:00:00 GMT';
 /** The cookie manager's native module: its stores; the rest of its spec answers harmlessly. */
 export function cookieManagerModule(platform: string) {
   const get = (url: string, useWebKit?: boolean) =>
-    jarOf(useWebKit, platform).getCookiesSync(url).map(nativeCookie);
+    jarOf(useWebKit, platform).getCookiesSync(url).map(fromJarCookie);
   return {
     async setCookie(url: string, cookie: NativeCookie, useWebKit: boolean) {
       jarOf(useWebKit, platform).setCookieSync(setCookieLine(url, cookie), url);

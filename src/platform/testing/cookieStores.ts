@@ -3,6 +3,7 @@ import { Cookie as JarCookie } from 'tough-cookie';
 import type { Cookie, CookieStoreName, CookieStores } from '../cookieStores';
 import { cookieJars } from './cookieJars';
 import { FailureSwitch } from './failures';
+import { fromJarCookie, isLoopback } from './jarCookies';
 import { registerFake } from './registry';
 
 export type { Cookie, CookieStoreName, CookieStores } from '../cookieStores';
@@ -22,15 +23,8 @@ let calls: CookieCall[] = [];
 /** Keys like "set:httpClient" make that operation on that store fail. */
 const failures = new FailureSwitch<`${Operation}:${CookieStoreName}`>();
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-const isLoopback = (hostname: string) =>
-  LOOPBACK_HOSTS.has(hostname) || hostname.endsWith('.localhost');
-
-// tough-cookie never sends a Secure cookie over plain http, while the phones'
-// web stacks count http://localhost (and names under it) as a secure origin. So
-// that the stand-in service on a loopback port still gets them, the jar keeps
-// such cookies without the flag; `calls` shows what the app asked for.
+// The jar keeps a Secure cookie of a loopback host without the flag (see
+// isLoopback); `calls` shows what the app asked for.
 function toJarCookie(url: string, cookie: Cookie): JarCookie {
   const { protocol, hostname } = new URL(url);
   const expires = cookie.expires === undefined ? undefined : new Date(cookie.expires);
@@ -46,18 +40,6 @@ function toJarCookie(url: string, cookie: Cookie): JarCookie {
     secure: Boolean(cookie.secure) && !(protocol === 'http:' && isLoopback(hostname)),
     httpOnly: Boolean(cookie.httpOnly),
   });
-}
-
-function fromJarCookie(cookie: JarCookie): Cookie {
-  return {
-    name: cookie.key,
-    value: cookie.value,
-    path: cookie.path ?? undefined,
-    domain: cookie.domain ?? undefined,
-    expires: cookie.expires instanceof Date ? cookie.expires.toISOString() : undefined,
-    secure: cookie.secure,
-    httpOnly: cookie.httpOnly,
-  };
 }
 
 function start(call: CookieCall): void {
