@@ -168,4 +168,6 @@ async function runSteps(context: StartupContext): Promise<void> {
     }
   }
   if (!abort) await endLoading(context);
+  // The first screen is up: a browser loads the crash-reporting SDK now, not during the start.
+  CrashReporter.startWhenIdle();
 }
