@@ -10,6 +10,8 @@ import {
 } from '../src/api/testing/refusedCrowd';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
+// One refresh for the whole crowd: every call refused meanwhile waits for it.
+const GOAL_REFRESHES_PER_100 = 1;
 
 function figures(scenario: string, crowds: CrowdOutcome[]) {
   const per100 = (count: number) => (count * 100) / CROWD_SIZE;
@@ -44,10 +46,19 @@ test('a crowd of calls refused at scattered times', async () => {
     console.log(
       `${CROWD_SIZE} calls at once, each answered 0–${SCATTER_MS} ms late; worst of ${ROUNDS} rounds`,
     );
-    console.table([
-      figures('access token expired, tokens rotate on refresh', expired),
-      figures('refresh token refused', refused),
-    ]);
+    const rotating = figures('access token expired, tokens rotate on refresh', expired);
+    const refusedRefresh = figures('refresh token refused', refused);
+    console.table([rotating, refusedRefresh]);
+    const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+    console.log(
+      [
+        `refreshes per 100 calls ${rotating.refreshesPer100Calls} and ${refusedRefresh.refreshesPer100Calls} ` +
+          `(goal ≤ ${GOAL_REFRESHES_PER_100} each: ${verdict(Math.max(rotating.refreshesPer100Calls, refusedRefresh.refreshesPer100Calls) <= GOAL_REFRESHES_PER_100)})`,
+        `calls failed with rotating tokens ${rotating.failedPer100Calls} per 100 (goal 0: ${verdict(rotating.failedPer100Calls === 0)})`,
+        `refusal handled ${refusedRefresh.failureHandlerCalls} times for a refused refresh token ` +
+          `(goal 1: ${verdict(refusedRefresh.failureHandlerCalls === 1)})`,
+      ].join('\n'),
+    );
   } finally {
     await service.close();
   }

@@ -45,22 +45,19 @@ test('the app itself opens without the gallery', async ({ page }) => {
   await expect(page.getByTestId('kit-gallery')).toHaveCount(0);
 });
 
-test('the loading animation plays with a player served from our own origin', async ({
+test('the loading animation plays as SVG, with no player or WebAssembly fetched', async ({
   page,
-  baseURL,
 }) => {
-  const foreign: string[] = [];
-  page.on('request', (request) => {
-    if (!request.url().startsWith(`${baseURL}/`)) foreign.push(request.url());
-  });
-  const player = page.waitForResponse((response) =>
-    response.url().endsWith('/dotlottie-player.wasm'),
-  );
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(request.url()));
 
   await page.goto('/?gallery');
-  const answer = await player;
-  expect(answer.status()).toBe(200);
-  expect(answer.headers()['content-type']).toBe('application/wasm');
-  await expect(page.getByRole('progressbar').locator('canvas')).toHaveCount(1);
-  expect(foreign).toEqual([]);
+  // The ring, the tail and the dots are each revealed by a moving clip.
+  const animation = page.locator('svg').filter({ has: page.locator('clipPath') });
+  const clips = animation.first().locator('clipPath path');
+  await expect(clips).toHaveCount(3);
+  const shapes = () => clips.evaluateAll((paths) => paths.map((path) => path.getAttribute('d')));
+  const first = await shapes();
+  await expect.poll(shapes).not.toEqual(first);
+  expect(fetched.filter((url) => /\.wasm$|lottie/i.test(url))).toEqual([]);
 });

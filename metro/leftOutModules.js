@@ -1,7 +1,14 @@
-// Parts of the crash-reporting SDK that the app never uses: browser session and
-// canvas replay, the feedback widgets (the browser's and the phone's) with their
-// icons, the browser router and profiling integrations. Metro bundles every
-// module that is imported, used or not, so each is answered with a small
+// What the bundles leave out. Parts of the crash-reporting SDK that the app never
+// uses: browser session and canvas replay, the feedback widgets (the browser's
+// and the phone's) with their icons, the browser router and profiling
+// integrations, tracing (its rate is 0: no tracing integration is set up) with
+// the browser's web vitals, the browser's offline transport and the integrations
+// the SDK never adds (web worker, reporting observer, context lines, feature
+// flags, lazy loading, the report dialog), and the AI, MCP server and Supabase
+// instrumentation of servers. The analytics library's validation package, which
+// release builds never call. And the whole of react-native-web, which one
+// browser module of the stack navigator imports for one export. Metro bundles
+// every module that is imported, used or not, so each is answered with a small
 // stand-in. The Metro config and the launch check read this one list.
 const path = require('node:path');
 
@@ -14,6 +21,20 @@ const leftOut = [
   [/^@sentry\/react-native\/dist\/js\/feedback\//, standIn('sentryFeedbackWidget.js')],
   [/^@sentry\/react\/build\/[^/]+\/(reactrouter|tanstackrouter)/, standIn('empty.js')],
   [/^@sentry\/browser\/build\/npm\/[^/]+\/[^/]+\/profiling\//, standIn('empty.js')],
+  [
+    /^@sentry\/browser\/build\/npm\/[^/]+\/[^/]+\/(tracing\/|transports\/offline|integrations\/(webWorker|reportingobserver|contextlines|featureFlags\/)|utils\/lazyLoadIntegration|report-dialog|diagnose-sdk|userfeedback)/,
+    standIn('empty.js'),
+  ],
+  [/^@sentry-internal\/browser-utils\/build\/[^/]+\/metrics\//, standIn('empty.js')],
+  [
+    /^@sentry\/core\/build\/[^/]+\/(tracing\/(anthropic-ai|google-genai|openai|langchain|langgraph|vercel-ai|ai)\/|integrations\/(mcp-server\/|supabase\.js))/,
+    standIn('empty.js'),
+  ],
+  [/^superstruct\//, standIn('superstruct.js')],
+  [
+    /^@react-navigation\/stack\/lib\/module\/views\/InteractionManager\.js$/,
+    standIn('navigationInteractionManager.js'),
+  ],
 ];
 
 const NODE_MODULES = '/node_modules/';

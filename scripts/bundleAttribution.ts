@@ -106,8 +106,15 @@ export interface JsAttribution {
   codeOf(name: string): string;
 }
 
-/** Each mapped place owns the code up to the next place on its line, or the line's end. */
-export function jsPackageSizes(map: SourceMap, code: string): JsAttribution {
+/**
+ * Each mapped place owns the code up to the next place on its line, or the
+ * line's end; `nameOf` names the part a source path counts in (its package).
+ */
+export function jsPackageSizes(
+  map: SourceMap,
+  code: string,
+  nameOf: (sourcePath: string) => string = packageOf,
+): JsAttribution {
   const lines = code.split('\n');
   const sizes = new Map<string, number>();
   const pieces = new Map<string, string[]>();
@@ -117,7 +124,7 @@ export function jsPackageSizes(map: SourceMap, code: string): JsAttribution {
     const line = lines[segment.line] ?? '';
     const end = next && next.line === segment.line ? next.column : line.length;
     const piece = line.slice(segment.column, end);
-    const name = packageOf(map.sources[segment.source]);
+    const name = nameOf(map.sources[segment.source]);
     add(sizes, name, Buffer.byteLength(piece));
     const own = pieces.get(name) ?? [];
     own.push(piece);

@@ -2,12 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import {
-  DECODER_FILE,
-  LOTTIE_PLAYER_FILE,
-  copyLottiePlayer,
-  copyScannerDecoder,
-} from './copyWebAssembly';
+import { DECODER_FILE, copyScannerDecoder } from './copyWebAssembly';
 
 describe('copyScannerDecoder', () => {
   let folder: string;
@@ -30,26 +25,5 @@ describe('copyScannerDecoder', () => {
       /not the decoder barcode-detector expects/,
     );
     expect(existsSync(join(folder, 'public', DECODER_FILE))).toBe(false);
-  });
-});
-
-describe('copyLottiePlayer', () => {
-  let folder: string;
-  beforeEach(() => {
-    folder = mkdtempSync(join(tmpdir(), 'player-'));
-  });
-  afterEach(() => rmSync(folder, { recursive: true, force: true }));
-
-  it('copies the Lottie player under the name the web build asks for', () => {
-    const target = copyLottiePlayer(join(folder, 'public'));
-    expect(target).toBe(join(folder, 'public', LOTTIE_PLAYER_FILE));
-    expect(readFileSync(target).subarray(0, 4)).toEqual(Buffer.from([0, 0x61, 0x73, 0x6d]));
-  });
-
-  it('refuses a file that is not WebAssembly', () => {
-    const text = join(folder, 'player.wasm');
-    writeFileSync(text, 'not a player');
-    expect(() => copyLottiePlayer(join(folder, 'public'), text)).toThrow(/not WebAssembly/);
-    expect(existsSync(join(folder, 'public', LOTTIE_PLAYER_FILE))).toBe(false);
   });
 });

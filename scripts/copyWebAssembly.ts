@@ -1,7 +1,6 @@
-// Puts the browser build's WebAssembly (the QR scanner's decoder and the Lottie
-// player) into public/, which `expo export` copies to the root of the web build:
-// the browser loads them from our own origin instead of the public CDNs that the
-// libraries would fetch them from. Run before each web export (`npm run build:web` does).
+// Puts the browser build's WebAssembly (the QR scanner's decoder) into public/,
+// which `expo export` copies to the root of the web build: the browser loads it
+// from our own origin instead of the public CDN that the library would fetch it from. `npm run build:web` runs it before each export.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -10,10 +9,6 @@ import { join } from 'node:path';
 import { ZXING_WASM_SHA256 } from 'barcode-detector/pure';
 
 export const DECODER_FILE = 'zxing_reader.wasm';
-export const LOTTIE_PLAYER_FILE = 'dotlottie-player.wasm';
-
-// WebAssembly's magic number: "\0asm".
-const WASM_MAGIC = Buffer.from([0, 0x61, 0x73, 0x6d]);
 
 // The decoder that barcode-detector itself depends on, wherever npm put it.
 const decoderSource = () =>
@@ -39,26 +34,9 @@ export function copyScannerDecoder(
   return writeInto(publicDir, DECODER_FILE, bytes);
 }
 
-// The player that lottie-react-native's browser side draws with, from the same package as its JavaScript.
-const lottiePlayerSource = () =>
-  createRequire(require.resolve('@lottiefiles/dotlottie-react')).resolve(
-    `@lottiefiles/dotlottie-web/dist/${LOTTIE_PLAYER_FILE}`,
-  );
-
-export function copyLottiePlayer(publicDir: string, source: string = lottiePlayerSource()): string {
-  const bytes = readFileSync(source);
-  if (!bytes.subarray(0, 4).equals(WASM_MAGIC)) throw new Error(`${source} is not WebAssembly`);
-  return writeInto(publicDir, LOTTIE_PLAYER_FILE, bytes);
-}
-
 function writeInto(publicDir: string, name: string, bytes: Buffer): string {
   mkdirSync(publicDir, { recursive: true });
   const target = join(publicDir, name);
   writeFileSync(target, bytes);
   return target;
-}
-
-if (require.main === module) {
-  const publicDir = join(__dirname, '..', 'public');
-  console.log(`Wrote ${copyScannerDecoder(publicDir)} and ${copyLottiePlayer(publicDir)}`);
 }

@@ -1,7 +1,5 @@
 import { AuthNavigator } from '../auth/screens/AuthNavigator';
-import { CommonAccountMain } from '../main/common_account/CommonAccountMain';
-import { StudentMain } from '../main/student/StudentMain';
-import { TeacherMain } from '../main/teacher/TeacherMain';
+import { CommonAccountMain, StudentMain, TeacherMain } from './areas';
 import { areaBoundary } from './ErrorBoundary';
 import { LoadingScreen } from './LoadingScreen';
 import type { RootParamList } from './routes';

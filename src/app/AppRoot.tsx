@@ -1,9 +1,10 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useLayoutEffect, useRef } from 'react';
+import { Suspense, useLayoutEffect, useRef } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { galleryScreen } from '../components/gallery/galleryScreen';
+import { BlankScreen } from '../components/screens/lazyScreen';
 import {
   BaseDialog,
   LoadingOverlay,
@@ -56,7 +57,10 @@ export function AppRoot() {
             <Gallery />
           ) : (
             <NavigationContainer ref={navigation}>
-              <AppNavigator />
+              {/* Above the navigators: a screen the browser still loads holds the switch to it. */}
+              <Suspense fallback={<BlankScreen />}>
+                <AppNavigator />
+              </Suspense>
             </NavigationContainer>
           )}
         </Provider>

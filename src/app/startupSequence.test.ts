@@ -87,6 +87,18 @@ describe('the start-up sequence', () => {
   });
 
   it.each([
+    ['a first start', async () => undefined],
+    ['a restored start', () => storedParent()],
+  ])('on %s lets crash reporting start once the first screen is open', async (_, before) => {
+    await before();
+    const askedWhenOpened: boolean[] = [];
+    navigate.mockImplementation(() => askedWhenOpened.push(fakeCrashReporting.startAsked));
+    await start();
+    expect(askedWhenOpened).toEqual([false]);
+    expect(fakeCrashReporting.startAsked).toBe(true);
+  });
+
+  it.each([
     ['a parent', () => storedParent(), 'StudentMain', undefined],
     [
       'a student',

@@ -190,4 +190,6 @@ export async function runStartupSequence(context: StartupContext): Promise<void>
         : early;
     if (outcome !== 'aborted') await endLoading(context);
   });
+  // The first screen is up: a browser loads the crash-reporting SDK now, not during the start.
+  CrashReporter.startWhenIdle();
 }

@@ -10,6 +10,7 @@ export const crashReporting: CrashReporting = {
   init: (options) => {
     Sentry.init(sdkOptions(options));
   },
+  startWhenIdle: () => undefined,
   // Sentry drops tags that are undefined; null would be sent as the text "null".
   setTags: (tags) => Sentry.setTags(tags as Record<string, string | number>),
   captureException: (error, extra) => {

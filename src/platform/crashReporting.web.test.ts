@@ -1,5 +1,5 @@
 import type { CrashReportingOptions } from './crashReporting.types';
-import { createCrashReporting } from './crashReporting.web';
+import { createCrashReporting, READY_DELAY_MS } from './crashReporting.web';
 import { settle } from './testing/settle';
 
 const options: CrashReportingOptions = {
@@ -27,12 +27,27 @@ function browserCrashReporting(load: () => Promise<void> = async () => undefined
     captureException: record('captureException'),
   };
   let loads = 0;
-  const adapter = createCrashReporting(async () => {
-    loads += 1;
-    await load();
-    return sdk;
-  });
-  return { adapter, calls, loads: () => loads };
+  let idleTasks: (() => void)[] = [];
+  const delays: number[] = [];
+  const adapter = createCrashReporting(
+    async () => {
+      loads += 1;
+      await load();
+      return sdk;
+    },
+    (task, delayMs) => {
+      idleTasks.push(task);
+      delays.push(delayMs);
+    },
+  );
+  /** The browser falls idle: the tasks waiting for it run. */
+  const idle = async () => {
+    const tasks = idleTasks;
+    idleTasks = [];
+    tasks.forEach((task) => task());
+    await settle();
+  };
+  return { adapter, calls, loads: () => loads, idle, delays };
 }
 
 describe('crash reporting in the browser', () => {
@@ -40,23 +55,49 @@ describe('crash reporting in the browser', () => {
     ['no client key', { dsn: '' }],
     ['reporting disabled', { enabled: false }],
   ])('loads nothing with %s, and drops reports', async (_, change) => {
-    const { adapter, calls, loads } = browserCrashReporting();
+    const { adapter, calls, loads, idle } = browserCrashReporting();
     adapter.init({ ...options, ...change });
     adapter.setTags({ 'user.id': 7 });
     adapter.captureException(new Error('lost'), { module: 'Loading' });
-    await settle();
+    adapter.startWhenIdle();
+    await idle();
     expect(loads()).toBe(0);
     expect(calls).toEqual([]);
   });
 
-  it('loads the SDK once set up with a key; calls made meanwhile reach it in order', async () => {
-    const { adapter, calls, loads } = browserCrashReporting();
-    const error = new Error('while loading');
+  it('loads the SDK a while after the app is ready, when the browser is idle', async () => {
+    const { adapter, calls, loads, idle, delays } = browserCrashReporting();
+    adapter.init(options);
+    adapter.setTags({ 'user.id': 7 });
+    await idle();
+    expect(loads()).toBe(0);
+
+    adapter.startWhenIdle();
+    await settle();
+    expect(loads()).toBe(0);
+    expect(delays).toEqual([READY_DELAY_MS]);
+    await idle();
+    expect(loads()).toBe(1);
+    expect(calls.map(([name]) => name)).toEqual(['init', 'setTags', 'setTags']);
+
+    adapter.startWhenIdle();
+    await idle();
+    expect(loads()).toBe(1);
+  });
+
+  it('loads the SDK for a report made during the start; calls made until then reach it in order', async () => {
+    const { adapter, calls, loads, idle, delays } = browserCrashReporting();
+    const error = new Error('start-up fault');
     adapter.setTags({ 'user.role': 'parent' });
     adapter.init(options);
     adapter.setTags({ 'user.id': 7 });
+    adapter.startWhenIdle();
     adapter.captureException(error, { module: 'Loading' });
     await settle();
+    expect(loads()).toBe(0);
+    // The report does not wait out the delay the ready app asked for.
+    expect(delays).toEqual([READY_DELAY_MS, 0]);
+    await idle();
 
     expect(loads()).toBe(1);
     expect(calls.map(([name]) => name)).toEqual(['init', 'setTags', 'setTags', 'captureException']);
@@ -68,9 +109,11 @@ describe('crash reporting in the browser', () => {
   });
 
   it('loads the SDK when a later set-up enables it, and sets it up again each time', async () => {
-    const { adapter, calls, loads } = browserCrashReporting();
+    const { adapter, calls, loads, idle } = browserCrashReporting();
     adapter.init({ ...options, enabled: false });
     adapter.init(options);
+    adapter.startWhenIdle();
+    await idle();
     adapter.init({ ...options, enabled: false });
     await settle();
     expect(loads()).toBe(1);
@@ -83,12 +126,12 @@ describe('crash reporting in the browser', () => {
 
   it('goes on without reports when the SDK cannot be loaded', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { adapter, calls } = browserCrashReporting(async () => {
+    const { adapter, calls, idle } = browserCrashReporting(async () => {
       throw new Error('Loading chunk failed');
     });
     adapter.init(options);
     adapter.captureException(new Error('offline'));
-    await settle();
+    await idle();
     expect(calls).toEqual([]);
     expect(warn).toHaveBeenCalledWith('crash reporting not loaded', expect.any(Error));
   });

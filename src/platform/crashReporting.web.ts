@@ -5,34 +5,75 @@ import { sdkOptions } from './crashReportingOptions';
 export type { CrashReporting, CrashReportingOptions, Extra, Tags } from './crashReporting.types';
 
 type Sdk = Pick<typeof import('@sentry/react-native'), 'init' | 'setTags' | 'captureException'>;
+type Call = (loaded: Sdk) => void;
 
 // Sentry drops tags that are undefined; null would be sent as the text "null".
 const sdkTags = (tags: Tags) => tags as Record<string, string | number>;
 
 /**
- * The SDK is most of a browser bundle's weight, and a build without a client key
- * sends nothing: it is loaded by the first set-up that has a key and is enabled.
- * Calls made while it loads wait for it, in the order they were made.
+ * How long the SDK waits once the app is ready: loading it is a long task of its
+ * own, which would hold up the first taps on the login screen.
  */
-export function createCrashReporting(loadSdk: () => Promise<Sdk>): CrashReporting {
+export const READY_DELAY_MS = 5_000;
+
+// Safari has no idle callback; a timer still lets the screen be drawn first.
+const whenBrowserIdle = (task: () => void, delayMs: number) =>
+  setTimeout(
+    () => (globalThis.requestIdleCallback ? globalThis.requestIdleCallback(task) : task()),
+    delayMs,
+  );
+
+/**
+ * The SDK is most of a browser bundle's weight, and a build without a client key
+ * sends nothing: it is loaded only once a set-up with a key has enabled it, and
+ * then a while after the app is ready to use, when the browser is idle, or at
+ * once (when idle) for a report. Calls made until it is loaded reach it then, in
+ * the order they were made.
+ */
+export function createCrashReporting(
+  loadSdk: () => Promise<Sdk>,
+  whenIdle: (task: () => void, delayMs: number) => void = whenBrowserIdle,
+): CrashReporting {
+  let enabled = false;
+  let askedDelay: number | undefined;
   let sdk: Promise<Sdk | undefined> | undefined;
+  let waiting: Call[] = [];
   let tagsSoFar: Tags = {};
 
-  const withSdk = (call: (loaded: Sdk) => void) => {
-    void sdk?.then((loaded) => loaded && call(loaded));
+  const load = () => {
+    if (sdk) return;
+    sdk = loadSdk().catch((error: unknown) => {
+      logger.warn('crash reporting not loaded', error);
+      return undefined;
+    });
+    const calls = waiting;
+    waiting = [];
+    calls.forEach(withSdk);
   };
+
+  // The earliest start asked for wins; a load that has begun is not begun again.
+  const startAfter = (delayMs: number) => {
+    if (sdk || (askedDelay !== undefined && askedDelay <= delayMs)) return;
+    askedDelay = delayMs;
+    whenIdle(load, delayMs);
+  };
+
+  function withSdk(call: Call) {
+    if (sdk) void sdk.then((loaded) => loaded && call(loaded));
+    else if (enabled) waiting.push(call);
+  }
 
   return {
     init: (options) => {
-      if (!sdk && !(options.enabled && options.dsn)) return;
-      sdk ??= loadSdk().catch((error: unknown) => {
-        logger.warn('crash reporting not loaded', error);
-        return undefined;
-      });
+      if (!enabled && !(options.enabled && options.dsn)) return;
+      enabled = true;
       withSdk((loaded) => {
         loaded.init(sdkOptions(options));
         loaded.setTags(sdkTags(tagsSoFar));
       });
+    },
+    startWhenIdle: () => {
+      if (enabled) startAfter(READY_DELAY_MS);
     },
     setTags: (tags) => {
       tagsSoFar = { ...tagsSoFar, ...tags };
@@ -40,6 +81,8 @@ export function createCrashReporting(loadSdk: () => Promise<Sdk>): CrashReportin
     },
     captureException: (error, extra) => {
       withSdk((loaded) => loaded.captureException(error, extra ? { extra } : undefined));
+      // A fault before the SDK's start still reaches it, without waiting for that.
+      if (enabled) startAfter(0);
     },
     // The SDK's wrapper records touches and render timings, not crashes; the screen
     // is made before any set-up could load the SDK, so it is shown as it is.

@@ -1,5 +1,6 @@
-import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
+
+import { osVersion } from './osVersion';
 
 export type OperatingSystem = 'ios' | 'android' | 'other';
 
@@ -30,7 +31,7 @@ export function readDeviceInfo(): DeviceInfo {
   const screen = Dimensions.get('screen');
   return {
     os,
-    systemVersion: Device.osVersion ?? '',
+    systemVersion: osVersion(),
     apiLevel: os === 'android' ? Number(Platform.Version) : 0,
     window: { width, height },
     screen: { width: screen.width, height: screen.height },

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent, loadedWhenDrawn } from './lazyComponent';
 
 interface SquareProps {
   size: number;
@@ -62,5 +63,37 @@ describe('a component loaded when first drawn', () => {
     expect(screen.getByTestId('placeholder')).toHaveStyle({ width: 44, height: 44 });
     expect(warn).toHaveBeenCalledWith('square not loaded', expect.any(Error));
     warn.mockRestore();
+  });
+});
+
+class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
+  state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  render() {
+    const { error } = this.state;
+    return error ? <View accessibilityLabel={error.message} /> : this.props.children;
+  }
+}
+
+describe('a component loaded when first drawn, with no placeholder for a failure', () => {
+  it('hands a failed load to the nearest error boundary', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail: (reason: Error) => void = () => undefined;
+    const Lazy = loadedWhenDrawn<SquareProps>(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+      Placeholder,
+    );
+    render(
+      <Boundary>
+        <Lazy size={44} />
+      </Boundary>,
+    );
+    expect(screen.getByTestId('placeholder')).toBeTruthy();
+
+    await act(async () => fail(new Error('Loading chunk failed')));
+    expect(screen.getByLabelText('Loading chunk failed')).toBeTruthy();
+    error.mockRestore();
   });
 });

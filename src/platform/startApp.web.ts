@@ -1,8 +1,18 @@
+// Expo's browser set-up, which holds the loader of the chunks that load when
+// first needed (the areas after sign-in, the scanner).
+import 'expo';
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { APP_NAME } from '../app/entry';
 
-/** The browser has no native side to ask for the root view, so it is run here. */
+/**
+ * The browser has no native side to ask for the root view, so it is run here.
+ * As a transition, React draws the first screen in short slices, so the page
+ * answers input meanwhile instead of being held for the whole first drawing.
+ */
 export function startApp(): void {
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  startTransition(() => {
+    AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  });
 }

@@ -74,6 +74,11 @@ export const CrashReporter = {
     });
   },
 
+  /** The app is ready to use; a browser loads the service's SDK then, not during the start. */
+  startWhenIdle(): void {
+    crashReporting.startWhenIdle();
+  },
+
   /** A tag left out or set to undefined has no value on later reports. */
   setTags(tags: UserTags): void {
     crashReporting.setTags(tags);

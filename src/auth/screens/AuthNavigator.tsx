@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ScreenWebView } from '../../web/ScreenWebView';
 import type { AuthParamList } from './authRoutes';
 import { LoginScreen } from './LoginScreen';
-import { QrCodeLoginScreen } from './QrCodeLoginScreen';
+import { ScanScreen } from './scanScreen';
 
 const Stack = createStackNavigator<AuthParamList>();
 
@@ -12,7 +12,7 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Scan" component={QrCodeLoginScreen} />
+      <Stack.Screen name="Scan" component={ScanScreen} />
       <Stack.Screen name="Webview" component={ScreenWebView} />
     </Stack.Navigator>
   );

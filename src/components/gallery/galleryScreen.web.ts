@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { settings } from '../../app/constants';
-import { KitGallery } from './KitGallery';
+import { lazyPage } from '../screens/lazyScreen';
+
+const KitGallery = lazyPage(async () => (await import('./KitGallery')).KitGallery);
 
 /** The kit gallery, for development web builds opened with ?gallery in the address. */
 export function galleryScreen(): ComponentType | null {

@@ -15,6 +15,7 @@ interface State {
   tags: Tags;
   reports: RecordedReport[];
   wrapped: string[];
+  startAsked: boolean;
 }
 
 let state: State;
@@ -37,6 +38,9 @@ function wouldSend(error: unknown): boolean {
 export const crashReporting: CrashReporting = {
   init(options) {
     state.options = options;
+  },
+  startWhenIdle() {
+    state.startAsked = true;
   },
   setTags(tags) {
     state.tags = { ...state.tags, ...tags };
@@ -66,8 +70,12 @@ export const fakeCrashReporting = {
   get wrapped() {
     return state.wrapped;
   },
+  /** Whether the app said it is ready for the service to start. */
+  get startAsked() {
+    return state.startAsked;
+  },
 };
 
 registerFake(() => {
-  state = { tags: {}, reports: [], wrapped: [] };
+  state = { tags: {}, reports: [], wrapped: [], startAsked: false };
 });

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { settings } from '../../app/constants';
-import { WebShellDemo } from './WebShellDemo';
+import { lazyPage } from '../../components/screens/lazyScreen';
+
+const WebShellDemo = lazyPage(async () => (await import('./WebShellDemo')).WebShellDemo);
 
 /**
  * The web page screen alone, for development web builds opened with

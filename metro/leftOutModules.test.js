@@ -1,0 +1,42 @@
+const { describe, expect, it } = require('@jest/globals');
+
+const { standInFor } = require('./leftOutModules');
+
+const inPackages = (path) => `/work/app/node_modules/${path}`;
+
+describe('the modules the bundles leave out', () => {
+  it.each([
+    '@sentry/core/build/esm/tracing/openai/index.js',
+    '@sentry/core/build/cjs/tracing/vercel-ai/utils.js',
+    '@sentry/core/build/esm/integrations/mcp-server/transport.js',
+    '@sentry/core/build/esm/integrations/supabase.js',
+    '@sentry/browser/build/npm/esm/prod/tracing/request.js',
+    '@sentry/browser/build/npm/esm/prod/transports/offline.js',
+    '@sentry/browser/build/npm/esm/prod/integrations/featureFlags/unleash/integration.js',
+    '@sentry-internal/browser-utils/build/esm/metrics/cls.js',
+    '@sentry-internal/replay/build/npm/esm/index.js',
+    'superstruct/dist/index.mjs',
+    '@react-navigation/stack/lib/module/views/InteractionManager.js',
+  ])('leaves out %s', (path) => {
+    expect(standInFor(inPackages(path))).toEqual(expect.stringContaining('/metro/standIns/'));
+  });
+
+  // What reports, breadcrumbs and the phones' navigation still run on.
+  it.each([
+    '@sentry/core/build/esm/tracing/trace.js',
+    '@sentry/core/build/esm/client.js',
+    '@sentry/browser/build/npm/esm/prod/eventbuilder.js',
+    '@sentry/browser/build/npm/esm/prod/transports/fetch.js',
+    '@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js',
+    '@sentry/browser/build/npm/esm/prod/integrations/httpclient.js',
+    '@sentry-internal/browser-utils/build/esm/instrument/xhr.js',
+    '@react-navigation/stack/lib/module/views/InteractionManager.native.js',
+    'src/app/superstruct/index.js',
+  ])('keeps %s', (path) => {
+    expect(standInFor(inPackages(path))).toBeUndefined();
+  });
+
+  it('keeps the app’s own files, which are under no node_modules', () => {
+    expect(standInFor('/work/app/src/platform/lottieFrame.ts')).toBeUndefined();
+  });
+});

@@ -1,0 +1,4 @@
+import { AREAS } from '../main/areas';
+
+// The areas after sign-in; the browser build loads them when one is first shown (areas.web.ts).
+export const { CommonAccountMain, StudentMain, TeacherMain } = AREAS;
