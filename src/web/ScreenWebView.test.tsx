@@ -259,6 +259,8 @@ describe('leaving the screen', () => {
     const { unmount } = open();
     pages.forEach((page) => navigated(`${HOST}/sakura/my/${page}`));
     unmount();
+    // The reload is not waited for: first its request, then time for any further one.
+    await until(() => infoRequests() >= expected);
     await waitForServer();
     expect(infoRequests()).toBe(expected);
   });
