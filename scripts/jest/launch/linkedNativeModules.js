@@ -1,7 +1,7 @@
 // The native modules a phone build of the app has on one platform, read from Expo's own
 // autolinking: the Expo modules it resolves (each under the name its native class gives
-// itself) and the React Native packages it links (each module and view its codegen specs
-// name, with the members of each module's spec). The launch check offers only these, so a module the phone lacks fails it.
+// itself) and the React Native packages it links (each module and view its codegen
+// interfaces name, with the members of each module's interface). The launch check offers only these, so a module the phone lacks fails it.
 const { execFileSync } = require('node:child_process');
 const { existsSync, readdirSync, readFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
@@ -82,15 +82,16 @@ function expoModules(platform) {
 
 const SPEC_NAME =
   /(?:TurboModuleRegistry\.(?:get|getEnforcing)|codegenNativeComponent)\s*(?:<[^>]*>)?\s*\(\s*['"]([\w.]+)['"]/g;
-const SPEC_BODY = /interface Spec extends TurboModule\s*\{([\s\S]*?)\n\}/;
-// A member of the spec: a method or a function property with its answer's type, or an
+// The TurboModule interface as React Native's codegen requires it to be declared.
+const INTERFACE_BODY = /interface Spec extends TurboModule\s*\{([\s\S]*?)\n\}/;
+// A member of the interface: a method or a function property with its answer's type, or an
 // event emitter.
 const SPEC_MEMBER =
   /^\s*(?:readonly\s+)?(\w+)\s*(?:\??\s*\(((?:[^()]|\([^()]*\))*)\)\s*:\s*([^;]+);|\??:\s*\(((?:[^()]|\([^()]*\))*)\)\s*=>\s*([^;]+);|\??:\s*(?:CodegenTypes\.)?EventEmitter\b)/gm;
 
-/** How each member of the module's spec answers: a promise, at once, or as an event emitter. */
+/** How each member of the module's interface answers: a promise, at once, or as an event emitter. */
 function specMembers(source) {
-  const body = SPEC_BODY.exec(source)?.[1] ?? '';
+  const body = INTERFACE_BODY.exec(source)?.[1] ?? '';
   return Object.fromEntries(
     [...body.matchAll(SPEC_MEMBER)].map(([, name, , methodAnswer, , propertyAnswer]) => {
       const answer = methodAnswer ?? propertyAnswer;
@@ -100,15 +101,15 @@ function specMembers(source) {
   );
 }
 
-/** Each linked view and module by name, with the members of a module's spec. */
+/** Each linked view and module by name, with the members of a module's interface. */
 function reactNativeModules(platform) {
   const { dependencies } = autolinking('react-native-config', '--platform', platform, '--json');
   return Object.values(dependencies)
     .filter((dependency) => dependency.platforms[platform])
     .flatMap(({ root }) => {
-      const specs = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).codegenConfig;
-      if (!specs?.jsSrcsDir) return [];
-      return sourceFiles(join(root, specs.jsSrcsDir), ['.ts', '.tsx', '.js']).flatMap((file) => {
+      const codegen = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).codegenConfig;
+      if (!codegen?.jsSrcsDir) return [];
+      return sourceFiles(join(root, codegen.jsSrcsDir), ['.ts', '.tsx', '.js']).flatMap((file) => {
         const source = readFileSync(file, 'utf8');
         const members = specMembers(source);
         return [...source.matchAll(SPEC_NAME)].map(([, name]) => [name, members]);

@@ -69,7 +69,7 @@ function allCookies(jar: CookieJar): NativeCookie[] {
 
 const expired = 'Expires=Thu, 01 Jan 1970 00:00:00 GMT';
 
-/** The cookie manager's native module: its stores; the rest of its spec answers harmlessly. */
+/** The cookie manager's native module: its stores; the rest of its interface answers harmlessly. */
 export function cookieManagerModule(platform: string) {
   const get = (url: string, useWebKit?: boolean) =>
     jarOf(useWebKit, platform).getCookiesSync(url).map(fromJarCookie);

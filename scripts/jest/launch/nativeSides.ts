@@ -192,7 +192,7 @@ function onThisPlatform({ all, ...platforms }: PerPlatform): Record<string, Nati
 }
 
 // What autolinking links on this platform (jest.launch.config.js reads it): the Expo
-// modules, and each React Native view and module with the members of a module's spec.
+// modules, and each React Native view and module with the members of a module's interface.
 type SpecMember = 'promise' | 'sync' | 'emitter';
 declare const LINKED_NATIVE_MODULES: {
   expo: string[];
@@ -211,19 +211,19 @@ const HARMLESS_ANSWER: Record<SpecMember, () => unknown> = {
 };
 
 /**
- * The module as its codegen spec shapes it: every member answers harmlessly, and the
- * stub's own answers win. A member the spec lacks is refused, since no phone has it.
+ * The module as its codegen interface shapes it: every member answers harmlessly, and the
+ * stand-in's own answers win. A member the interface lacks is refused, since no phone has it.
  */
-function shapedBySpec(name: string, stub: NativeModule): NativeModule {
+function shapedByInterface(name: string, standIn: NativeModule): NativeModule {
   const members = LINKED_NATIVE_MODULES.reactNative[name] ?? {};
-  const extra = Object.keys(stub).filter((member) => !(member in members));
+  const extra = Object.keys(standIn).filter((member) => !(member in members));
   if (extra.length > 0) {
     throw new Error(
-      `launch check: the stub of ${name} has ${extra.join(', ')}, which its spec lacks`,
+      `launch check: the stand-in of ${name} has ${extra.join(', ')}, which its interface lacks`,
     );
   }
   const harmless = Object.entries(members).map(([member, kind]) => [member, HARMLESS_ANSWER[kind]]);
-  return { ...Object.fromEntries(harmless), ...stub };
+  return { ...Object.fromEntries(harmless), ...standIn };
 }
 
 /** Refuses a stub of a module the phone does not have: it would let a faulty start pass. */
@@ -282,7 +282,7 @@ for (const [name, module] of Object.entries(
 )) {
   // jest-expo's own stand-ins are getters; these replace them.
   Object.defineProperty(nativeModules, name, {
-    value: shapedBySpec(name, module),
+    value: shapedByInterface(name, module),
     configurable: true,
     enumerable: true,
   });
