@@ -1,26 +1,26 @@
 import type { AppNavigation } from '../app/routes';
 
-/** Whether this navigator or one it lies in has the route. */
-export function canNavigateTo(navigation: AppNavigation, route: string): boolean {
-  for (
-    let current: AppNavigation | undefined = navigation;
-    current;
-    current = current.getParent()
-  ) {
-    if (current.getState()?.routeNames.includes(route)) return true;
-  }
-  return false;
-}
+type NavigatorState = NonNullable<ReturnType<AppNavigation['getState']>>;
 
-/** Whether the nearest navigator, this one or one it lies in, that has the route shows it now. */
-export function isRouteShown(navigation: AppNavigation, route: string): boolean {
+/** The state of the nearest navigator, this one or one it lies in, that has the route. */
+function stateWithRoute(navigation: AppNavigation, route: string): NavigatorState | undefined {
   for (
     let current: AppNavigation | undefined = navigation;
     current;
     current = current.getParent()
   ) {
     const state = current.getState();
-    if (state?.routeNames.includes(route)) return state.routes[state.index]?.name === route;
+    if (state?.routeNames.includes(route)) return state;
   }
-  return false;
+  return undefined;
+}
+
+/** Whether this navigator or one it lies in has the route. */
+export const canNavigateTo = (navigation: AppNavigation, route: string): boolean =>
+  stateWithRoute(navigation, route) !== undefined;
+
+/** Whether the nearest navigator that has the route shows it now. */
+export function isRouteShown(navigation: AppNavigation, route: string): boolean {
+  const state = stateWithRoute(navigation, route);
+  return state?.routes[state.index]?.name === route;
 }
