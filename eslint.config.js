@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const a11y = require('eslint-plugin-react-native-a11y');
 
+const { floorZones } = require('./scripts/lint/floors');
+
 // Libraries of outside services: only their adapter in src/platform/ may import them.
 const serviceLibraries = {
   group: [
@@ -91,6 +93,11 @@ module.exports = [
     rules: { 'no-restricted-syntax': ['error', ...noSecretsInLogs, noRawColours] },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones() }] },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [rawTextControls] }] },
   },
@@ -99,7 +106,14 @@ module.exports = [
     rules: { 'no-restricted-imports': ['error', { patterns: [serviceLibraries] }] },
   },
   {
-    files: ['src/app/logger.ts', 'dev/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.{js,ts}'],
+    files: [
+      'src/platform/logger.ts',
+      'dev/**',
+      'e2e/**',
+      'scripts/**',
+      'bench/**',
+      '*.config.{js,ts}',
+    ],
     rules: { 'no-console': 'off' },
   },
 ];

@@ -1,5 +1,5 @@
-import { registerApp } from './src/app/entry';
+import { APP_NAME, registerApp } from './src/app/entry';
 import { startApp } from './src/platform/startApp';
 
 registerApp();
-startApp();
+startApp(APP_NAME);

@@ -10,7 +10,7 @@ import { performance } from 'node:perf_hooks';
 
 import { startSchoolService } from '../dev/school-service/server';
 import { RequestService } from '../src/api/RequestService';
-import type { AppNavigation } from '../src/app/routes';
+import type { AppNavigation } from '../src/app/shared/routes';
 import { runStartupSequence } from '../src/app/startupSequence';
 import { login } from '../src/auth/sessionActions';
 import { httpClient } from '../src/platform/httpClient';

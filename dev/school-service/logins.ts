@@ -1,4 +1,4 @@
-import type { LoginInfo } from '../../src/api/types';
+import type { LoginInfo } from '../../src/app/shared/serviceTypes';
 import type { Accounts } from './accounts';
 import type { AuthStore } from './authStore';
 import type { SchoolSeed, StudentRole, StudentSeed, TeacherSeed } from './fixture';

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import type { Configs } from '../../src/api/types';
+import type { Configs } from '../../src/app/shared/serviceTypes';
 import { Accounts } from './accounts';
 import { isAdminRequest, registerAdminRoutes } from './adminRoutes';
 import { registerApiRoutes } from './apiRoutes';

@@ -4,7 +4,7 @@ import '../../src/platform/testing/undiciGlobals';
 
 import { fetch } from 'undici';
 
-import type { LoginInfo } from '../../src/api/types';
+import type { LoginInfo } from '../../src/app/shared/serviceTypes';
 import { TEST_SERVICE_PORT, TEST_SETTINGS } from '../../src/platform/testing/buildConfig';
 import { SEEDED } from './fixture';
 import { type SchoolService, type SchoolServiceSettings, startSchoolService } from './server';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { TokenRecord } from '../auth/types';
+import type { TokenRecord } from '../app/shared/sessionTypes';
 import { cookieJars } from '../platform/testing/cookieJars';
 import {
   AUTHORIZE_TOKEN_ERROR_CODE,

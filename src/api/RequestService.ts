@@ -1,5 +1,5 @@
-import { globalConstants } from '../app/constants';
-import type { TokenRecord } from '../auth/types';
+import { globalConstants } from '../app/shared/constants';
+import type { TokenRecord } from '../app/shared/sessionTypes';
 import {
   AUTHORIZE_TOKEN_ERROR_CODE,
   AuthorizationError,

@@ -5,7 +5,7 @@ import {
   globalConstants,
   ServerConstants,
   settings,
-} from '../app/constants';
+} from '../app/shared/constants';
 import { cookieJars } from '../platform/testing/cookieJars';
 import { readDeviceInfo, type OperatingSystem } from '../platform/testing/device';
 import { setSession, reset } from '../store/actions';
@@ -32,7 +32,7 @@ import {
   tokenOf,
   type SchoolService,
 } from './testing/schoolService';
-import type { LoginInfo } from './types';
+import type { LoginInfo } from '../app/shared/serviceTypes';
 
 const USER_AGENT = 'Mozilla/5.0 QuorelAPP_2.4.0';
 const JSON_HEADERS = {

@@ -1,5 +1,5 @@
 // The seven calls of the service's JSON interface.
-import { globalConstants, isIos, ServerConstants } from '../app/constants';
+import { globalConstants, isIos, ServerConstants } from '../app/shared/constants';
 import { getStorage } from '../store/storage';
 import { store } from '../store/store';
 import {
@@ -27,7 +27,7 @@ import type {
   StudentInfoAndMenus,
   TokenData,
   UserType,
-} from './types';
+} from '../app/shared/serviceTypes';
 
 export {
   AUTH_TOKEN,

@@ -10,7 +10,7 @@ import type {
   StudentInfo,
   StudentInfoAndMenus,
   TokenData,
-} from './types';
+} from '../app/shared/serviceTypes';
 
 type Fields = Record<string, unknown>;
 type Check = (value: unknown) => boolean;

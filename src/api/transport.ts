@@ -1,5 +1,5 @@
 // Single HTTP exchanges with the service: a JSON call, and the token endpoint.
-import type { TokenRecord } from '../auth/types';
+import type { TokenRecord } from '../app/shared/sessionTypes';
 import { httpClient, type HttpRequest } from '../platform/httpClient';
 import {
   AuthorizationError,

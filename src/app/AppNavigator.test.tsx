@@ -7,7 +7,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 
 import { Text } from '../components/text/Text';
-import type { AppNavigation, RootParamList } from './routes';
+import type { AppNavigation, RootParamList } from './shared/routes';
 import { createSwitchNavigator } from './switchNavigator';
 
 const Switch = createSwitchNavigator<RootParamList>();

@@ -2,7 +2,7 @@ import { AuthNavigator } from '../auth/screens/AuthNavigator';
 import { CommonAccountMain, StudentMain, TeacherMain } from './areas';
 import { areaBoundary } from './ErrorBoundary';
 import { LoadingScreen } from './LoadingScreen';
-import type { RootParamList } from './routes';
+import type { RootParamList } from './shared/routes';
 import { createSwitchNavigator } from './switchNavigator';
 
 const Switch = createSwitchNavigator<RootParamList>();

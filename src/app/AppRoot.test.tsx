@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
-import { globalFunction } from './constants';
+import { globalFunction } from './shared/constants';
 
 describe('AppRoot', () => {
   it('fills globalFunction with the three overlays once mounted', () => {

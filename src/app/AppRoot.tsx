@@ -18,7 +18,7 @@ import { useHiddenScreensInert } from '../platform/hiddenScreens';
 import { store } from '../store/store';
 import { webShellDemoScreen } from '../web/dev/webShellDemo';
 import { AppNavigator } from './AppNavigator';
-import { globalFunction } from './constants';
+import { globalFunction } from './shared/constants';
 import { ErrorBoundary } from './ErrorBoundary';
 
 const Gallery = galleryScreen() ?? webShellDemoScreen();

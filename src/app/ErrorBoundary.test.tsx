@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { runAgainstTestService, signedInEarlier, signIn } from '../api/testing/schoolService';
-import type { StudentInfo } from '../api/types';
+import type { StudentInfo } from './shared/serviceTypes';
 import { tabButton } from '../main/student/testing/tabButton';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { settle } from '../platform/testing/settle';
 import { setStudentInfo } from '../store/actions';
 import { store } from '../store/store';
 import { AppRoot } from './AppRoot';
-import { globalFunction } from './constants';
+import { globalFunction } from './shared/constants';
 
 const context = runAgainstTestService();
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BaseButton, Text, Theme } from '../components';
 import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
-import type { AppNavigation } from './routes';
+import type { AppNavigation } from './shared/routes';
 
 const FAULT_TEXTS = {
   MESSAGE: '画面を表示できませんでした。',

@@ -5,13 +5,13 @@ import { fakeCookieStores } from '../platform/testing/cookieStores';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { fakeUncaughtErrors } from '../platform/testing/uncaughtErrors';
 import { LoadingScreen } from './LoadingScreen';
-import { placeholderScreen } from './placeholders';
-import type { RootParamList } from './routes';
+import type { RootParamList } from './shared/routes';
 import { createSwitchNavigator } from './switchNavigator';
+import { blankScreen } from './testing/renderScreens';
 
 const Switch = createSwitchNavigator<RootParamList>();
-const StudentMain = placeholderScreen('StudentMain');
-const Auth = placeholderScreen('Auth');
+const StudentMain = blankScreen('StudentMain');
+const Auth = blankScreen('Auth');
 
 function enterLoading(params: RootParamList['Loading']) {
   render(

@@ -5,7 +5,7 @@ import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { Theme } from '../components/theme';
 import { CrashReporter } from '../store/crashReporter';
 import { store } from '../store/store';
-import type { AppNavigation, RootParamList } from './routes';
+import type { AppNavigation, RootParamList } from './shared/routes';
 import { runStartupSequence } from './startupSequence';
 
 /** The start-up screen: a white page with a small spinner while the app gets ready. */

@@ -1,4 +1,4 @@
-import { AREAS } from '../main/areas';
+import { AREAS } from './areaScreens';
 
 // The areas after sign-in; the browser build loads them when one is first shown (areas.web.ts).
 export const { CommonAccountMain, StudentMain, TeacherMain } = AREAS;

@@ -1,11 +1,11 @@
 // Order matters: the date operation is installed and the constants computed
 // before the root view is registered.
-import './format';
+import './shared/format';
 
 import { AppRegistry } from 'react-native';
 
 import { AppRoot } from './AppRoot';
-import './constants';
+import './shared/constants';
 
 export const APP_NAME = 'QuorelAPP';
 

@@ -1,4 +1,4 @@
-import type { LoginInfo, StudentInfo } from '../api/types';
+import type { LoginInfo, StudentInfo } from './shared/serviceTypes';
 import { keyValueStore } from '../platform/keyValueStore';
 import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
 import { getStorage, setStorage } from '../store/storage';

@@ -26,8 +26,9 @@ import { fakeUncaughtErrors } from '../platform/testing/uncaughtErrors';
 import { FAKE_DEFAULT_USER_AGENT, fakeUserAgent } from '../platform/testing/userAgent';
 import { forgetStorageKey, getStorage, setStorage } from '../store/storage';
 import { store } from '../store/store';
-import { globalFunction, ServerConstants } from './constants';
-import type { AppNavigation } from './routes';
+import { ServerConstants } from './shared/constants';
+import { recordOverlays, type Shown } from './shared/testing/overlays';
+import type { AppNavigation } from './shared/routes';
 import { fatalErrorMessage, runStartupSequence } from './startupSequence';
 
 // The test build is 2.4.0 on iOS: neither deprecated nor outdated for the service.
@@ -225,16 +226,10 @@ describe('the start-up sequence', () => {
   });
 
   describe('when a later refresh is refused', () => {
-    let toasts: string[];
-    const showToast = globalFunction.showToast;
+    let shown: Shown;
 
     beforeEach(() => {
-      toasts = [];
-      globalFunction.showToast = (message) => toasts.push(message);
-    });
-
-    afterEach(() => {
-      globalFunction.showToast = showToast;
+      shown = recordOverlays();
     });
 
     it('shows its message, signs out, reports it and opens sign-in', async () => {
@@ -249,7 +244,7 @@ describe('the start-up sequence', () => {
       await waitForServer();
 
       expect(refused).toBeInstanceOf(RefreshTokenError);
-      expect(toasts).toEqual([refused.message]);
+      expect(shown.toasts).toEqual([refused.message]);
       expect(navigate.mock.calls).toEqual([['StudentMain'], ['Auth']]);
       expect(fakeCrashReporting.reports).toEqual([
         expect.objectContaining({

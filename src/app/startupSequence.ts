@@ -1,6 +1,6 @@
 import type { RefreshTokenError } from '../api/errors';
 import { RequestService } from '../api/RequestService';
-import type { LoginInfo } from '../api/types';
+import type { LoginInfo } from './shared/serviceTypes';
 import { clearUserData, loginWithCache, type CommonAccountResult } from '../auth/sessionActions';
 import { showAlert } from '../platform/alert';
 import { isAppInBackground, whenAppActive } from '../platform/appActivity';
@@ -10,14 +10,14 @@ import { PushService } from '../services/PushService';
 import { DEPRECATED_VERSION_ERROR, VersionService } from '../services/VersionService';
 import { setUserAgent } from '../store/actions';
 import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
-import { setupConfigs, setupDevice, setupTrackingService } from '../store/setupActions';
+import { setupConfigs, setupDevice, setupTrackingService } from '../store/setup/setupActions';
 import { withStorageReadAhead, type StorageKey } from '../store/storage';
 import type { AppDispatch, RootState } from '../store/store';
-import { globalConstants, globalFunction, settings } from './constants';
+import { globalConstants, globalFunction, settings } from './shared/constants';
 import { setupLegacyLoginInfo, setupLegacyStudentInfo } from './legacyMigrations';
-import { logger } from './logger';
-import type { AppNavigation } from './routes';
-import { appUserAgent } from './userAgent';
+import { logger } from '../platform/logger';
+import type { AppNavigation } from './shared/routes';
+import { appUserAgent } from './shared/userAgent';
 
 export interface StartupContext {
   dispatch: AppDispatch;

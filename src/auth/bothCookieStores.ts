@@ -1,4 +1,4 @@
-import { ServerConstants } from '../app/constants';
+import { ServerConstants } from '../app/shared/constants';
 import { cookieStores, type Cookie, type CookieStoreName } from '../platform/cookieStores';
 
 // Pages and the app's own requests both need the cookies the app writes, and

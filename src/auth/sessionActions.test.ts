@@ -14,9 +14,9 @@ import {
   type SchoolService,
   waitForServer,
 } from '../api/testing/schoolService';
-import type { LoginInfo } from '../api/types';
-import type { TokenRecord } from './types';
-import { globalConstants, ServerConstants } from '../app/constants';
+import type { LoginInfo } from '../app/shared/serviceTypes';
+import type { TokenRecord } from '../app/shared/sessionTypes';
+import { globalConstants, ServerConstants } from '../app/shared/constants';
 import { fakeCookieStores } from '../platform/testing/cookieStores';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';

@@ -20,8 +20,8 @@ import {
   checkedStudentInfo,
 } from '../api/serviceData';
 import { RequestService } from '../api/RequestService';
-import type { CommonAccountLoginInfo, LoginInfo } from '../api/types';
-import { logger } from '../app/logger';
+import type { CommonAccountLoginInfo, LoginInfo } from '../app/shared/serviceTypes';
+import { logger } from '../platform/logger';
 import { cookieStores } from '../platform/cookieStores';
 import { PushService } from '../services/PushService';
 import * as actions from '../store/actions';
@@ -30,7 +30,7 @@ import { withoutCredentials } from '../store/credentialFields';
 import { clearStorage, getStorage, removeStorage, setStorage } from '../store/storage';
 import type { AppThunk } from '../store/store';
 import { clearSessionCookie, parseTokenFromLoginInfo, setSessionCookie } from './sessionCookie';
-import type { SessionRecord, TokenRecord } from './types';
+import type { SessionRecord, TokenRecord } from '../app/shared/sessionTypes';
 
 /** What a common-account sign-in reports to its caller. */
 export type CommonAccountResult = Partial<LoginInfo> & { user_type: 'common_account' };

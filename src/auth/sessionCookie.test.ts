@@ -1,9 +1,9 @@
 import { startTestService, type SchoolService } from '../api/testing/schoolService';
-import { globalConstants, PLATFORM, ServerConstants, settings } from '../app/constants';
+import { globalConstants, PLATFORM, ServerConstants, settings } from '../app/shared/constants';
 import { fakeCookieStores, type CookieStoreName } from '../platform/testing/cookieStores';
 import { httpClient } from '../platform/httpClient';
 import { clearSessionCookie, parseTokenFromLoginInfo, setSessionCookie } from './sessionCookie';
-import type { SessionRecord } from './types';
+import type { SessionRecord } from '../app/shared/sessionTypes';
 
 const STORES: CookieStoreName[] = ['webView', 'httpClient'];
 const host = ServerConstants.host;

@@ -9,7 +9,7 @@ import {
   type SchoolService,
   waitForServer,
 } from '../api/testing/schoolService';
-import { globalConstants, PLATFORM, ServerConstants, settings } from '../app/constants';
+import { globalConstants, PLATFORM, ServerConstants, settings } from '../app/shared/constants';
 import { SEEDED } from '../../dev/school-service/fixture';
 import { loadPage, sessionCookieValue } from '../../dev/school-service/testClient';
 import { cookieJars } from '../platform/testing/cookieJars';

@@ -1,8 +1,8 @@
 import { requestAuthToken, requestLogin, requestStudentInfoAndMenus, USER_TYPE } from '../api/api';
 import { answerData } from '../api/answerData';
 import { checkedLoginInfo, checkedTokenData } from '../api/serviceData';
-import type { LoginInfo } from '../api/types';
-import { isIos, ServerConstants, settings } from '../app/constants';
+import type { LoginInfo } from '../app/shared/serviceTypes';
+import { isIos, ServerConstants, settings } from '../app/shared/constants';
 import { cookieStores, type Cookie, type CookieStoreName } from '../platform/cookieStores';
 import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
 import { setStorage } from '../store/storage';

@@ -28,7 +28,6 @@ export { Divider, type DividerProps } from './controls/Divider';
 export { Toast, type ToastHandle, type ToastPosition } from './overlays/Toast';
 export { LoadingOverlay, type LoadingOverlayHandle } from './overlays/LoadingOverlay';
 export { BaseDialog, type BaseDialogHandle } from './overlays/BaseDialog';
-export type { DialogAction, DialogOptions } from './overlays/dialogOptions';
 export { BaseLoading } from './overlays/BaseLoading';
 
 export { BaseList, type BaseListProps } from './lists/BaseList';

@@ -1,21 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { globalFunction, settings } from '../app/constants';
+import { settings } from '../app/shared/constants';
+import { recordOverlays, type Shown } from '../app/shared/testing/overlays';
 import { renderWithSafeArea } from '../components/testing/renderWithSafeArea';
 import { fakeLinking } from '../platform/testing/linking';
 import { settle } from '../platform/testing/settle';
 import { CheckQuorelStatusButton } from './CheckQuorelStatusButton';
 
 describe('CheckQuorelStatusButton', () => {
-  const toasts: string[] = [];
+  let shown: Shown;
 
   beforeEach(() => {
-    toasts.length = 0;
-    globalFunction.showToast = (message) => toasts.push(message);
-  });
-
-  afterEach(() => {
-    delete globalFunction.showToast;
+    shown = recordOverlays();
   });
 
   it('hands the status page to the system browser, with nobody signed in', async () => {
@@ -23,7 +19,7 @@ describe('CheckQuorelStatusButton', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Quorelの稼働状況はこちらから' }));
     await Promise.resolve();
     expect(fakeLinking.opened).toEqual([settings.QUOREL_STATUS_URL]);
-    expect(toasts).toEqual([]);
+    expect(shown.toasts).toEqual([]);
   });
 
   it('shows the toast with the address when the system cannot open it', async () => {
@@ -31,6 +27,6 @@ describe('CheckQuorelStatusButton', () => {
     renderWithSafeArea(<CheckQuorelStatusButton />);
     fireEvent.press(screen.getByRole('link', { name: 'Quorelの稼働状況はこちらから' }));
     await settle();
-    expect(toasts).toEqual([`ページが開けません！\n${settings.QUOREL_STATUS_URL}`]);
+    expect(shown.toasts).toEqual([`ページが開けません！\n${settings.QUOREL_STATUS_URL}`]);
   });
 });

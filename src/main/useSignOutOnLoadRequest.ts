@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 
-import { globalFunction } from '../app/constants';
-import type { AppNavigation } from '../app/routes';
-import { LOGOUT_SUCCESS_TEXT } from '../app/toastTexts';
+import { globalFunction } from '../app/shared/constants';
+import type { AppNavigation } from '../app/shared/routes';
+import { LOGOUT_SUCCESS_TEXT } from '../app/shared/toastTexts';
 import { logout } from '../auth/sessionActions';
 import { useAppDispatch } from '../store/hooks';
 

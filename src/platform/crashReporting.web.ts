@@ -1,4 +1,4 @@
-import { logger } from '../app/logger';
+import { logger } from './logger';
 import type { CrashReporting, Tags } from './crashReporting.types';
 import { sdkOptions } from './crashReportingOptions';
 

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { logger } from '../app/logger';
+import { logger } from './logger';
 
 /**
  * A component whose code is loaded when it is first drawn, `Fallback` drawn while

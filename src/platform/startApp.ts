@@ -1,2 +1,2 @@
 /** Phones start the registered root view themselves, under the name they ask for. */
-export function startApp(): void {}
+export function startApp(_appName: string): void {}

@@ -4,15 +4,13 @@ import 'expo';
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { APP_NAME } from '../app/entry';
-
 /**
  * The browser has no native side to ask for the root view, so it is run here.
  * As a transition, React draws the first screen in short slices, so the page
  * answers input meanwhile instead of being held for the whole first drawing.
  */
-export function startApp(): void {
+export function startApp(appName: string): void {
   startTransition(() => {
-    AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+    AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
   });
 }

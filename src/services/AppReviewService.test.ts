@@ -1,4 +1,4 @@
-import type { StudentInfo } from '../api/types';
+import type { StudentInfo } from '../app/shared/serviceTypes';
 import { fakeStoreReview } from '../platform/testing/storeReview';
 import { getStorage, setStorage } from '../store/storage';
 import { AppReviewService } from './AppReviewService';

@@ -1,5 +1,5 @@
-import type { StudentInfo } from '../api/types';
-import { logger } from '../app/logger';
+import type { StudentInfo } from '../app/shared/serviceTypes';
+import { logger } from '../platform/logger';
 import { storeReview } from '../platform/storeReview';
 import { getStorage, setStorage } from '../store/storage';
 

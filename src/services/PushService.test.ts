@@ -8,9 +8,9 @@ import {
   until,
   type SchoolService,
 } from '../api/testing/schoolService';
-import type { LoginInfo } from '../api/types';
-import { globalConstants, PLATFORM, type PlatformCode } from '../app/constants';
-import { logger } from '../app/logger';
+import type { LoginInfo } from '../app/shared/serviceTypes';
+import { globalConstants, PLATFORM, type PlatformCode } from '../app/shared/constants';
+import { logger } from '../platform/logger';
 import { clearCache, logout } from '../auth/sessionActions';
 import { fakeFirebaseMessaging } from '../platform/testing/firebaseMessaging';
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';

@@ -1,7 +1,7 @@
 import { requestReportFCMToken } from '../api/api';
-import type { LoginInfo } from '../api/types';
-import { globalConstants, isAndroid, isIos, settings } from '../app/constants';
-import { logger } from '../app/logger';
+import type { LoginInfo } from '../app/shared/serviceTypes';
+import { globalConstants, isAndroid, isIos, settings } from '../app/shared/constants';
+import { logger } from '../platform/logger';
 import {
   getDefaultMessaging,
   type FirebaseMessaging,

@@ -1,5 +1,5 @@
-import { globalFunction } from '../app/constants';
-import type { DialogOptions } from '../components/overlays/dialogOptions';
+import { recordOverlays, type Shown } from '../app/shared/testing/overlays';
+import type { DialogOptions } from '../app/shared/dialogOptions';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { loadOnDevice } from '../platform/testing/device';
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
@@ -13,13 +13,12 @@ import {
 } from './VersionService';
 
 // The test build is 2.4.0 on iOS and 2.3.0 elsewhere; the prompt interval is 86400 s.
-const dialogs: DialogOptions[] = [];
+let shown: Shown;
 const NOW = new Date('2026-12-01T00:00:00Z').getTime();
 const nowInSeconds = NOW / 1000;
 
 beforeEach(() => {
-  dialogs.length = 0;
-  globalFunction.showDialog = (options) => dialogs.push(options);
+  shown = recordOverlays();
   jest.useFakeTimers({ now: NOW });
 });
 
@@ -56,8 +55,8 @@ describe('VersionService.checkAndPrompt', () => {
     const check = VersionService.checkAndPrompt('2.4.0', '2.5.0');
     await expect(check).rejects.toMatchObject({ code: DEPRECATED_VERSION_ERROR });
 
-    expect(dialogs).toHaveLength(1);
-    const [dialog] = dialogs;
+    expect(shown.dialogs).toHaveLength(1);
+    const [dialog] = shown.dialogs;
     expect(dialog).toMatchObject({
       title: 'アップデートのお知らせ',
       message:
@@ -78,50 +77,42 @@ describe('VersionService.checkAndPrompt', () => {
     const error = await VersionService.checkAndPrompt(undefined, undefined).catch((e) => e);
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toMatchObject({ code: DEPRECATED_VERSION_ERROR });
-    expect(dialogs).toEqual([]);
+    expect(shown.dialogs).toEqual([]);
   });
 
   it('suggests an update at most once per interval, counted from when it was shown', async () => {
     await VersionService.checkAndPrompt('1.0', '2.5.0');
-    expect(dialogs).toHaveLength(1);
-    expect(dialogs[0].message).toBe(
+    expect(shown.dialogs).toHaveLength(1);
+    expect(shown.dialogs[0].message).toBe(
       'Quorelの新しいバージョンが公開されました。アプリストアから最新版にアップデートしてご利用ください。',
     );
-    expect(dialogs[0].actions?.map((action) => action.text)).toEqual([
+    expect(shown.dialogs[0].actions?.map((action) => action.text)).toEqual([
       'キャンセル',
       'App Store へ',
     ]);
-    expect(dialogs[0].hideAfterPressedAction).toBeUndefined();
+    expect(shown.dialogs[0].hideAfterPressedAction).toBeUndefined();
     expect(await getStorage('latest_update_prompt_time')).toBe(nowInSeconds);
 
-    dialogs[0].actions?.[0].onPress?.();
+    shown.dialogs[0].actions?.[0].onPress?.();
     expect(fakeLinking.opened).toEqual([]);
 
     jest.setSystemTime(NOW + 86_400_000);
     await VersionService.checkAndPrompt('1.0', '2.5.0');
-    expect(dialogs).toHaveLength(1);
+    expect(shown.dialogs).toHaveLength(1);
 
     jest.setSystemTime(NOW + 86_401_000);
     await VersionService.checkAndPrompt('1.0', '2.5.0');
-    expect(dialogs).toHaveLength(2);
+    expect(shown.dialogs).toHaveLength(2);
   });
 
   it('prompts for a latest version the configuration gives as a number', async () => {
     await expect(VersionService.checkAndPrompt(2.3, 2.5)).resolves.toBeUndefined();
-    expect(dialogs.map((dialog) => dialog.title)).toEqual(['アップデートのお知らせ']);
+    expect(shown.dialogs.map((dialog) => dialog.title)).toEqual(['アップデートのお知らせ']);
   });
 
   describe('a store address the system refuses', () => {
-    const toasts: string[] = [];
-
     beforeEach(() => {
-      toasts.length = 0;
-      globalFunction.showToast = (message) => toasts.push(message);
       fakeLinking.failures.failWith('openUrl');
-    });
-
-    afterEach(() => {
-      delete globalFunction.showToast;
     });
 
     it.each([
@@ -129,10 +120,12 @@ describe('VersionService.checkAndPrompt', () => {
       ['the update prompt', '1.0'],
     ])('shows a toast from %s and is reported', async (_case, deprecated) => {
       await VersionService.checkAndPrompt(deprecated, '2.5.0').catch(() => undefined);
-      dialogs[0].actions?.at(-1)?.onPress?.();
+      shown.dialogs[0].actions?.at(-1)?.onPress?.();
       await jest.runAllTimersAsync();
 
-      expect(toasts).toEqual(['ページが開けません！\nhttps://apps.apple.com/app/id0000000000']);
+      expect(shown.toasts).toEqual([
+        'ページが開けません！\nhttps://apps.apple.com/app/id0000000000',
+      ]);
       expect(fakeCrashReporting.reports).toEqual([
         expect.objectContaining({ extra: { module: 'LinkService - openLink' } }),
       ]);
@@ -141,23 +134,24 @@ describe('VersionService.checkAndPrompt', () => {
 
   it('shows nothing for the latest version', async () => {
     await VersionService.checkAndPrompt('1.0', '2.4.0');
-    expect(dialogs).toEqual([]);
+    expect(shown.dialogs).toEqual([]);
   });
 
   it('prompts when the stored time cannot be read', async () => {
     await setStorage('latest_update_prompt_time', nowInSeconds);
     fakeKeyValueStore.putRawText('latest_update_prompt_time', 'not a number');
     await VersionService.checkAndPrompt('1.0', '2.5.0');
-    expect(dialogs).toHaveLength(1);
+    expect(shown.dialogs).toHaveLength(1);
   });
 
   it('on Android checks the Android version and points to Google Play', async () => {
     const android = loadOnDevice({ os: 'android', apiLevel: 34 }, () => ({
       service: jest.requireActual<typeof import('./VersionService')>('./VersionService'),
-      constants: jest.requireActual<typeof import('../app/constants')>('../app/constants'),
+      constants:
+        jest.requireActual<typeof import('../app/shared/constants')>('../app/shared/constants'),
     }));
-    const shown: DialogOptions[] = [];
-    android.constants.globalFunction.showDialog = (options) => shown.push(options);
+    const androidDialogs: DialogOptions[] = [];
+    android.constants.globalFunction.showDialog = (options) => androidDialogs.push(options);
 
     // 2.3.0 on Android: equal to the deprecated version there, though above it on iOS.
     await expect(
@@ -165,6 +159,6 @@ describe('VersionService.checkAndPrompt', () => {
     ).rejects.toMatchObject({
       code: DEPRECATED_VERSION_ERROR,
     });
-    expect(shown[0].actions?.map((action) => action.text)).toEqual(['Google Playへ']);
+    expect(androidDialogs[0].actions?.map((action) => action.text)).toEqual(['Google Playへ']);
   });
 });

@@ -11,7 +11,8 @@ import { AnalyticsService } from '../store/analyticsService';
 import type { AppThunk } from '../store/store';
 import { store } from '../store/store';
 import { ClearCache } from './ClearCache';
-import { forgetOverlays, renderSettingsStack } from './testing/renderSettingsStack';
+import { recordOverlays, type Shown } from '../app/shared/testing/overlays';
+import { renderScreens } from '../app/testing/renderScreens';
 
 const context = runAgainstTestService();
 
@@ -22,7 +23,7 @@ const EXPLANATION =
 const WARNING = '※キャッシュを削除するとログアウトします。ご注意ください。';
 const QUESTION = 'キャッシュを削除するとログアウトします。 削除しますか？';
 
-const openClearCache = () => renderSettingsStack('ClearCache', ClearCache);
+const openClearCache = () => renderScreens('stack', { ClearCache }, 'ClearCache');
 const clearButton = () => screen.getByRole('button', { name: 'キャッシュを削除する' });
 const buttonState = () => {
   const state = clearButton().props.accessibilityState ?? {};
@@ -45,14 +46,16 @@ function heldClearing() {
   return { spy, finish };
 }
 
+let shown: Shown;
+
 beforeEach(() => {
+  shown = recordOverlays();
   AnalyticsService.enabled = true;
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   AnalyticsService.enabled = false;
-  forgetOverlays();
   jest.restoreAllMocks();
 });
 
@@ -83,7 +86,7 @@ it('goes back to the menu by the back arrow', () => {
 it('asks first; "いいえ" leaves everything as it was and logs nothing', async () => {
   await signIn(context.service);
   const stored = [...fakeKeyValueStore.items.keys()];
-  const { shown, answer, route } = openClearCache();
+  const { route } = openClearCache();
   fireEvent.press(clearButton());
   expect(
     shown.dialogs.map(({ title, actions }) => [title, actions?.map(({ text }) => text)]),
@@ -92,7 +95,7 @@ it('asks first; "いいえ" leaves everything as it was and logs nothing', async
     color: '#493B32',
     fontWeight: '400',
   });
-  answer('いいえ');
+  shown.answer('いいえ');
   await settle();
   expect(fakeAnalytics.events).toEqual([]);
   expect([...fakeKeyValueStore.items.keys()]).toEqual(stored);
@@ -105,9 +108,9 @@ it('on "はい" clears everything kept here, says so and starts the app afresh',
   expect(fakeKeyValueStore.items.size).toBeGreaterThan(0);
   expect(await cookieStores.getAll('webView')).not.toEqual([]);
 
-  const { shown, answer, route } = openClearCache();
+  const { route } = openClearCache();
   fireEvent.press(clearButton());
-  answer('はい');
+  shown.answer('はい');
 
   await waitFor(() => expect(route()?.name).toBe('Loading'));
   expect(shown.toasts).toEqual(['ログアウトしました']);
@@ -123,11 +126,11 @@ it('on "はい" clears everything kept here, says so and starts the app afresh',
 
 it('runs one clearing for "はい" pressed twice, with a busy button that takes no taps', async () => {
   const { spy, finish } = heldClearing();
-  const { shown, answer, route } = openClearCache();
+  const { route } = openClearCache();
   expect(buttonState()).toEqual({ busy: false, disabled: false });
   fireEvent.press(clearButton());
-  answer('はい');
-  answer('はい');
+  shown.answer('はい');
+  shown.answer('はい');
   expect(spy).toHaveBeenCalledTimes(1);
   expect(buttonState()).toEqual({ busy: true, disabled: true });
   fireEvent.press(clearButton());
@@ -142,9 +145,9 @@ it('runs one clearing for "はい" pressed twice, with a busy button that takes 
 
 it('that fails shows nothing, stays, and may be tried again', async () => {
   const { spy, finish } = heldClearing();
-  const { shown, answer, route } = openClearCache();
+  const { route } = openClearCache();
   fireEvent.press(clearButton());
-  answer('はい');
+  shown.answer('はい');
   finish.fail(new Error('storage refused'));
   await waitFor(() => expect(buttonState()).toEqual({ busy: false, disabled: false }));
   expect(shown.toasts).toEqual([]);
@@ -155,6 +158,6 @@ it('that fails shows nothing, stays, and may be tried again', async () => {
   ]);
 
   fireEvent.press(clearButton());
-  answer('はい');
+  shown.answer('はい');
   expect(spy).toHaveBeenCalledTimes(2);
 });

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { globalFunction } from '../app/constants';
-import { logger } from '../app/logger';
-import { LOGOUT_SUCCESS_TEXT } from '../app/toastTexts';
-import type { AppNavigation } from '../app/routes';
+import { globalFunction } from '../app/shared/constants';
+import { logger } from '../platform/logger';
+import { LOGOUT_SUCCESS_TEXT } from '../app/shared/toastTexts';
+import type { AppNavigation } from '../app/shared/routes';
 import { clearCache as clearCacheAction } from '../auth/sessionActions';
 import { BaseButton, BaseHeaderView, Text, Theme, kitColors } from '../components';
 import { AnalyticsService } from '../store/analyticsService';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { runAgainstTestService, signIn, waitForServer } from '../api/testing/schoolService';
-import type { StudentInfo } from '../api/types';
-import { ServerConstants } from '../app/constants';
+import type { StudentInfo } from '../app/shared/serviceTypes';
+import { ServerConstants } from '../app/shared/constants';
 import { IMAGES } from '../assets/images';
 import { loadPage } from '../../dev/school-service/testClient';
 import { fakeAnalytics } from '../platform/testing/analytics';
@@ -15,7 +15,8 @@ import { setConfigs, setLoginInfo, setStudentInfo } from '../store/actions';
 import { AnalyticsService } from '../store/analyticsService';
 import { store } from '../store/store';
 import { Menu } from './Menu';
-import { forgetOverlays, renderSettingsStack, TOP_INSET } from './testing/renderSettingsStack';
+import { recordOverlays, type Shown } from '../app/shared/testing/overlays';
+import { renderScreens, TOP_INSET } from '../app/testing/renderScreens';
 
 const context = runAgainstTestService();
 const HOST = ServerConstants.host;
@@ -48,7 +49,7 @@ function signedInAs(studentInfo: StudentInfo) {
   store.dispatch(setStudentInfo(studentInfo));
 }
 
-const openMenu = () => renderSettingsStack('Menu', Menu);
+const openMenu = () => renderScreens('stack', { Menu }, 'Menu');
 const row = (name: string) => screen.getByRole('button', { name });
 /** The sources of every picture drawn. */
 const pictures = () =>
@@ -57,7 +58,10 @@ const pictures = () =>
   );
 const logoutButton = () => screen.getByRole('button', { name: 'ログアウト' });
 
+let shown: Shown;
+
 beforeEach(() => {
+  shown = recordOverlays();
   store.dispatch(setConfigs(ALL_OF_HOST));
   AnalyticsService.enabled = true;
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -65,7 +69,6 @@ beforeEach(() => {
 
 afterEach(() => {
   AnalyticsService.enabled = false;
-  forgetOverlays();
   jest.restoreAllMocks();
 });
 
@@ -280,7 +283,7 @@ describe('logout', () => {
 
   it('asks first; "いいえ" leaves everything as it was', async () => {
     await signedInParent();
-    const { shown, answer, route } = openMenu();
+    const { route } = openMenu();
     fireEvent.press(logoutButton());
     expect(shown.dialogs).toEqual([
       {
@@ -295,7 +298,7 @@ describe('logout', () => {
       color: '#493B32',
       fontWeight: '400',
     });
-    answer('いいえ');
+    shown.answer('いいえ');
     await waitForServer();
     expect(revokes()).toEqual([]);
     expect(fakeAnalytics.events).toEqual([]);
@@ -308,10 +311,10 @@ describe('logout', () => {
     const sessionId = loginData.PHPSESSID;
     expect((await loadPage(context.service, `/sakura/my/top`, { sessionId })).status).toBe(200);
     context.service.received.length = 0;
-    const { shown, answer, route } = openMenu();
+    const { route } = openMenu();
     fireEvent.press(logoutButton());
-    answer('はい');
-    answer('はい');
+    shown.answer('はい');
+    shown.answer('はい');
 
     await waitFor(() => expect(route()?.name).toBe('Auth'));
     expect(revokes()).toHaveLength(1);
@@ -326,10 +329,10 @@ describe('logout', () => {
   it('shows a spinner and takes no taps while it runs', async () => {
     await signedInParent();
     context.service.faults.setLatency(300);
-    const { shown, answer, route } = openMenu();
+    const { route } = openMenu();
     expect([busy(), disabled()]).toEqual([false, false]);
     fireEvent.press(logoutButton());
-    answer('はい');
+    shown.answer('はい');
     expect([busy(), disabled()]).toEqual([true, true]);
     fireEvent.press(logoutButton());
     expect(shown.dialogs).toHaveLength(1);
@@ -338,10 +341,10 @@ describe('logout', () => {
 
   it('that fails shows nothing, keeps the sign-in, and may be tried again', async () => {
     await signedInParent();
-    const { shown, answer, route } = openMenu();
+    const { route } = openMenu();
     fakeHttpClient.failures.failWith('send', new TypeError('Network request failed'));
     fireEvent.press(logoutButton());
-    answer('はい');
+    shown.answer('はい');
     await waitFor(() => expect(disabled()).toBe(false));
     expect(busy()).toBe(false);
     expect(shown.toasts).toEqual([]);
@@ -350,7 +353,7 @@ describe('logout', () => {
 
     fakeHttpClient.failures.clear();
     fireEvent.press(logoutButton());
-    answer('はい');
+    shown.answer('はい');
     await waitFor(() => expect(route()?.name).toBe('Auth'));
     expect(revokes()).toHaveLength(1);
   });

@@ -1,15 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { StudentInfo } from '../api/types';
-import { globalConstants } from '../app/constants';
+import type { StudentInfo } from '../app/shared/serviceTypes';
+import { globalConstants } from '../app/shared/constants';
 import { IMAGES } from '../assets/images';
 import { scaleToWidth } from '../components';
 import { setStudentInfo } from '../store/actions';
 import { store } from '../store/store';
 import { qrcodeCardLayout } from './qrcodeCardLayout';
 import { QrcodeTab } from './QrcodeTab';
-import { forgetOverlays, renderSettingsStack } from './testing/renderSettingsStack';
+import { renderScreens } from '../app/testing/renderScreens';
 
 const QR = 'https://web.example.jp/img/qrcode/101.png';
 const STUDENT: StudentInfo = {
@@ -21,14 +21,12 @@ const layout = qrcodeCardLayout(globalConstants.width, scaleToWidth);
 
 const openQrcode = (studentInfo: StudentInfo = STUDENT) => {
   store.dispatch(setStudentInfo(studentInfo));
-  return renderSettingsStack('QRCode', QrcodeTab);
+  return renderScreens('stack', { QRCode: QrcodeTab }, 'QRCode');
 };
 const qrPicture = () => screen.getByRole('image', { name: '入退室用QRコード' });
 const portrait = () => screen.getByRole('image', { name: 'プロフィール画像' });
 const placement = (element: { props: { style?: unknown } } | null) =>
   StyleSheet.flatten(element?.props.style as object);
-
-afterEach(forgetOverlays);
 
 it('shows the title and goes back by the back arrow', () => {
   const { route } = openQrcode();

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { globalConstants } from '../app/constants';
-import type { AppNavigation } from '../app/routes';
+import { globalConstants } from '../app/shared/constants';
+import type { AppNavigation } from '../app/shared/routes';
 import { IMAGES } from '../assets/images';
 import { BaseHeader, Text, Theme, scaleToWidth, settingsColors } from '../components';
 import { useAppSelector } from '../store/hooks';

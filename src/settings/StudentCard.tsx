@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { StudentInfo } from '../api/types';
+import type { StudentInfo } from '../app/shared/serviceTypes';
 import { IMAGES } from '../assets/images';
 import { PRESSABLE_TYPE, Pressable, Text, Theme, settingsColors } from '../components';
 import { LoadingImage } from './LoadingImage';

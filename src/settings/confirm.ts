@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { globalFunction } from '../app/constants';
+import { globalFunction } from '../app/shared/constants';
 import { Theme } from '../components';
 import { CONFIRM_TEXTS } from './settingsTexts';
 

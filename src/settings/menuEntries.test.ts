@@ -1,5 +1,5 @@
-import type { CommonAccountLoginInfo, StudentInfo } from '../api/types';
-import { globalFunction } from '../app/constants';
+import type { CommonAccountLoginInfo, StudentInfo } from '../app/shared/serviceTypes';
+import { recordOverlays } from '../app/shared/testing/overlays';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { fakeLinking } from '../platform/testing/linking';
 import { settle } from '../platform/testing/settle';
@@ -212,12 +212,13 @@ describe('the targets', () => {
     entry.callback();
     expect(fakeLinking.opened).toEqual([`${HOST}/${SLUG}/login`]);
 
-    const toasts: string[] = [];
-    globalFunction.showToast = (message) => toasts.push(message);
+    const shown = recordOverlays();
     fakeLinking.failures.failWith('openUrl');
     expect(() => entry.callback()).not.toThrow();
     await settle();
-    expect({ toasts, reports: fakeCrashReporting.reports }).toEqual({ toasts: [], reports: [] });
-    delete globalFunction.showToast;
+    expect({ toasts: shown.toasts, reports: fakeCrashReporting.reports }).toEqual({
+      toasts: [],
+      reports: [],
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { CommonAccountLoginInfo, StudentInfo } from '../api/types';
+import type { CommonAccountLoginInfo, StudentInfo } from '../app/shared/serviceTypes';
 import { IMAGES } from '../assets/images';
 import { openUrl } from '../platform/linking';
 import { MENU_TEXTS } from './settingsTexts';

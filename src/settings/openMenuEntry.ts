@@ -1,6 +1,6 @@
-import type { AppNavigation } from '../app/routes';
+import type { AppNavigation } from '../app/shared/routes';
 import { AnalyticsService } from '../store/analyticsService';
-import { LinkService } from '../web/LinkService';
+import { LinkService } from '../web/links/LinkService';
 import { MENU_ITEM_TYPE, type MenuEntry } from './menuEntries';
 
 /**

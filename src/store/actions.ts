@@ -4,8 +4,8 @@ import type {
   LoginInfo,
   ServerMenuGroup,
   StudentInfo,
-} from '../api/types';
-import type { SessionRecord, TokenRecord } from '../auth/types';
+} from '../app/shared/serviceTypes';
+import type { SessionRecord, TokenRecord } from '../app/shared/sessionTypes';
 
 export type Device = 'QuorelIOS' | 'QuorelAndroid';
 

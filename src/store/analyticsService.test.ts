@@ -1,4 +1,4 @@
-import { logger } from '../app/logger';
+import { logger } from '../platform/logger';
 import { fakeAnalytics } from '../platform/testing/analytics';
 import { settle } from '../platform/testing/settle';
 import { AnalyticsService } from './analyticsService';

@@ -1,4 +1,4 @@
-import { logger } from '../app/logger';
+import { logger } from '../platform/logger';
 import { analytics } from '../platform/analytics';
 
 export type ScreenName = 'Login' | 'QrCode' | 'Home' | 'Notice' | 'Menu' | 'ClearCache';

@@ -1,4 +1,4 @@
-import { isIos } from '../app/constants';
+import { isIos } from '../app/shared/constants';
 import type { AppAction, Device } from './actions';
 
 export interface AppState {

@@ -4,9 +4,9 @@ import type {
   MenuGroup,
   ServerMenuGroup,
   StudentInfo,
-} from '../api/types';
-import { serviceAddress } from '../app/serviceAddress';
-import type { SessionRecord, TokenRecord } from '../auth/types';
+} from '../app/shared/serviceTypes';
+import { serviceAddress } from '../app/shared/serviceAddress';
+import type { SessionRecord, TokenRecord } from '../app/shared/sessionTypes';
 import type { AppAction } from './actions';
 
 export interface AuthState {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { settings } from '../app/constants';
+import { settings } from '../app/shared/constants';
 import { crashReporting } from '../platform/crashReporting';
 import { withoutCredentials } from './credentialFields';
 

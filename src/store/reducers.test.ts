@@ -1,4 +1,4 @@
-import type { LoginInfo, ServerMenuGroup } from '../api/types';
+import type { LoginInfo, ServerMenuGroup } from '../app/shared/serviceTypes';
 import { TEST_SETTINGS } from '../platform/testing/buildConfig';
 import { loadOnDevice } from '../platform/testing/device';
 import * as actions from './actions';

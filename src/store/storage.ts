@@ -5,8 +5,8 @@ import type {
   ServerMenuGroup,
   StudentInfo,
   StudentInfoAndMenus,
-} from '../api/types';
-import type { TokenRecord } from '../auth/types';
+} from '../app/shared/serviceTypes';
+import type { TokenRecord } from '../app/shared/sessionTypes';
 import { keyValueStore } from '../platform/keyValueStore';
 import { createCredentialCipher, isSealed } from './credentialCipher';
 import { createReadAhead } from './storageReadAhead';

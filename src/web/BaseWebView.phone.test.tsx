@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform, RefreshControl } from 'react-native';
 
-import { globalConstants, PLATFORM } from '../app/constants';
+import { globalConstants, PLATFORM } from '../app/shared/constants';
 import { renderWithSafeArea } from '../components/testing/renderWithSafeArea';
 import { fakeWebView } from '../platform/testing/webView';
 import { reset, setConfigs } from '../store/actions';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { globalConstants, PLATFORM, ServerConstants } from '../app/constants';
+import { globalConstants, PLATFORM, ServerConstants } from '../app/shared/constants';
 import { renderWithSafeArea } from '../components/testing/renderWithSafeArea';
 import { fakeLinking } from '../platform/testing/linking';
 import { fakeWebView } from '../platform/testing/webView';

@@ -1,4 +1,4 @@
-import type { ServerMenuGroup } from '../api/types';
+import type { ServerMenuGroup } from '../app/shared/serviceTypes';
 import { setStudentMenus, setUnreadNotificationCount } from '../store/actions';
 import { store } from '../store/store';
 

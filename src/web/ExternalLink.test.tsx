@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderScreens } from '../app/testing/renderScreens';
 import { fakeHardwareBack } from '../platform/testing/hardwareBack';
 import { fakeWebView } from '../platform/testing/webView';
 import { setConfigs, setDevice, setUserAgent } from '../store/actions';
 import { store } from '../store/store';
 import { ExternalLink } from './ExternalLink';
-import { renderInStack } from './testing/renderInStack';
 
 const LINK = 'https://www.youtube.com/watch?v=1';
 
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 const open = (params: { url: string; title?: string } = { url: LINK }) =>
-  renderInStack('ExternalLink', ExternalLink, params);
+  renderScreens('stack', { ExternalLink }, 'ExternalLink', params);
 
 const reported = (canGoBack: boolean, canGoForward = false, title = '動画') =>
   act(() =>

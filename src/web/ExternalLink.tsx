@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppNavigation } from '../app/routes';
+import type { AppNavigation } from '../app/shared/routes';
 import { IMAGES } from '../assets/images';
 import { IconButton, Text, Theme } from '../components';
 import type { WebViewNavigationState } from '../platform/webView';

@@ -8,8 +8,10 @@ import {
   waitForServer,
 } from '../api/testing/schoolService';
 import { AUTH_TOKEN, LOGOUT } from '../api/paths';
-import { globalFunction, ServerConstants, settings } from '../app/constants';
-import { logger } from '../app/logger';
+import { ServerConstants, settings } from '../app/shared/constants';
+import { recordOverlays, type Shown } from '../app/shared/testing/overlays';
+import { renderScreens } from '../app/testing/renderScreens';
+import { logger } from '../platform/logger';
 import { SEEDED } from '../../dev/school-service/fixture';
 import { loadPage, sessionCookieValue } from '../../dev/school-service/testClient';
 import { cookieJars } from '../platform/testing/cookieJars';
@@ -20,16 +22,14 @@ import type { WebViewNavigationState } from '../platform/webView';
 import { setConfigs, setDevice } from '../store/actions';
 import { store } from '../store/store';
 import { ScreenWebView } from './ScreenWebView';
-import { renderInStack } from './testing/renderInStack';
 
 const context = runAgainstTestService();
 const HOST = ServerConstants.host;
 
-let toasts: string[];
+let shown: Shown;
 
 beforeEach(() => {
-  toasts = [];
-  globalFunction.showToast = (message) => toasts.push(message);
+  shown = recordOverlays();
   store.dispatch(
     setConfigs({ QUOREL_DOMAINS_V2: [`^${HOST}(/|$)`], EXTERNAL_LINKS: ['/external/'] }),
   );
@@ -38,12 +38,16 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete globalFunction.showToast;
   jest.restoreAllMocks();
 });
 
-const open = (url = `${HOST}/sakura/my/settings`, options?: { withExternalLink?: boolean }) =>
-  renderInStack('Webview', ScreenWebView, { url, title: '設定' }, options);
+const open = (url = `${HOST}/sakura/my/settings`, { withExternalLink = true } = {}) =>
+  renderScreens(
+    'stack',
+    { Webview: ScreenWebView, ...(withExternalLink ? {} : { ExternalLink: null }) },
+    'Webview',
+    { url, title: '設定' },
+  );
 
 const navigated = (url: string, title = '') =>
   act(() =>
@@ -167,8 +171,8 @@ describe('the sibling switch', () => {
     expect(fakeWebView.calls).toEqual([]);
     navigated(`${HOST}/sakura/my/top`);
     expect(fakeWebView.calls).toEqual(['stopLoading']);
-    await act(() => until(() => toasts.length > 0));
-    expect(toasts).toEqual(['切り替えしました']);
+    await act(() => until(() => shown.toasts.length > 0));
+    expect(shown.toasts).toEqual(['切り替えしました']);
     expect(store.getState().auth.loginInfo).toMatchObject({ school_slug: 'sakura', user_id: 102 });
     expect(route()).toMatchObject({ name: 'Loading', params: { isAfterSwitchAccount: false } });
   });
@@ -193,9 +197,9 @@ describe('the sibling switch', () => {
       const { route } = open();
       navigated(`${HOST}/sakura/my/switch-account`);
       navigated(`${HOST}/sakura/my/top`);
-      await act(() => until(() => toasts.length > 0));
+      await act(() => until(() => shown.toasts.length > 0));
       await act(() => waitForServer());
-      expect(toasts).toEqual(['もう一度試してください']);
+      expect(shown.toasts).toEqual(['もう一度試してください']);
       expect(route()?.name).toBe(screenAfter);
       const signedIn = store.getState().auth.loginInfo !== undefined;
       expect(signedIn).toBe(screenAfter === 'Webview');
@@ -215,8 +219,8 @@ describe('the sibling switch', () => {
       if (failing) context.service.faults.failNext(1, failing);
       const { route } = open();
       post({ type: 'push-switch-account', payload: { login_info: loginInfo } });
-      await act(() => until(() => toasts.length > 0));
-      expect(toasts).toEqual(['もう一度試してください']);
+      await act(() => until(() => shown.toasts.length > 0));
+      expect(shown.toasts).toEqual(['もう一度試してください']);
       expect(route()?.name).toBe(screenAfter);
     },
   );
@@ -226,8 +230,8 @@ describe('the sibling switch', () => {
     const sibling = await loginInfoFromService(SEEDED.siblingParent);
     const { route } = open();
     post({ type: 'push-switch-account', payload: { login_info: sibling } });
-    await act(() => until(() => toasts.length > 0));
-    expect(toasts).toEqual(['切り替えしました']);
+    await act(() => until(() => shown.toasts.length > 0));
+    expect(shown.toasts).toEqual(['切り替えしました']);
     expect(store.getState().auth.loginInfo).toEqual(sibling);
     expect(fakeWebView.calls).toEqual(['reload']);
     act(() => {
@@ -241,7 +245,7 @@ describe('the sibling switch', () => {
     open();
     post({ type: 'push-switch-account', payload: { login_info: null } });
     await waitForServer();
-    expect(toasts).toEqual(['もう一度試してください']);
+    expect(shown.toasts).toEqual(['もう一度試してください']);
     expect(store.getState().auth.loginInfo).toEqual(parent);
     expect(context.service.received).toEqual([]);
   });

@@ -2,10 +2,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import type { LoginInfo } from '../api/types';
-import { globalFunction } from '../app/constants';
-import { logger } from '../app/logger';
-import type { AppNavigation } from '../app/routes';
+import type { LoginInfo } from '../app/shared/serviceTypes';
+import { globalFunction } from '../app/shared/constants';
+import { logger } from '../platform/logger';
+import type { AppNavigation } from '../app/shared/routes';
 import { isSignedIn } from '../auth/signedIn';
 import {
   switchSiblingAccount,
@@ -25,7 +25,7 @@ import { BaseWebView, type BaseWebViewHandle } from './BaseWebView';
 import { canNavigateTo } from './navigationRoutes';
 import { PAGE_MESSAGE, type PageMessage } from './pageMessage';
 import type { WebShellParamList } from './routes';
-import { CHANGE_ACCOUNT_TEXT, OPERATE_FAIL_TEXT } from '../app/toastTexts';
+import { CHANGE_ACCOUNT_TEXT, OPERATE_FAIL_TEXT } from '../app/shared/toastTexts';
 import { getSchoolSlugFromUrl } from './url';
 import { useServicePageRequest } from './useServicePageRequest';
 

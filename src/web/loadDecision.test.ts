@@ -1,4 +1,4 @@
-import { globalFunction } from '../app/constants';
+import { recordOverlays, type Shown } from '../app/shared/testing/overlays';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { fakeLinking } from '../platform/testing/linking';
 import { settle } from '../platform/testing/settle';
@@ -6,7 +6,7 @@ import type { WebViewLoadRequest } from '../platform/webView';
 import { reset, setConfigs } from '../store/actions';
 import { store } from '../store/store';
 import { decideLoad } from './loadDecision';
-import { LinkService, testedAddress, type WebViewPlatform } from './LinkService';
+import { LinkService, testedAddress, type WebViewPlatform } from './links/LinkService';
 
 const SERVICE = 'https://school.example';
 
@@ -14,17 +14,12 @@ function configure(allowDomains: string[], externalLinks: string[]) {
   store.dispatch(setConfigs({ QUOREL_DOMAINS_V2: allowDomains, EXTERNAL_LINKS: externalLinks }));
 }
 
-let toasts: string[];
+let shown: Shown;
 
 beforeEach(() => {
   store.dispatch(reset());
   configure(['^https://school\\.example/'], ['^https://school\\.example/external/', 'youtube']);
-  toasts = [];
-  globalFunction.showToast = (message) => toasts.push(message);
-});
-
-afterEach(() => {
-  delete globalFunction.showToast;
+  shown = recordOverlays();
 });
 
 describe('the load decision', () => {
@@ -171,7 +166,7 @@ describe('openLink', () => {
   it('reports and shows an address the system refuses, and completes', async () => {
     fakeLinking.failures.failWith('openUrl', new Error('No app for the scheme'));
     await expect(LinkService.openLink('ftp://files.example/a')).resolves.toBeUndefined();
-    expect(toasts).toEqual(['ページが開けません！\nftp://files.example/a']);
+    expect(shown.toasts).toEqual(['ページが開けません！\nftp://files.example/a']);
     expect(fakeCrashReporting.reports.map((report) => report.extra)).toEqual([
       { module: 'LinkService - openLink' },
     ]);
@@ -179,7 +174,7 @@ describe('openLink', () => {
 
   it('shows nothing when the system opens the address', async () => {
     await LinkService.openLink('mailto:office@school.example');
-    expect([fakeLinking.opened, toasts, fakeCrashReporting.reports]).toEqual([
+    expect([fakeLinking.opened, shown.toasts, fakeCrashReporting.reports]).toEqual([
       ['mailto:office@school.example'],
       [],
       [],

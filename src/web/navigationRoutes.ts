@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../app/routes';
+import type { AppNavigation } from '../app/shared/routes';
 
 type NavigatorState = NonNullable<ReturnType<AppNavigation['getState']>>;
 

@@ -1,4 +1,4 @@
-import { globalConstants, PLATFORM } from '../app/constants';
+import { globalConstants, PLATFORM } from '../app/shared/constants';
 import { reset, setConfigs } from '../store/actions';
 import { store } from '../store/store';
 import { isAllowedSender } from './pageSender';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { ServerConstants } from '../app/constants';
+import { ServerConstants } from '../app/shared/constants';
 import { getQueryString, getSchoolSlugFromUrl } from './url';
 
 const HOST = ServerConstants.host;

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { CommonAccountLoginInfo, LoginInfo } from '../../../src/api/types';
+import type { CommonAccountLoginInfo, LoginInfo } from '../../../src/app/shared/serviceTypes';
 import { SEEDED } from '../fixture';
 import { callJson, loadPage, loginAs, serviceForThisFile, sessionCookieValue } from '../testClient';
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { LoginInfo } from '../../../src/api/types';
+import type { LoginInfo } from '../../../src/app/shared/serviceTypes';
 import { TEST_SETTINGS } from '../../../src/platform/testing/buildConfig';
 import { SEEDED } from '../fixture';
 import {

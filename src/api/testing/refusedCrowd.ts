@@ -1,6 +1,6 @@
 // A crowd of calls whose token the stand-in service refuses, answered at
 // scattered times: the refresh tests and the refresh benchmark both run it.
-import type { TokenRecord } from '../../auth/types';
+import type { TokenRecord } from '../../app/shared/sessionTypes';
 import type { RefreshTokenError } from '../errors';
 import { AUTH_TOKEN, REPORT_FCM_TOKEN } from '../paths';
 import { createRequestService, type RequestServiceInstance } from '../RequestService';

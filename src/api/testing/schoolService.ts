@@ -6,7 +6,7 @@ import {
 } from '../../../dev/school-service/server';
 import { SEEDED } from '../../../dev/school-service/fixture';
 import type { CommonAccountResult } from '../../auth/sessionActions';
-import type { TokenRecord } from '../../auth/types';
+import type { TokenRecord } from '../../app/shared/sessionTypes';
 import { TEST_SERVICE_PORT, TEST_SETTINGS } from '../../platform/testing/buildConfig';
 import { reset } from '../../store/actions';
 import { store } from '../../store/store';
@@ -14,7 +14,7 @@ import type { CommonAccountLoginParams, LoginParams } from '../api';
 import { LOGIN } from '../paths';
 import { RequestService } from '../RequestService';
 import { request, type ServerAnswer } from '../transport';
-import type { LoginInfo } from '../types';
+import type { LoginInfo } from '../../app/shared/serviceTypes';
 
 export type { SchoolService };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SEEDED } from '../../../dev/school-service/fixture';
 import type { SchoolService } from '../../api/testing/schoolService';
-import { ServerConstants, settings } from '../../app/constants';
+import { ServerConstants, settings } from '../../app/shared/constants';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeGoogleSignIn } from '../../platform/testing/googleSignIn';
 import { fakeKeyboard } from '../../platform/testing/keyboard';

@@ -4,8 +4,8 @@ import { Animated, Image, ScrollView, StatusBar, StyleSheet, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { USER_TYPE } from '../../api/api';
-import { ServerConstants, globalFunction, settings } from '../../app/constants';
-import { logger } from '../../app/logger';
+import { ServerConstants, globalFunction, settings } from '../../app/shared/constants';
+import { logger } from '../../platform/logger';
 import { IMAGES } from '../../assets/images';
 import { BaseButton, BaseInput, BaseTabBar, Text, Theme, authColors } from '../../components';
 import { CheckQuorelStatusButton } from '../../main/CheckQuorelStatusButton';
@@ -35,7 +35,7 @@ import {
   type TextField,
 } from './loginForm';
 import { headerScale, loginHeader, loginPictures, loginSpacing } from './loginLayout';
-import { LOGIN_SUCCESS_TEXT } from '../../app/toastTexts';
+import { LOGIN_SUCCESS_TEXT } from '../../app/shared/toastTexts';
 import { useKeyboardCollapse } from './useKeyboardCollapse';
 
 const ROLE_TABS = [{ text: '保護者／生徒／共通' }, { text: '先生' }];

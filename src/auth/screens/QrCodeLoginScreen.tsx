@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { login } from '../sessionActions';
-import { globalConstants, globalFunction } from '../../app/constants';
-import { logger } from '../../app/logger';
+import { globalConstants, globalFunction } from '../../app/shared/constants';
+import { logger } from '../../platform/logger';
 import { IMAGES } from '../../assets/images';
 import { BaseHeader, Text, Theme, authColors, scaleToWidth } from '../../components';
 import type { CameraFacing } from '../../platform/camera';
@@ -15,7 +15,7 @@ import type { AuthNavigation } from './authRoutes';
 import { playErrorSound, prepareErrorSound } from './errorSound';
 import { isNetworkFailure, showNetworkDialog } from './loginFeedback';
 import { readLoginQr, todayStamp } from './loginQrCode';
-import { LOGIN_SUCCESS_TEXT } from '../../app/toastTexts';
+import { LOGIN_SUCCESS_TEXT } from '../../app/shared/toastTexts';
 import { useRearmingReader } from './useRearmingReader';
 
 const UNSUPPORTED_TEXT = '対応してるアカウントが存在していません。';

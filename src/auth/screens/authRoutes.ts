@@ -1,7 +1,7 @@
 import type { CompositeNavigationProp, NavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { RootParamList } from '../../app/routes';
+import type { RootParamList } from '../../app/shared/routes';
 import type { WebPageParams } from '../../web/routes';
 
 /** The routes of the sign-in stack. */

@@ -1,4 +1,4 @@
-import { logger } from '../../app/logger';
+import { logger } from '../../platform/logger';
 import { loadSound, setAmbientAudioMode, type LoadedSound } from '../../platform/sound';
 
 let errorSound: LoadedSound | undefined;

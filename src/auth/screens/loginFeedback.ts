@@ -1,5 +1,5 @@
 import { NETWORK_ERROR_MESSAGE } from '../../api/errors';
-import { globalFunction } from '../../app/constants';
+import { globalFunction } from '../../app/shared/constants';
 
 const NETWORK_DIALOG_TITLE = 'ネットワーク接続が不安定です。もう一度やり直してください。';
 

@@ -1,5 +1,5 @@
 import { USER_TYPE, type LoginParams } from '../../api/api';
-import { formatDate } from '../../app/format';
+import { formatDate } from '../../app/shared/format';
 import { base64ToBytes } from '../../store/base64';
 import { getQueryString } from '../../web/url';
 

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { IMAGES } from '../../assets/images';
-import { globalFunction } from '../../app/constants';
+import { globalFunction } from '../../app/shared/constants';
 import { BaseButton } from '../controls/BaseButton';
 import { BaseHeader } from '../controls/BaseHeader';
 import { BaseImage, BASE_IMAGE_MODE } from '../controls/BaseImage';
@@ -14,7 +14,7 @@ import { BaseList } from '../lists/BaseList';
 import { BaseTabBar } from '../lists/BaseTabBar';
 import { MenuItem } from '../lists/MenuItem';
 import { BaseLoading } from '../overlays/BaseLoading';
-import type { DialogOptions } from '../overlays/dialogOptions';
+import type { DialogOptions } from '../../app/shared/dialogOptions';
 import { Text } from '../text/Text';
 import { Theme } from '../theme';
 import { kitColors } from '../themeValues';

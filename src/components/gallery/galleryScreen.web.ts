@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { settings } from '../../app/constants';
+import { settings } from '../../app/shared/constants';
 import { lazyPage } from '../screens/lazyScreen';
 
 const KitGallery = lazyPage(async () => (await import('./KitGallery')).KitGallery);

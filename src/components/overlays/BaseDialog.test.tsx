@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BaseDialog, type BaseDialogHandle } from './BaseDialog';
-import type { DialogOptions } from './dialogOptions';
+import type { DialogOptions } from '../../app/shared/dialogOptions';
 
 function renderDialog() {
   const dialog = createRef<BaseDialogHandle>();

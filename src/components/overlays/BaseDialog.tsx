@@ -4,7 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { PRESSABLE_TYPE, Pressable } from '../controls/Pressable';
 import { Text } from '../text/Text';
 import { colors, kitColors } from '../themeValues';
-import type { DialogAction, DialogOptions } from './dialogOptions';
+import type { DialogAction, DialogOptions } from '../../app/shared/dialogOptions';
 
 export interface BaseDialogHandle {
   show(options: DialogOptions): void;

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { LOGIN, LOGOUT } from '../../api/paths';
-import type { CommonAccountLoginInfo, LoginInfo } from '../../api/types';
+import type { CommonAccountLoginInfo, LoginInfo } from '../../app/shared/serviceTypes';
 import {
   runAgainstTestService,
   signInCommonAccount,
   until,
   waitForServer,
 } from '../../api/testing/schoolService';
-import { ServerConstants, settings } from '../../app/constants';
+import { ServerConstants, settings } from '../../app/shared/constants';
 import { SEEDED } from '../../../dev/school-service/fixture';
 import { loadPage, sessionCookieValue } from '../../../dev/school-service/testClient';
 import { cookieJars } from '../../platform/testing/cookieJars';
@@ -21,9 +21,9 @@ import { fakeWebView } from '../../platform/testing/webView';
 import { setDevice } from '../../store/actions';
 import { getStorage, setStorage } from '../../store/storage';
 import { store } from '../../store/store';
-import { createTestStack } from '../../web/testing/testStack';
+import { createTestStack } from '../../app/testing/testStack';
 import { Text } from '../../components';
-import { renderAreas } from '../testing/renderAreas';
+import { renderScreens } from '../../app/testing/renderScreens';
 import { CommonAccount } from './CommonAccount';
 import { CommonAccountMain } from './CommonAccountMain';
 
@@ -54,10 +54,10 @@ afterEach(() => {
 });
 
 const openTopLevel = (params: { schoolSlug?: string; isHideBackButton?: boolean }) =>
-  renderAreas({ CommonAccountMain }, 'CommonAccountMain', params);
+  renderScreens('switch', { CommonAccountMain }, 'CommonAccountMain', params);
 
 function openFromSettingsMenu() {
-  const view = renderAreas({ StudentMain: MenuTab }, 'StudentMain');
+  const view = renderScreens('switch', { StudentMain: MenuTab }, 'StudentMain');
   act(() =>
     (view.navigation.navigate as (name: string, params: object) => void)('CommonAccount', {
       title: '共通アカウントの切り替え',

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logger } from '../../app/logger';
-import type { AppNavigation } from '../../app/routes';
+import { logger } from '../../platform/logger';
+import type { AppNavigation } from '../../app/shared/routes';
 import { isSignedIn } from '../../auth/signedIn';
 import { switchAccountByCommonAccount } from '../../auth/switchActions';
 import { BaseHeader, BaseLoading, Theme } from '../../components';

@@ -1,4 +1,4 @@
-import { ServerConstants } from '../../app/constants';
+import { ServerConstants } from '../../app/shared/constants';
 import {
   commonAccountAddress,
   commonAccountParamsOf,

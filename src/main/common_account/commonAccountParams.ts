@@ -1,4 +1,4 @@
-import { ServerConstants } from '../../app/constants';
+import { ServerConstants } from '../../app/shared/constants';
 import { COMMON_ACCOUNT_TEXTS } from './commonAccountTexts';
 import type { CommonAccountParams } from './routes';
 

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { ServerMenuGroup } from '../../api/types';
+import type { ServerMenuGroup } from '../../app/shared/serviceTypes';
 import {
   runAgainstTestService,
   signIn,
   until,
   waitForServer,
 } from '../../api/testing/schoolService';
-import { globalConstants, globalFunction, PLATFORM, ServerConstants } from '../../app/constants';
+import { globalConstants, PLATFORM, ServerConstants } from '../../app/shared/constants';
+import { recordOverlays, type Shown } from '../../app/shared/testing/overlays';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeCameraPermission } from '../../platform/testing/cameraPermission';
 import { fakeCrashReporting } from '../../platform/testing/crashReporting';
@@ -24,7 +25,7 @@ import { AnalyticsService } from '../../store/analyticsService';
 import { setConfigs, setDevice, setStudentInfo, setStudentMenus } from '../../store/actions';
 import { store } from '../../store/store';
 import { appEvents } from '../../web/events';
-import { renderAreas } from '../testing/renderAreas';
+import { renderScreens } from '../../app/testing/renderScreens';
 import { StudentMain } from './StudentMain';
 
 const context = runAgainstTestService();
@@ -61,11 +62,10 @@ const MENUS: ServerMenuGroup[] = [
   { title: '空', menu_icon: '/img/menu/faq.png', list: [] },
 ];
 
-let toasts: string[];
+let shown: Shown;
 
 beforeEach(() => {
-  toasts = [];
-  globalFunction.showToast = (message) => toasts.push(message);
+  shown = recordOverlays();
   AnalyticsService.enabled = true;
   store.dispatch(
     setConfigs({
@@ -79,7 +79,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete globalFunction.showToast;
   AnalyticsService.enabled = false;
   jest.restoreAllMocks();
 });
@@ -89,7 +88,7 @@ async function signedInParent() {
   store.dispatch(setStudentMenus(MENUS));
 }
 
-const open = () => renderAreas({ StudentMain }, 'StudentMain');
+const open = () => renderScreens('switch', { StudentMain }, 'StudentMain');
 
 const shownAddress = () => fakeWebView.props.source.uri;
 // The home header comes first; the drawer's menu panel has a header of its own.
@@ -373,12 +372,12 @@ describe('load requests', () => {
       [],
       'HomeTab - onShouldStartLoadWithRequest',
     ],
-  ])('sign out at %s and show the sign-in area', async (_case, url, shown, reason) => {
+  ])('sign out at %s and show the sign-in area', async (_case, url, toasts, reason) => {
     await signedInParent();
     const { area } = open();
     expect(requested(url)).toBe(false);
     await act(() => until(() => area() === 'Auth'));
-    expect(toasts).toEqual(shown);
+    expect(shown.toasts).toEqual(toasts);
     expect(revokes()).toHaveLength(1);
     expect(store.getState().auth.loginInfo).toBeUndefined();
     expect(crashReasons()).toEqual(reason ? [reason] : []);
@@ -390,14 +389,14 @@ describe('load requests', () => {
     context.service.faults.failNext(1);
     expect(requested(page('/sakura/logout'))).toBe(false);
     expect(requested(page('/sakura/logout'))).toBe(false);
-    await act(() => until(() => toasts.length > 0));
+    await act(() => until(() => shown.toasts.length > 0));
     expect(area()).toBe('StudentMain');
-    expect(toasts).toHaveLength(1);
+    expect(shown.toasts).toHaveLength(1);
     expect(revokes()).toHaveLength(1);
 
     expect(requested(page('/sakura/logout'))).toBe(false);
     await act(() => until(() => area() === 'Auth'));
-    expect(toasts.at(-1)).toBe('ログアウトしました');
+    expect(shown.toasts.at(-1)).toBe('ログアウトしました');
   });
 
   it('hands the bindings page to the common account area of the same school', async () => {
@@ -440,12 +439,12 @@ describe('navigation reports', () => {
   it.each([
     ['a redirect to the student login page', page('/app/student/login'), []],
     ['a page at a logout address', page('/sakura/logout/done'), ['ログアウトしました']],
-  ])('sign out on %s', async (_case, url, shown) => {
+  ])('sign out on %s', async (_case, url, toasts) => {
     await signedInParent();
     const { area } = open();
     navigated(url);
     await act(() => until(() => area() === 'Auth'));
-    expect(toasts).toEqual(shown);
+    expect(shown.toasts).toEqual(toasts);
     expect(crashReasons()).toEqual(['HomeTab - onNavigationStateChange']);
   });
 
@@ -457,7 +456,7 @@ describe('navigation reports', () => {
     await act(() => until(() => revokes().length === 1));
     await act(waitForServer);
     expect(area()).toBe('StudentMain');
-    expect(toasts).toEqual([]);
+    expect(shown.toasts).toEqual([]);
   });
 
   it.each([

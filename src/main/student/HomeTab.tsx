@@ -2,10 +2,10 @@ import { DrawerActions, StackActions, useNavigation } from '@react-navigation/na
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MenuGroup } from '../../api/types';
-import { globalFunction, isAndroid } from '../../app/constants';
-import type { AppNavigation } from '../../app/routes';
-import { LOGOUT_SUCCESS_TEXT } from '../../app/toastTexts';
+import type { MenuGroup } from '../../app/shared/serviceTypes';
+import { globalFunction, isAndroid } from '../../app/shared/constants';
+import type { AppNavigation } from '../../app/shared/routes';
+import { LOGOUT_SUCCESS_TEXT } from '../../app/shared/toastTexts';
 import { logout } from '../../auth/sessionActions';
 import { BaseHeader, Theme } from '../../components';
 import { requestCameraPermission } from '../../platform/cameraPermission';
@@ -22,7 +22,7 @@ import {
   type BaseWebViewStatus,
 } from '../../web/BaseWebView';
 import { appEvents } from '../../web/events';
-import { LinkService } from '../../web/LinkService';
+import { LinkService } from '../../web/links/LinkService';
 import { isRouteShown } from '../../web/navigationRoutes';
 import { useServicePageRequest } from '../../web/useServicePageRequest';
 import { useAppBackground } from '../useAppBackground';
@@ -48,7 +48,7 @@ import { clickedGroupIndex } from './menuEntries';
 import { MenuButton } from './MenuButton';
 import { STUDENT_TEXTS } from './studentTexts';
 import { SubMenuRow } from './SubMenuRow';
-import { useFocusedBack } from './useFocusedBack';
+import { useFocusedBack } from '../useFocusedBack';
 
 /** The student's home: one page of a menu group, chosen in the drawer and in the sub-menu row. */
 export function HomeTab() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { ServerConstants } from '../../app/constants';
+import { ServerConstants } from '../../app/shared/constants';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
 import { fakeWebView } from '../../platform/testing/webView';
@@ -10,7 +10,7 @@ import { AnalyticsService } from '../../store/analyticsService';
 import { reset, setConfigs, setDevice, setLoginInfo, setStudentMenus } from '../../store/actions';
 import { store } from '../../store/store';
 import { appEvents } from '../../web/events';
-import { renderAreas } from '../testing/renderAreas';
+import { renderScreens } from '../../app/testing/renderScreens';
 import { StudentMain } from './StudentMain';
 import { tabButton } from './testing/tabButton';
 
@@ -38,7 +38,7 @@ afterEach(() => {
 const tab = tabButton;
 
 function openNotifications() {
-  const view = renderAreas({ StudentMain }, 'StudentMain');
+  const view = renderScreens('switch', { StudentMain }, 'StudentMain');
   fireEvent.press(tab('通知'));
   return view;
 }

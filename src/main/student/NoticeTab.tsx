@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ServerConstants } from '../../app/constants';
-import type { AppNavigation } from '../../app/routes';
+import { ServerConstants } from '../../app/shared/constants';
+import type { AppNavigation } from '../../app/shared/routes';
 import { BaseHeader, Theme } from '../../components';
 import type { WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';
 import { AnalyticsService } from '../../store/analyticsService';
@@ -14,7 +14,7 @@ import { appEvents } from '../../web/events';
 import { useServicePageRequest } from '../../web/useServicePageRequest';
 import { useAppBackground } from '../useAppBackground';
 import { STUDENT_TEXTS } from './studentTexts';
-import { useFocusedBack } from './useFocusedBack';
+import { useFocusedBack } from '../useFocusedBack';
 
 /** The student's notification list, fixed for the screen's life. */
 export function notificationsAddress(schoolSlug: string | undefined): string {

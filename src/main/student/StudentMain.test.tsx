@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { runAgainstTestService, signIn } from '../../api/testing/schoolService';
-import { ServerConstants } from '../../app/constants';
+import { ServerConstants } from '../../app/shared/constants';
 import { IMAGES } from '../../assets/images';
 import { updateStudentInfo } from '../../auth/switchActions';
 import { SEEDED } from '../../../dev/school-service/fixture';
@@ -11,7 +11,7 @@ import { settle } from '../../platform/testing/settle';
 import { setStudentInfo, setStudentMenus, setUnreadNotificationCount } from '../../store/actions';
 import { store } from '../../store/store';
 import { appEvents } from '../../web/events';
-import { renderAreas } from '../testing/renderAreas';
+import { renderScreens } from '../../app/testing/renderScreens';
 import { StudentMain } from './StudentMain';
 import { tabButton } from './testing/tabButton';
 
@@ -34,7 +34,7 @@ beforeEach(() => {
 
 afterEach(() => stop());
 
-const open = () => renderAreas({ StudentMain }, 'StudentMain');
+const open = () => renderScreens('switch', { StudentMain }, 'StudentMain');
 
 const tab = tabButton;
 

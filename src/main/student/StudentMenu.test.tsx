@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { ServerMenuGroup } from '../../api/types';
-import { ServerConstants } from '../../app/constants';
+import type { ServerMenuGroup } from '../../app/shared/serviceTypes';
+import { ServerConstants } from '../../app/shared/constants';
 import { findMenuIcon } from '../../assets/images';
 import { renderWithSafeArea } from '../../components/testing/renderWithSafeArea';
 import { reset, setStudentInfo, setStudentMenus } from '../../store/actions';

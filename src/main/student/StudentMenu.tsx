@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MenuGroup } from '../../api/types';
+import type { MenuGroup } from '../../app/shared/serviceTypes';
 import { IMAGES } from '../../assets/images';
 import { Divider, IconButton, Text, Theme } from '../../components';
 import { useAppSelector } from '../../store/hooks';

@@ -1,5 +1,5 @@
 import type { WebViewNavigationState } from '../../platform/webView';
-import { LinkService } from '../../web/LinkService';
+import { LinkService } from '../../web/links/LinkService';
 
 /** Where the service sends a student's page once the web session has ended. */
 export const STUDENT_SIGN_OUT = {

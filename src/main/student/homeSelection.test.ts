@@ -1,4 +1,4 @@
-import type { MenuGroup } from '../../api/types';
+import type { MenuGroup } from '../../app/shared/serviceTypes';
 import {
   followMenus,
   homeTitle,

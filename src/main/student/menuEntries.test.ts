@@ -1,4 +1,4 @@
-import { ServerConstants } from '../../app/constants';
+import { ServerConstants } from '../../app/shared/constants';
 import { findMenuIcon } from '../../assets/images';
 import { BASE_IMAGE_MODE } from '../../components';
 import { clickedGroupIndex, menuEntries, tilePicture } from './menuEntries';

@@ -1,7 +1,7 @@
 import type { ImageRequireSource, ImageURISource } from 'react-native';
 
-import type { MenuGroup } from '../../api/types';
-import { serviceAddress } from '../../app/serviceAddress';
+import type { MenuGroup } from '../../app/shared/serviceTypes';
+import { serviceAddress } from '../../app/shared/serviceAddress';
 import { findMenuIcon } from '../../assets/images';
 import { BASE_IMAGE_MODE, type BaseImageMode } from '../../components';
 

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SERVER_ERROR_MESSAGE } from '../../api/errors';
 import { runAgainstTestService, signIn } from '../../api/testing/schoolService';
 import { WRONG_VALUES } from '../../api/testing/wrongValues';
-import type { ServerMenuGroup } from '../../api/types';
-import { ServerConstants } from '../../app/constants';
+import type { ServerMenuGroup } from '../../app/shared/serviceTypes';
+import { ServerConstants } from '../../app/shared/constants';
 import { fakeWebView } from '../../platform/testing/webView';
 import { settle } from '../../platform/testing/settle';
 import { setConfigs } from '../../store/actions';
 import { getStorage } from '../../store/storage';
 import { store } from '../../store/store';
-import { renderAreas } from '../testing/renderAreas';
+import { renderScreens } from '../../app/testing/renderScreens';
 import { StudentMain } from './StudentMain';
 import { tabButton } from './testing/tabButton';
 
@@ -140,7 +140,7 @@ async function signInAnswered(answer: unknown) {
 }
 
 /** Walks the drawn student area: home, a tile of the drawer, settings and the QR card. */
-async function expectUsable(navigation: ReturnType<typeof renderAreas>['navigation']) {
+async function expectUsable(navigation: ReturnType<typeof renderScreens>['navigation']) {
   await act(settle);
   const { studentMenus, studentInfo } = store.getState().auth;
   expect(screen.getAllByRole('header')[0]).toHaveTextContent(studentMenus[0].title);
@@ -164,7 +164,7 @@ async function expectUsable(navigation: ReturnType<typeof renderAreas>['navigati
   expect(box.queryAllByRole('image')).toHaveLength(typeof studentInfo?.qrcode === 'string' ? 1 : 0);
 }
 
-const drawArea = () => renderAreas({ StudentMain }, 'StudentMain').navigation;
+const drawArea = () => renderScreens('switch', { StudentMain }, 'StudentMain').navigation;
 const storedMenus = () => getStorage('student_menus');
 
 describe('student data of the wrong type in the answer', () => {

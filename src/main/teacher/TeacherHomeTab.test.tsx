@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { runAgainstTestService, signIn, until } from '../../api/testing/schoolService';
-import { globalConstants, globalFunction, PLATFORM, ServerConstants } from '../../app/constants';
+import { globalConstants, PLATFORM, ServerConstants } from '../../app/shared/constants';
+import { recordOverlays, type Shown } from '../../app/shared/testing/overlays';
 import { SEEDED } from '../../../dev/school-service/fixture';
 import { fakeCameraPermission } from '../../platform/testing/cameraPermission';
 import { fakeCrashReporting } from '../../platform/testing/crashReporting';
@@ -12,18 +13,17 @@ import { fakeWebView } from '../../platform/testing/webView';
 import type { WebViewNavigationState } from '../../platform/webView';
 import { setConfigs, setDevice } from '../../store/actions';
 import { store } from '../../store/store';
-import { renderAreas } from '../testing/renderAreas';
+import { renderScreens } from '../../app/testing/renderScreens';
 import { TeacherMain } from './TeacherMain';
 
 const context = runAgainstTestService();
 const HOST = ServerConstants.host;
 const REVOKE = '/auth/revoke';
 
-let toasts: string[];
+let shown: Shown;
 
 beforeEach(() => {
-  toasts = [];
-  globalFunction.showToast = (message) => toasts.push(message);
+  shown = recordOverlays();
   store.dispatch(
     setConfigs({ QUOREL_DOMAINS_V2: [`^${HOST}(/|$)`], EXTERNAL_LINKS: ['/external/'] }),
   );
@@ -32,11 +32,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete globalFunction.showToast;
   jest.restoreAllMocks();
 });
 
-const open = () => renderAreas({ TeacherMain }, 'TeacherMain');
+const open = () => renderScreens('switch', { TeacherMain }, 'TeacherMain');
 
 const page = (url: string, changes: Partial<WebViewNavigationState> = {}) => ({
   url,
@@ -137,7 +136,7 @@ describe('load requests', () => {
     loaded();
     expect(request(url)).toBe(false);
     await act(() => until(() => area() === 'Auth'));
-    expect(toasts).toEqual(expectedToasts);
+    expect(shown.toasts).toEqual(expectedToasts);
     expect(logoutReasons()).toEqual(reasons);
     expect(revokes()).toHaveLength(1);
     expect(store.getState().auth.loginInfo).toBeUndefined();
@@ -156,7 +155,7 @@ describe('load requests', () => {
     expect(answers).toEqual([false, false, false]);
     await act(() => until(() => area() === 'Auth'));
     expect(revokes()).toHaveLength(1);
-    expect(toasts).toEqual(['ログアウトしました']);
+    expect(shown.toasts).toEqual(['ログアウトしました']);
   });
 
   it('keeps the teacher on the page when the sign-out fails, and lets a later address try again', async () => {
@@ -165,14 +164,14 @@ describe('load requests', () => {
     const { area } = open();
     loaded();
     expect(request(`${HOST}/teachers/logout`)).toBe(false);
-    await act(() => until(() => toasts.length > 0));
-    expect(toasts).toEqual(['Network request failed']);
+    await act(() => until(() => shown.toasts.length > 0));
+    expect(shown.toasts).toEqual(['Network request failed']);
     expect(area()).toBe('TeacherMain');
     expect(store.getState().auth.loginInfo).toBeDefined();
 
     request(`${HOST}/teachers/logout`);
     await act(() => until(() => area() === 'Auth'));
-    expect(toasts).toEqual(['Network request failed', 'ログアウトしました']);
+    expect(shown.toasts).toEqual(['Network request failed', 'ログアウトしました']);
   });
 
   it.each([

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isAndroid, ServerConstants } from '../../app/constants';
-import type { AppNavigation } from '../../app/routes';
+import { isAndroid, ServerConstants } from '../../app/shared/constants';
+import type { AppNavigation } from '../../app/shared/routes';
 import { BaseHeader, Theme } from '../../components';
 import { requestCameraPermission } from '../../platform/cameraPermission';
 import type { WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';

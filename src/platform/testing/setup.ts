@@ -4,6 +4,7 @@
 // The stack navigators' gestures need the gesture handler's own Jest set-up.
 import 'react-native-gesture-handler/jestSetup';
 
+import { forgetOverlays } from '../../app/shared/testing/overlays';
 import { resetAllFakes } from './registry';
 
 // The drawer animates with Reanimated, whose native side Jest does not have.
@@ -41,3 +42,6 @@ jest.mock('../webView', () => jest.requireActual('./webView'));
 beforeEach(() => {
   resetAllFakes();
 });
+
+// A test that had the overlays record leaves them as no screen has set them.
+afterEach(forgetOverlays);

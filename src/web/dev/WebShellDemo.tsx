@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RequestService } from '../../api/RequestService';
-import { ServerConstants, settings } from '../../app/constants';
+import { ServerConstants, settings } from '../../app/shared/constants';
 import { Text } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setupConfigs } from '../../store/setupActions';
+import { setupConfigs } from '../../store/setup/setupActions';
 import { ExternalLink } from '../ExternalLink';
 import type { WebShellParamList } from '../routes';
 import { ScreenWebView } from '../ScreenWebView';

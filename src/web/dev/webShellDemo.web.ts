@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { settings } from '../../app/constants';
+import { settings } from '../../app/shared/constants';
 import { lazyPage } from '../../components/screens/lazyScreen';
 
 const WebShellDemo = lazyPage(async () => (await import('./WebShellDemo')).WebShellDemo);

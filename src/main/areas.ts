@@ -1,6 +1,0 @@
-import { CommonAccountMain } from './common_account/CommonAccountMain';
-import { StudentMain } from './student/StudentMain';
-import { TeacherMain } from './teacher/TeacherMain';
-
-/** The areas after sign-in, by role: one module, so the browser can load them as one piece. */
-export const AREAS = { CommonAccountMain, StudentMain, TeacherMain };
