@@ -1,6 +1,11 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { Suspense, useLayoutEffect, useRef } from 'react';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { galleryScreen } from '../components/gallery/galleryScreen';
@@ -22,6 +27,15 @@ import { globalFunction } from './shared/constants';
 import { ErrorBoundary } from './ErrorBoundary';
 
 const Gallery = galleryScreen() ?? webShellDemoScreen();
+
+// The browser measures its insets only after a first drawing, and the provider
+// draws nothing until it knows them: starting from none lets that first drawing
+// hold the app, in slices, instead of one long task after it.
+const { width, height } = Dimensions.get('window');
+const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width, height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 
 /** The root view: safe-area insets, the app-wide overlays, the store and the navigator. */
 export function AppRoot() {
@@ -47,7 +61,7 @@ export function AppRoot() {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
       <ErrorBoundary place="AppRoot">
         <Toast ref={toast} />
         <LoadingOverlay ref={loading} />
