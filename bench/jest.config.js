@@ -1,9 +1,13 @@
 // Benchmarks run in Jest for its module fakes, one file at a time, never in `npm test`.
-const base = require('../jest.config');
+const { projects, testTimeout } = require('../jest.config');
+
+// The unit tests' settings, without their other projects (the phone presets).
+const unit = projects.find((project) => project.displayName === 'unit');
 
 module.exports = {
-  ...base,
+  ...unit,
   rootDir: '..',
+  testTimeout,
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
   // Added to the preset's set-up files.
