@@ -1,5 +1,6 @@
-// Order matters: the date operation is installed and the constants computed
-// before the root view is registered.
+// Order matters: the standard URL and the date operation are installed and the
+// constants computed before the root view is registered.
+import '../platform/standardUrl';
 import './shared/format';
 
 import { AppRegistry } from 'react-native';

@@ -92,7 +92,17 @@ const journeys = [
   {
     who: 'a parent',
     signIn: () => app.sessionActions.login(SEEDED.parent),
-    area: () => screen.findByRole(TAB, { name: 'ホーム' }, STEP),
+    // The home tab's page is a menu path joined to the host, by the phone's own URL.
+    area: async () => {
+      await screen.findByRole(TAB, { name: 'ホーム' }, STEP);
+      await waitFor(
+        () =>
+          expect(nativeWebView().props.source.uri).toBe(
+            `${embeddedSettings.HOST_DOMAIN}/sakura/my/top`,
+          ),
+        STEP,
+      );
+    },
     signOut: signOutInSettings,
     revokes: true,
   },

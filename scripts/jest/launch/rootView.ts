@@ -6,6 +6,9 @@ const ROOT_VIEW_NAME = 'QuorelAPP';
 
 /** Loads the bundle from its entry, as a phone starts it, and gives the root view it registers. */
 export function loadRootView(): ComponentType {
+  // A phone's JavaScript has React Native's own URL, which its set-up installs
+  // before the bundle runs, not Node's.
+  globalThis.URL = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL').URL;
   const registration = jest.spyOn(AppRegistry, 'registerComponent');
   jest.requireActual('../../../index');
   const call = registration.mock.calls.find(([appKey]) => appKey === ROOT_VIEW_NAME);
