@@ -92,7 +92,7 @@ const journeys = [
   {
     who: 'a parent',
     signIn: () => app.sessionActions.login(SEEDED.parent),
-    // The home tab's page is a menu path joined to the host, by the phone's own URL.
+    // The home tab's page is a menu path joined to the host, by the URL a phone runs with.
     area: async () => {
       await screen.findByRole(TAB, { name: 'ホーム' }, STEP);
       await waitFor(
