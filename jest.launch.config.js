@@ -1,5 +1,5 @@
 // The launch check: the app's real entry and platform adapters under each
-// phone preset, with only the libraries' native sides stubbed.
+// phone preset, with only the libraries' native sides stood in for.
 const { linkedNativeModules } = require('./scripts/jest/launch/linkedNativeModules');
 const { transformIgnorePatterns } = require('./scripts/jest/transpiledPackages');
 

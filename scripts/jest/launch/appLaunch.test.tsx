@@ -1,5 +1,5 @@
 // The launch check: the phone bundle loaded from its real entry, with the real
-// platform adapters over stubbed native sides (./nativeSides.ts), under the
+// platform adapters over stand-in native sides (./nativeSides.ts), under the
 // platform's own module resolution. A module that fails to load on one platform
 // stops the app there before anything is drawn.
 import { act, render, screen } from '@testing-library/react-native';

@@ -80,20 +80,20 @@ function expoModules(platform) {
   });
 }
 
-const SPEC_NAME =
+const MODULE_NAME =
   /(?:TurboModuleRegistry\.(?:get|getEnforcing)|codegenNativeComponent)\s*(?:<[^>]*>)?\s*\(\s*['"]([\w.]+)['"]/g;
 // The TurboModule interface as React Native's codegen requires it to be declared.
-const INTERFACE_BODY = /interface Spec extends TurboModule\s*\{([\s\S]*?)\n\}/;
+const INTERFACE_BODY = /interface \w+ extends TurboModule\s*\{([\s\S]*?)\n\}/;
 // A member of the interface: a method or a function property with its answer's type, or an
 // event emitter.
-const SPEC_MEMBER =
+const INTERFACE_MEMBER =
   /^\s*(?:readonly\s+)?(\w+)\s*(?:\??\s*\(((?:[^()]|\([^()]*\))*)\)\s*:\s*([^;]+);|\??:\s*\(((?:[^()]|\([^()]*\))*)\)\s*=>\s*([^;]+);|\??:\s*(?:CodegenTypes\.)?EventEmitter\b)/gm;
 
 /** How each member of the module's interface answers: a promise, at once, or as an event emitter. */
-function specMembers(source) {
+function interfaceMembers(source) {
   const body = INTERFACE_BODY.exec(source)?.[1] ?? '';
   return Object.fromEntries(
-    [...body.matchAll(SPEC_MEMBER)].map(([, name, , methodAnswer, , propertyAnswer]) => {
+    [...body.matchAll(INTERFACE_MEMBER)].map(([, name, , methodAnswer, , propertyAnswer]) => {
       const answer = methodAnswer ?? propertyAnswer;
       if (answer === undefined) return [name, 'emitter'];
       return [name, answer.trim().startsWith('Promise') ? 'promise' : 'sync'];
@@ -111,8 +111,8 @@ function reactNativeModules(platform) {
       if (!codegen?.jsSrcsDir) return [];
       return sourceFiles(join(root, codegen.jsSrcsDir), ['.ts', '.tsx', '.js']).flatMap((file) => {
         const source = readFileSync(file, 'utf8');
-        const members = specMembers(source);
-        return [...source.matchAll(SPEC_NAME)].map(([, name]) => [name, members]);
+        const members = interfaceMembers(source);
+        return [...source.matchAll(MODULE_NAME)].map(([, name]) => [name, members]);
       });
     });
 }

@@ -1,4 +1,4 @@
-// The native side of a phone build, stubbed for the launch check: only what the
+// The native side of a phone build, stood in for by the launch check: only what the
 // binary would register, so every library's JavaScript loads and runs for real
 // on top of it. A module listed for one platform exists only on that platform,
 // as autolinking links it there alone.
@@ -193,10 +193,10 @@ function onThisPlatform({ all, ...platforms }: PerPlatform): Record<string, Nati
 
 // What autolinking links on this platform (jest.launch.config.js reads it): the Expo
 // modules, and each React Native view and module with the members of a module's interface.
-type SpecMember = 'promise' | 'sync' | 'emitter';
+type InterfaceMember = 'promise' | 'sync' | 'emitter';
 declare const LINKED_NATIVE_MODULES: {
   expo: string[];
-  reactNative: Record<string, Record<string, SpecMember>>;
+  reactNative: Record<string, Record<string, InterfaceMember>>;
 };
 const linkedExpo = new Set(LINKED_NATIVE_MODULES.expo);
 // A linked React Native view is also looked up as its view manager.
@@ -204,7 +204,7 @@ const linkedReactNative = new Set(
   Object.keys(LINKED_NATIVE_MODULES.reactNative).flatMap((name) => [name, `${name}Manager`]),
 );
 
-const HARMLESS_ANSWER: Record<SpecMember, () => unknown> = {
+const HARMLESS_ANSWER: Record<InterfaceMember, () => unknown> = {
   promise: answer(null),
   sync: nothing,
   emitter: subscription,
@@ -226,15 +226,15 @@ function shapedByInterface(name: string, standIn: NativeModule): NativeModule {
   return { ...Object.fromEntries(harmless), ...standIn };
 }
 
-/** Refuses a stub of a module the phone does not have: it would let a faulty start pass. */
-function linkedOnly(stubs: Record<string, NativeModule>, linked: Set<string>) {
-  const unlinked = Object.keys(stubs).filter((name) => !linked.has(name));
+/** Refuses a stand-in for a module the phone does not have: it would let a faulty start pass. */
+function linkedOnly(standIns: Record<string, NativeModule>, linked: Set<string>) {
+  const unlinked = Object.keys(standIns).filter((name) => !linked.has(name));
   if (unlinked.length > 0) {
     throw new Error(
-      `launch check: stubs of ${unlinked.join(', ')}, which ${Platform.OS} does not link`,
+      `launch check: stand-ins for ${unlinked.join(', ')}, which ${Platform.OS} does not link`,
     );
   }
-  return stubs;
+  return standIns;
 }
 
 // jest-expo offers every Expo SDK module, and stand-ins of some other libraries; the

@@ -1,10 +1,5 @@
 import { RequestService } from '../../api/RequestService';
-import {
-  startTestService,
-  TEST_API_HOST,
-  until,
-  type SchoolService,
-} from '../../api/testing/schoolService';
+import { runAgainstTestService, until } from '../../api/testing/schoolService';
 import type { Configs } from '../../app/shared/serviceTypes';
 import { globalConstants, ServerConstants, settings } from '../../app/shared/constants';
 import { fakeAnalytics } from '../../platform/testing/analytics';
@@ -99,7 +94,7 @@ describe('setupTrackingService', () => {
 });
 
 describe('setupConfigs', () => {
-  let service: SchoolService;
+  const context = runAgainstTestService();
   const stored: Configs = {
     QUOREL_DOMAINS_V2: ['^https://stored\\.example/'],
     EXTERNAL_LINKS: ['^https://stored\\.example/external/'],
@@ -114,16 +109,8 @@ describe('setupConfigs', () => {
   });
   const noNetwork = () => fakeHttpClient.failures.failWith('send', new TypeError('fetch failed'));
 
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-
-  afterAll(() => service.close());
-
   beforeEach(() => {
-    service.faults.reset();
-    service.received.length = 0;
-    RequestService.setupConfig({ host: TEST_API_HOST, timeoutSeconds: 5 });
+    RequestService.setupConfig({ timeoutSeconds: 5 });
   });
 
   afterEach(() => {
@@ -133,10 +120,10 @@ describe('setupConfigs', () => {
   it("applies the stored configuration at once, then the service's, and stores that", async () => {
     await setStorage('configs', stored);
     const store = createStore();
-    service.faults.setLatency(100);
+    context.service.faults.setLatency(100);
 
     const done = store.dispatch(setupConfigs());
-    await until(() => service.received.length > 0);
+    await until(() => context.service.received.length > 0);
     expect(store.getState().app).toMatchObject(applied(stored));
     await done;
     // The write of the fresh configuration is not waited for.
