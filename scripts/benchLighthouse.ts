@@ -158,7 +158,10 @@ async function main(): Promise<void> {
         try {
           results.push(await audit(port));
         } finally {
+          // Its profile is removed with the scratch folder once it has stopped writing there.
+          const exited = new Promise((resolve) => browser.once('exit', resolve));
           browser.kill();
+          await exited;
         }
         printRun(run, results[results.length - 1]);
       }

@@ -89,6 +89,15 @@ describe('the store', () => {
     ['\t//evil.example', `${host}///evil.example`],
     ['https://other.example/page', 'https://other.example/page'],
     [`${host}/x/y`, `${host}/x/y`],
+    // What the URL parser drops before the scheme still leaves an address absolute.
+    [' https://other.example/p', 'https://other.example/p'],
+    ['\u0001https://other.example/', 'https://other.example/'],
+    ['ht\ttps://other.example/', 'https://other.example/'],
+    ['x:y', 'x:y'],
+    // No scheme first, or none the parser takes: a path.
+    ['1http://x', `${host}/1http://x`],
+    ['/x:y', `${host}/x:y`],
+    ['http://exa mple.com', `${host}/http://exa%20mple.com`],
   ])('puts the item address %j at %s', (url, address) => {
     const store = createStore();
     store.dispatch(actions.setStudentMenus([{ title: 'Home', menu_icon: 'a', list: [{ url }] }]));
