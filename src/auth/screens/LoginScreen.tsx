@@ -73,9 +73,11 @@ export function LoginScreen() {
   useEffect(() => {
     dispatch(reset());
     Promise.all([getStorage('login_input_info'), getStorage('common_account_login_input_info')])
-      .then(([loginInput, commonAccountInput]) =>
-        setForm((was) => ({ ...was, ...restoredFields(loginInput, commonAccountInput) })),
-      )
+      .then(([loginInput, commonAccountInput]) => {
+        const restored = restoredFields(loginInput, commonAccountInput);
+        // With nothing kept the form stays as it is drawn, and is not drawn again.
+        if (Object.keys(restored).length > 0) setForm((was) => ({ ...was, ...restored }));
+      })
       .catch((error: unknown) => logger.warn('restoring the sign-in inputs failed', error));
     AnalyticsService.logScreenView('Login');
     googleSignIn.configure(settings.GOOGLE_LOGIN_WEB_CLIENT_ID);
