@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { Suspense, useLayoutEffect, useRef } from 'react';
+import { Suspense, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Dimensions } from 'react-native';
 import {
   SafeAreaProvider,
@@ -37,6 +37,14 @@ const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
+// Each overlay's code runs in a step of the first drawing of its own: the
+// browser build runs a module where it is first used, and the three together
+// held the page in one long task.
+type Handle<T> = { handle: RefObject<T | null> };
+const ToastHost = ({ handle }: Handle<ToastHandle>) => <Toast ref={handle} />;
+const LoadingHost = ({ handle }: Handle<LoadingOverlayHandle>) => <LoadingOverlay ref={handle} />;
+const DialogHost = ({ handle }: Handle<BaseDialogHandle>) => <BaseDialog ref={handle} />;
+
 /** The root view: safe-area insets, the app-wide overlays, the store and the navigator. */
 export function AppRoot() {
   const toast = useRef<ToastHandle>(null);
@@ -63,9 +71,9 @@ export function AppRoot() {
   return (
     <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
       <ErrorBoundary place="AppRoot">
-        <Toast ref={toast} />
-        <LoadingOverlay ref={loading} />
-        <BaseDialog ref={dialog} />
+        <ToastHost handle={toast} />
+        <LoadingHost handle={loading} />
+        <DialogHost handle={dialog} />
         <Provider store={store}>
           {Gallery ? (
             <Gallery />

@@ -5,12 +5,15 @@ import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 /**
- * The browser has no native side to ask for the root view, so it is run here.
- * As a transition, React draws the first screen in short slices, so the page
- * answers input meanwhile instead of being held for the whole first drawing.
+ * The browser has no native side to ask for the root view, so it is run here:
+ * in a task after the script's own, which would otherwise be long enough to hold
+ * the page. As a transition, React draws the first screen in short slices, so
+ * the page answers input meanwhile instead of being held for the whole drawing.
  */
 export function startApp(appName: string): void {
-  startTransition(() => {
-    AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
-  });
+  setTimeout(() =>
+    startTransition(() => {
+      AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+    }),
+  );
 }

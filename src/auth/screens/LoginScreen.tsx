@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Animated, Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -69,6 +69,9 @@ export function LoginScreen() {
   // Presses can come faster than renders: a second one must see the first's flag.
   const busy = useRef(false);
   const { isShowKeyboard, collapsible } = useKeyboardCollapse();
+  // The form is drawn just after the header, in slices: drawn with it, it held a
+  // browser's page in one long task at the first sign-in.
+  const formDrawn = useDeferredValue(true, false);
 
   useEffect(() => {
     dispatch(reset());
@@ -193,140 +196,157 @@ export function LoginScreen() {
           )}
         </Animated.View>
 
-        <BaseTabBar
-          data={ROLE_TABS}
-          type="tab"
-          active={form.selectedIndex}
-          onChange={onRoleTab}
-          itemContainerStyle={styles.roleTab}
-          containerStyle={styles.roleTabs}
-        />
-        {onStudentTab ? (
-          // The three tags are wider than the fields on narrow phones: they take the whole width.
-          <View style={styles.tagBar}>
+        {formDrawn ? (
+          <>
             <BaseTabBar
-              data={STUDENT_TAGS}
-              type="tag"
-              spacing={8}
-              active={form.studentType}
-              onChange={onStudentTag}
-              containerStyle={styles.tags}
+              data={ROLE_TABS}
+              type="tab"
+              active={form.selectedIndex}
+              onChange={onRoleTab}
+              itemContainerStyle={styles.roleTab}
+              containerStyle={styles.roleTabs}
             />
-          </View>
-        ) : null}
-
-        <View style={styles.fields}>
-          {!onStudentTab || isCommonAccount ? (
-            // Teachers and common accounts each keep their own address.
-            <BaseInput
-              {...emailField}
-              placeholder="メールアドレス"
-              accessibilityLabel="メールアドレス"
-              value={onStudentTab ? form.commonAccount : form.email}
-              onChangeText={setField(onStudentTab ? 'commonAccount' : 'email')}
-            />
-          ) : (
-            <>
-              <BaseInput
-                {...noAutoFill}
-                placeholder="教室番号"
-                accessibilityLabel="教室番号"
-                value={form.school_id}
-                onChangeText={setField('school_id')}
-              />
-              <BaseInput
-                {...noAutoFill}
-                placeholder="生徒番号"
-                accessibilityLabel="生徒番号"
-                value={form.student_no}
-                onChangeText={setField('student_no')}
-              />
-            </>
-          )}
-          <BaseInput
-            {...noAutoFill}
-            textContentType="password"
-            returnKeyType="done"
-            placeholder="パスワード"
-            accessibilityLabel="パスワード"
-            value={form.password}
-            onChangeText={setField('password')}
-            onSubmitEditing={() => runLogin()}
-          />
-        </View>
-
-        <BaseButton
-          text="ログイン"
-          block
-          disabled={!canLogin(form, loginIsBusy)}
-          loading={loginIsBusy}
-          onPress={() => runLogin()}
-          containerStyle={styles.loginButton}
-        />
-
-        <Animated.View style={[styles.collapsible, collapsible]}>
-          {isShowKeyboard ? null : (
-            <View style={styles.below}>
-              {onStudentTab ? (
-                <BaseButton text="QRコードでログイン" type="outlined" block onPress={openScan} />
-              ) : null}
-              <View style={styles.forgot}>
-                {onStudentTab ? (
-                  <Text style={styles.note}>
-                    {isCommonAccount ? '共通アカウントの' : '保護者・生徒アカウントの'}
-                  </Text>
-                ) : null}
-                <View style={styles.row}>
-                  <Text style={styles.note}>パスワードを忘れた方は</Text>
-                  <BaseButton
-                    text="こちら"
-                    type="underlined"
-                    rounded={false}
-                    onPress={openPasswordReset}
-                  />
-                </View>
+            {onStudentTab ? (
+              // The three tags are wider than the fields on narrow phones: they take the whole width.
+              <View style={styles.tagBar}>
+                <BaseTabBar
+                  data={STUDENT_TAGS}
+                  type="tag"
+                  spacing={8}
+                  active={form.studentType}
+                  onChange={onStudentTag}
+                  containerStyle={styles.tags}
+                />
               </View>
-            </View>
-          )}
-        </Animated.View>
+            ) : null}
 
-        {onStudentTab ? null : (
-          <View style={styles.google}>
-            <View style={styles.row}>
-              <Image source={IMAGES.LOGIN.DIVIDER} resizeMode="contain" style={styles.divider} />
-              <Text style={[styles.note, styles.unbroken]}>または</Text>
-              <Image source={IMAGES.LOGIN.DIVIDER} resizeMode="contain" style={styles.divider} />
+            <View style={styles.fields}>
+              {!onStudentTab || isCommonAccount ? (
+                // Teachers and common accounts each keep their own address.
+                <BaseInput
+                  {...emailField}
+                  placeholder="メールアドレス"
+                  accessibilityLabel="メールアドレス"
+                  value={onStudentTab ? form.commonAccount : form.email}
+                  onChangeText={setField(onStudentTab ? 'commonAccount' : 'email')}
+                />
+              ) : (
+                <>
+                  <BaseInput
+                    {...noAutoFill}
+                    placeholder="教室番号"
+                    accessibilityLabel="教室番号"
+                    value={form.school_id}
+                    onChangeText={setField('school_id')}
+                  />
+                  <BaseInput
+                    {...noAutoFill}
+                    placeholder="生徒番号"
+                    accessibilityLabel="生徒番号"
+                    value={form.student_no}
+                    onChangeText={setField('student_no')}
+                  />
+                </>
+              )}
+              <BaseInput
+                {...noAutoFill}
+                textContentType="password"
+                returnKeyType="done"
+                placeholder="パスワード"
+                accessibilityLabel="パスワード"
+                value={form.password}
+                onChangeText={setField('password')}
+                onSubmitEditing={() => runLogin()}
+              />
             </View>
+
             <BaseButton
-              text="Google でログイン"
-              type="outlined"
+              text="ログイン"
               block
-              icon={IMAGES.COMMON.GOOOGLE_LOGO}
-              onPress={() => runLogin('google')}
-              containerStyle={styles.googleButton}
+              disabled={!canLogin(form, loginIsBusy)}
+              loading={loginIsBusy}
+              onPress={() => runLogin()}
+              containerStyle={styles.loginButton}
             />
-          </View>
-        )}
 
-        <View style={styles.spring} />
-        <Animated.View style={[styles.collapsible, collapsible]}>
-          {isShowKeyboard ? null : (
-            <View style={styles.footer}>
-              <CheckQuorelStatusButton />
-              {PICTURES.productRow ? (
-                <View style={[styles.row, styles.product]}>
-                  <Text style={styles.productText}>a product by</Text>
+            <Animated.View style={[styles.collapsible, collapsible]}>
+              {isShowKeyboard ? null : (
+                <View style={styles.below}>
+                  {onStudentTab ? (
+                    <BaseButton
+                      text="QRコードでログイン"
+                      type="outlined"
+                      block
+                      onPress={openScan}
+                    />
+                  ) : null}
+                  <View style={styles.forgot}>
+                    {onStudentTab ? (
+                      <Text style={styles.note}>
+                        {isCommonAccount ? '共通アカウントの' : '保護者・生徒アカウントの'}
+                      </Text>
+                    ) : null}
+                    <View style={styles.row}>
+                      <Text style={styles.note}>パスワードを忘れた方は</Text>
+                      <BaseButton
+                        text="こちら"
+                        type="underlined"
+                        rounded={false}
+                        onPress={openPasswordReset}
+                      />
+                    </View>
+                  </View>
+                </View>
+              )}
+            </Animated.View>
+
+            {onStudentTab ? null : (
+              <View style={styles.google}>
+                <View style={styles.row}>
                   <Image
-                    source={IMAGES.LOGIN.EXTRA_INFO_LOGO}
-                    style={styles.productLogo}
-                    accessibilityLabel="maker"
-                    accessibilityRole="image"
+                    source={IMAGES.LOGIN.DIVIDER}
+                    resizeMode="contain"
+                    style={styles.divider}
+                  />
+                  <Text style={[styles.note, styles.unbroken]}>または</Text>
+                  <Image
+                    source={IMAGES.LOGIN.DIVIDER}
+                    resizeMode="contain"
+                    style={styles.divider}
                   />
                 </View>
-              ) : null}
-            </View>
-          )}
-        </Animated.View>
+                <BaseButton
+                  text="Google でログイン"
+                  type="outlined"
+                  block
+                  icon={IMAGES.COMMON.GOOOGLE_LOGO}
+                  onPress={() => runLogin('google')}
+                  containerStyle={styles.googleButton}
+                />
+              </View>
+            )}
+
+            <View style={styles.spring} />
+            <Animated.View style={[styles.collapsible, collapsible]}>
+              {isShowKeyboard ? null : (
+                <View style={styles.footer}>
+                  <CheckQuorelStatusButton />
+                  {PICTURES.productRow ? (
+                    <View style={[styles.row, styles.product]}>
+                      <Text style={styles.productText}>a product by</Text>
+                      <Image
+                        source={IMAGES.LOGIN.EXTRA_INFO_LOGO}
+                        style={styles.productLogo}
+                        accessibilityLabel="maker"
+                        accessibilityRole="image"
+                      />
+                    </View>
+                  ) : null}
+                </View>
+              )}
+            </Animated.View>
+          </>
+        ) : null}
       </ScrollView>
     </SafeAreaView>
   );
