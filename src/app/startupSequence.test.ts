@@ -142,7 +142,9 @@ describe('the start-up sequence', () => {
     fakeAppActivity.startInBackground();
 
     const started = start();
-    for (let turn = 0; turn < 20 && fakeAppActivity.waiting === 0; turn += 1) await settle();
+    const pushSetUp = () =>
+      fakeOneSignal.operations().slice(pushCallsBefore).includes('initialize');
+    for (let turn = 0; turn < 20 && !pushSetUp(); turn += 1) await settle();
     expect(fakeAppActivity.waiting).toBe(1);
     expect(fakeOneSignal.operations().slice(pushCallsBefore)).toEqual([
       'setLogLevel',

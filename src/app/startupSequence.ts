@@ -163,16 +163,18 @@ function setupPushForBackgroundStart(): void {
  */
 export async function runStartupSequence(context: StartupContext): Promise<void> {
   const { dispatch, getState } = context;
-  const early = await runSteps([
+  const early = runSteps([
     () => undefined,
     setupExceptionHandler,
     () => dispatch(setupDevice()),
     setupPushForBackgroundStart,
   ]);
+  // In front already, the app reads ahead while those steps run: the key store is slow.
   await whenAppActive();
   await withStorageReadAhead(STARTUP_READS, async () => {
+    const earlyOutcome = await early;
     const outcome =
-      early === 'done'
+      earlyOutcome === 'done'
         ? await runSteps([
             () => dispatch(setupTrackingService()),
             () => setupUserAgent(context),
@@ -187,7 +189,7 @@ export async function runStartupSequence(context: StartupContext): Promise<void>
                 getState().app.latestVersion,
               ),
           ])
-        : early;
+        : earlyOutcome;
     if (outcome !== 'aborted') await endLoading(context);
   });
   // The first screen is up: a browser loads the crash-reporting SDK now, not during the start.
