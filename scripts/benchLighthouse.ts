@@ -2,9 +2,9 @@
 // builds the web app as a release does (a crash-reporting key pointed at nothing
 // reachable) into a scratch folder, serves it from the stand-in service, and
 // audits the login page with Lighthouse's mobile settings (simulated slow 4G and
-// 4× CPU slowdown) in Debian's Chromium, BENCH_RUNS (3) times in a row. Prints
-// each run, the medians, and each goal against every run; exits with 1 when a
-// run misses one.
+// 4× CPU slowdown) in Debian's Chromium, once unmeasured to warm up, then
+// BENCH_RUNS (3) times in a row. Prints each run, the medians, and each goal
+// against every run; exits with 1 when a run misses one.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -147,22 +147,28 @@ async function main(): Promise<void> {
     const dist = buildForBench(scratch, 'web-release', RELEASE_SETTINGS);
     const service = await startSchoolService({ port: BENCH_PORT, webDistDir: dist });
     try {
-      const results: Result[] = [];
-      const load = loadavg().map((value) => value.toFixed(1));
-      for (let run = 1; run <= RUNS; run += 1) {
-        // A fresh profile each run: nothing cached, as a first visit.
+      // A fresh profile each audit: nothing cached, as a first visit.
+      const auditInFreshBrowser = async () => {
         const { browser, port } = await startChromium(
           executablePath,
           mkdtempSync(join(scratch, 'profile-')),
         );
         try {
-          results.push(await audit(port));
+          return await audit(port);
         } finally {
           // Its profile is removed with the scratch folder once it has stopped writing there.
           const exited = new Promise((resolve) => browser.once('exit', resolve));
           browser.kill();
           await exited;
         }
+      };
+      // As the other benchmarks, one run unmeasured first: the machine's own caches (disk,
+      // fonts, Lighthouse's code) are cold then, and that run is the slowest.
+      await auditInFreshBrowser();
+      const results: Result[] = [];
+      const load = loadavg().map((value) => value.toFixed(1));
+      for (let run = 1; run <= RUNS; run += 1) {
+        results.push(await auditInFreshBrowser());
         printRun(run, results[results.length - 1]);
       }
       console.log(
