@@ -16,7 +16,6 @@ const serviceLibraries = {
     'react-native-onesignal',
     '@react-native-google-signin/*',
     'react-native-webview',
-    'react-native-url-polyfill',
     'lottie-react-native',
     '@lottiefiles/*',
     'expo-*',

@@ -1,6 +1,5 @@
-// Order matters: the standard URL and the date operation are installed and the
-// constants computed before the root view is registered.
-import '../platform/standardUrl';
+// Order matters: the date operation is installed and the constants computed
+// before the root view is registered.
 import './shared/format';
 
 import { AppRegistry } from 'react-native';

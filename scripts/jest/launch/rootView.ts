@@ -6,9 +6,10 @@ const ROOT_VIEW_NAME = 'QuorelAPP';
 
 /** Loads the bundle from its entry, as a phone starts it, and gives the root view it registers. */
 export function loadRootView(): ComponentType {
-  // A phone's JavaScript has React Native's own URL, which its set-up installs
-  // before the bundle runs, not Node's.
+  // As on a phone: React Native's set-up installs its own URL, and Expo's runtime,
+  // which the bundle runs before its entry, replaces it with the standard one.
   globalThis.URL = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL').URL;
+  jest.isolateModules(() => jest.requireActual('expo/src/winter'));
   const registration = jest.spyOn(AppRegistry, 'registerComponent');
   jest.requireActual('../../../index');
   const call = registration.mock.calls.find(([appKey]) => appKey === ROOT_VIEW_NAME);
