@@ -25,6 +25,30 @@ export const homeFrame = (page: Page) =>
 export const press = (target: Locator, options?: { timeout?: number }) =>
   test.info().project.use.hasTouch ? target.tap(options) : target.click(options);
 
+/**
+ * Keeps the text of each alert (the app's toasts) that the page shows from now on, reloads
+ * included. A toast fades about two seconds after it appears, so a test reads this record
+ * instead of racing the fade of a toast that its own tap set going.
+ */
+export async function recordAlerts(page: Page): Promise<readonly string[]> {
+  const shown: string[] = [];
+  await page.exposeFunction('alertShown', (text: string) => shown.push(text));
+  const watch = () => {
+    const report = (window as unknown as { alertShown: (text: string) => void }).alertShown;
+    let before: string[] = [];
+    new MutationObserver(() => {
+      const now = Array.from(document.querySelectorAll('[role="alert"]'), (alert) =>
+        (alert.textContent ?? '').trim(),
+      ).filter(Boolean);
+      now.filter((text) => !before.includes(text)).forEach(report);
+      before = now;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  };
+  await page.addInitScript(watch);
+  await page.evaluate(watch);
+  return shown;
+}
+
 /** Signs a seeded student or parent in and waits for the home page. */
 export async function signInStudent(page: Page, account: StudentAccount = SEEDED.parent) {
   await signInOnLoginScreen(page, {

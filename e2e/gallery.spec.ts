@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { screenshotPath, press } from './appScreen';
+import { screenshotPath, press, recordAlerts } from './appScreen';
 
 test('the kit gallery shows every control and its overlays work', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
+  // The page's clock runs as the real one until the loading overlay is looked at.
+  await page.clock.install();
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/?gallery');
   const gallery = page.getByTestId('kit-gallery');
@@ -30,12 +32,21 @@ test('the kit gallery shows every control and its overlays work', async ({ page 
   await press(page.getByRole('button', { name: 'はい' }));
   await expect(page.getByText('ログアウトしますか？')).toBeHidden();
 
+  const alerts = await recordAlerts(page);
   await press(page.getByRole('button', { name: 'トースト' }));
-  await expect(page.getByText('ログインしました')).toBeVisible();
+  await expect.poll(() => alerts).toEqual(['ログインしました']);
   await expect(page.getByText('ログインしました')).toBeHidden({ timeout: 4000 });
 
+  // The overlay goes by itself 1.6 s after it is shown: the clock stands still while it is seen.
+  const overlay = page.getByTestId('loading-overlay');
+  await expect(overlay).toHaveCount(0);
+  await page.clock.pauseAt(Date.now() + 1000);
   await press(page.getByRole('button', { name: '読み込み中' }));
-  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await expect(overlay).toBeVisible();
+  await page.clock.runFor(1500);
+  await expect(overlay).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(overlay).toHaveCount(0);
 
   expect(errors).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { writeQrVideo } from '../scripts/makeQrVideo';
-import { press } from './appScreen';
+import { press, recordAlerts } from './appScreen';
 
 // Chromium's fake camera plays a video file named at browser launch and opens
 // it afresh each time a page starts the camera, so each test writes the login
@@ -53,11 +53,14 @@ const test = base.extend<CameraFixtures>({
 
 test.use({ permissions: ['camera'] });
 
-/** Opens the app and goes from the login screen to the scanner. */
+/**
+ * Opens the app and goes from the login screen to the scanner. The camera starts with the
+ * scanner and may read a valid code before its screen has come in: what follows is the
+ * test's to wait for.
+ */
 async function openScanner(page: Page) {
   await page.goto('/');
   await press(page.getByRole('button', { name: 'QRコードでログイン' }), { timeout: 15_000 });
-  await expect(page.getByText('QRコードをかざしてください')).toBeVisible();
 }
 
 test('a code valid today is read by the camera and signs the student in', async ({
@@ -73,6 +76,7 @@ test('a code valid today is read by the camera and signs the student in', async 
     if (!request.url().startsWith(`${baseURL}/`)) elsewhere.push(request.url());
   });
   const decoder = page.waitForResponse((response) => response.url().endsWith('/zxing_reader.wasm'));
+  const alerts = await recordAlerts(page);
 
   await showLoginQr(dateStamp(0));
   await openScanner(page);
@@ -80,8 +84,8 @@ test('a code valid today is read by the camera and signs the student in', async 
   expect(served.status()).toBe(200);
   expect(served.headers()['content-type']).toBe('application/wasm');
 
-  await expect(page.getByText('ログインしました')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('個人設定', { exact: true })).toBeVisible();
+  await expect(page.getByText('個人設定', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => alerts).toContain('ログインしました');
   expect(elsewhere).toEqual([]);
   expect(errors).toEqual([]);
 });
@@ -95,9 +99,12 @@ test('a code whose last day was yesterday shows the expiry toast and sends no si
     if (new URL(request.url()).pathname === '/app_quorel/login') signIns.push(request.url());
   });
 
+  const alerts = await recordAlerts(page);
+
   await showLoginQr(dateStamp(-1));
   await openScanner(page);
-  await expect(page.getByText('QRコードは期限切れました。')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => alerts, { timeout: 15_000 }).toContain('QRコードは期限切れました。');
+  // The scanner stays open for another code.
   await expect(page.getByText('QRコードをかざしてください')).toBeVisible();
   expect(signIns).toEqual([]);
 });

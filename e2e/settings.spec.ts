@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { SCREENS, loginButton, screenshotPath, press } from './appScreen';
+import { SCREENS, loginButton, screenshotPath, press, recordAlerts } from './appScreen';
 
 // The settings tab of the student area against the stand-in service and its seeded accounts.
 
@@ -160,10 +160,11 @@ test('"キャッシュの削除" → "はい" signs out to the login screen with
   await expect(
     page.getByRole('heading', { name: 'キャッシュを削除するとログアウトします。 削除しますか？' }),
   ).toBeVisible();
+  const alerts = await recordAlerts(page);
   await press(page.getByRole('button', { name: 'はい' }));
 
-  await expect(page.getByRole('alert')).toHaveText('ログアウトしました');
   await expect(loginButton(page)).toBeVisible();
+  await expect.poll(() => alerts).toEqual(['ログアウトしました']);
   await page.waitForLoadState('networkidle');
   // Only what every start writes afresh is there again: not even the saved inputs are kept.
   expect(await browserState(page)).toEqual({ stored: ['configs'], cookies: ['Device'] });
@@ -180,10 +181,11 @@ test('"ログアウト" → "はい" revokes the session on the service and show
 
   await press(page.getByRole('button', { name: 'ログアウト', exact: true }));
   await expect(page.getByRole('heading', { name: 'ログアウトしますか？' })).toBeVisible();
+  const alerts = await recordAlerts(page);
   await press(page.getByRole('button', { name: 'はい' }));
 
-  await expect(page.getByRole('alert')).toHaveText('ログアウトしました');
   await expect(loginButton(page)).toBeVisible();
+  await expect.poll(() => alerts).toEqual(['ログアウトしました']);
   expect(await serviceKnowsSession(page, sessionId as string)).toBe(false);
 });
 

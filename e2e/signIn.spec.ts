@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { loginButton, press } from './appScreen';
+import { loginButton, press, recordAlerts } from './appScreen';
 
 // The login screen of the web build against the stand-in service and its seeded accounts.
 
@@ -84,11 +84,12 @@ for (const account of [PARENT, STUDENT, TEACHER, COMMON_ACCOUNT]) {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openLogin(page);
+    const alerts = await recordAlerts(page);
     await fillIn(page, account);
     await press(loginButton(page));
 
-    await expect(page.getByRole('alert')).toHaveText('ログインしました');
     await expect(AREA_MARKS[account.area](page)).toBeVisible();
+    await expect.poll(() => alerts).toEqual(['ログインしました']);
     await expect(loginButton(page)).toHaveCount(0);
     expect(errors).toEqual([]);
   });
@@ -96,12 +97,11 @@ for (const account of [PARENT, STUDENT, TEACHER, COMMON_ACCOUNT]) {
 
 test('a wrong password shows the service message and keeps the inputs', async ({ page }) => {
   await openLogin(page);
+  const alerts = await recordAlerts(page);
   await fillIn(page, { ...PARENT, password: 'not-the-password' });
   await press(loginButton(page));
 
-  await expect(page.getByRole('alert')).toHaveText(
-    'ログインに失敗しました。入力内容をご確認ください。',
-  );
+  await expect.poll(() => alerts).toEqual(['ログインに失敗しました。入力内容をご確認ください。']);
   await expect(passwordField(page)).toHaveValue('not-the-password');
   await expect(page.getByLabel('教室番号', { exact: true })).toHaveValue(SEEDED.parent.school_id);
 });
@@ -111,13 +111,14 @@ test('an unreachable service shows the network dialog, and signing in works once
   request,
 }) => {
   await openLogin(page);
+  const alerts = await recordAlerts(page);
   await fillIn(page, TEACHER);
   // Chromium sends a request again on each idle kept-alive connection that drops it.
   await request.post('/__admin/faults', { data: { dropNext: 10 } });
   await press(loginButton(page));
 
   await expect(page.getByRole('heading', { name: NETWORK_DIALOG })).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(alerts).toEqual([]);
   await press(page.getByRole('button', { name: '確認' }));
   await expect(page.getByRole('heading', { name: NETWORK_DIALOG })).toHaveCount(0);
 

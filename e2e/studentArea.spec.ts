@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { SCREENS, homeFrame, loginButton, screenshotPath, signInStudent, press } from './appScreen';
+import {
+  SCREENS,
+  homeFrame,
+  loginButton,
+  screenshotPath,
+  signInStudent,
+  press,
+  recordAlerts,
+} from './appScreen';
 
 // The student area of the web build against the stand-in service and its seeded accounts.
 
@@ -116,10 +124,11 @@ test('a page link to the logout address signs out with "ログアウトしまし
   page,
 }) => {
   await signIn(page);
+  const alerts = await recordAlerts(page);
   await press(homeFrame(page).getByRole('link', { name: 'ログアウト' }));
 
-  await expect(page.getByRole('alert')).toHaveText('ログアウトしました');
   await expect(loginButton(page)).toBeVisible();
+  await expect.poll(() => alerts).toEqual(['ログアウトしました']);
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 

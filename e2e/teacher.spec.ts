@@ -9,6 +9,7 @@ import {
   loginButton,
   screenshotPath,
   press,
+  recordAlerts,
 } from './appScreen';
 
 // The teacher's area of the web build against the stand-in service's seeded teacher.
@@ -88,9 +89,10 @@ test('the logout link signs the teacher out with the toast and shows the login s
     () => /(?:^|;\s*)PHPSESSID=([^;]*)/.exec(document.cookie)?.[1],
   );
 
+  const alerts = await recordAlerts(page);
   await press(frameOf(page).getByRole('link', { name: 'ログアウト' }));
-  await expect(page.getByRole('alert')).toHaveText('ログアウトしました');
   await expect(loginButton(page)).toBeVisible();
+  await expect.poll(() => alerts).toEqual(['ログアウトしました']);
   // The service no longer knows the session: its pages send to the teacher login page.
   const answer = await page.request.get('/teachers/my/top', {
     headers: { cookie: `PHPSESSID=${session}` },

@@ -54,6 +54,7 @@ export function LoadingOverlay({ ref, onDismiss }: LoadingOverlayProps) {
   if (!shown) return null;
   return (
     <View
+      testID="loading-overlay"
       style={styles.layer}
       // Takes every touch so nothing under it can be tapped.
       onStartShouldSetResponder={() => true}
