@@ -172,6 +172,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // What the system must be allowed to ask about the addresses the web view hands on.
     ['./plugins/withLinkQueries', { schemes: SYSTEM_LINK_SCHEMES }],
     './plugins/withRootViewName',
+    './plugins/withFirebaseConfigure',
     './plugins/withForegroundNotificationIcon',
   ],
   extra: { settings, googleIosClientId },

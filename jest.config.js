@@ -14,6 +14,8 @@ function project(presetName, displayName) {
     preset: presetName,
     transform: assetTransformer(require(`${presetName}/jest-preset`)),
     setupFilesAfterEnv: ['<rootDir>/src/platform/testing/setup.ts'],
+    // Reanimated and worklets load their JavaScript side under Jest, as their own tests do.
+    resolver: 'react-native-reanimated/jest/resolver',
     transformIgnorePatterns: transformIgnorePatterns(),
     clearMocks: true,
   };
@@ -22,6 +24,9 @@ function project(presetName, displayName) {
 // `*.phone.test.tsx` runs under each phone preset, for what differs by platform
 // inside React Native itself (its real components, not Jest's stand-ins).
 const PHONE_TESTS = '\\.phone\\.test\\.tsx$';
+// The browser adapters' own tests run in the browser preset, on a DOM and without the
+// fakes that stand in for those adapters elsewhere.
+const WEB_TESTS = '\\.web\\.test\\.ts$';
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -37,7 +42,15 @@ module.exports = {
         // run by jest.launch.config.js under the phone presets
         '<rootDir>/scripts/jest/launch/',
         PHONE_TESTS,
+        WEB_TESTS,
       ],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transformIgnorePatterns: transformIgnorePatterns(),
+      clearMocks: true,
+      testMatch: ['<rootDir>/src/**/*.web.test.ts'],
     },
     ...['ios', 'android'].map((platform) => ({
       ...project(`jest-expo/${platform}`, platform),

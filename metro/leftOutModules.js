@@ -16,8 +16,8 @@ const standIn = (name) => require.resolve(`./standIns/${name}`);
 
 /** Files by their path under node_modules/ (any build of each package), and what stands in for them. */
 const leftOut = [
-  [/^@sentry-internal\/(replay|replay-canvas)\//, standIn('empty.js')],
-  [/^@sentry-internal\/feedback\//, standIn('sentryBrowserFeedback.js')],
+  [/^@sentry\/(replay|replay-canvas)\//, standIn('empty.js')],
+  [/^@sentry\/feedback\//, standIn('sentryBrowserFeedback.js')],
   [/^@sentry\/react-native\/dist\/js\/feedback\//, standIn('sentryFeedbackWidget.js')],
   [/^@sentry\/react\/build\/[^/]+\/(reactrouter|tanstackrouter)/, standIn('empty.js')],
   [/^@sentry\/browser\/build\/npm\/[^/]+\/[^/]+\/profiling\//, standIn('empty.js')],
@@ -25,7 +25,7 @@ const leftOut = [
     /^@sentry\/browser\/build\/npm\/[^/]+\/[^/]+\/(tracing\/|transports\/offline|integrations\/(webWorker|reportingobserver|contextlines|featureFlags\/)|utils\/lazyLoadIntegration|report-dialog|diagnose-sdk|userfeedback)/,
     standIn('empty.js'),
   ],
-  [/^@sentry-internal\/browser-utils\/build\/[^/]+\/metrics\//, standIn('empty.js')],
+  [/^@sentry\/browser-utils\/build\/[^/]+\/metrics\//, standIn('empty.js')],
   [
     /^@sentry\/core\/build\/[^/]+\/(tracing\/(anthropic-ai|google-genai|openai|langchain|langgraph|vercel-ai|ai)\/|integrations\/(mcp-server\/|supabase\.js))/,
     standIn('empty.js'),

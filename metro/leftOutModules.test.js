@@ -13,8 +13,9 @@ describe('the modules the bundles leave out', () => {
     '@sentry/browser/build/npm/esm/prod/tracing/request.js',
     '@sentry/browser/build/npm/esm/prod/transports/offline.js',
     '@sentry/browser/build/npm/esm/prod/integrations/featureFlags/unleash/integration.js',
-    '@sentry-internal/browser-utils/build/esm/metrics/cls.js',
-    '@sentry-internal/replay/build/npm/esm/index.js',
+    '@sentry/browser-utils/build/esm/metrics/cls.js',
+    '@sentry/replay/build/npm/esm/index.js',
+    '@sentry/feedback/build/npm/esm/index.js',
     'superstruct/dist/index.mjs',
     '@react-navigation/stack/lib/module/views/InteractionManager.js',
   ])('leaves out %s', (path) => {
@@ -29,7 +30,7 @@ describe('the modules the bundles leave out', () => {
     '@sentry/browser/build/npm/esm/prod/transports/fetch.js',
     '@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js',
     '@sentry/browser/build/npm/esm/prod/integrations/httpclient.js',
-    '@sentry-internal/browser-utils/build/esm/instrument/xhr.js',
+    '@sentry/browser-utils/build/esm/instrument/xhr.js',
     '@react-navigation/stack/lib/module/views/InteractionManager.native.js',
     'src/app/superstruct/index.js',
   ])('keeps %s', (path) => {

@@ -1,8 +1,10 @@
 // Makes the native side ask for the root view under the app's own name
-// instead of Expo's default "main".
+// instead of Expo's default "main". On iOS the scene delegate starts React
+// Native under the name the app delegate gives.
 const { withAppDelegate, withMainActivity } = require('expo/config-plugins');
 
 const ROOT_VIEW_NAME = 'QuorelAPP';
+const IOS_FACTORY = /^([ \t]*)var reactNativeFactory: RCTReactNativeFactory\?\n/m;
 
 const withRootViewName = (config) => {
   config = withMainActivity(config, (mod) => {
@@ -13,10 +15,14 @@ const withRootViewName = (config) => {
     return mod;
   });
   return withAppDelegate(config, (mod) => {
-    mod.modResults.contents = mod.modResults.contents.replace(
-      /withModuleName: "main"/,
-      `withModuleName: "${ROOT_VIEW_NAME}"`,
-    );
+    const { contents } = mod.modResults;
+    if (!contents.includes('reactNativeFactoryModuleName')) {
+      mod.modResults.contents = contents.replace(
+        IOS_FACTORY,
+        (line, indent) =>
+          `${line}${indent}var reactNativeFactoryModuleName: String { "${ROOT_VIEW_NAME}" }\n`,
+      );
+    }
     return mod;
   });
 };

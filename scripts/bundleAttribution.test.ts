@@ -64,4 +64,27 @@ describe('bytes per package', () => {
     expect(codeOf('react')).toBe('abcdxyz');
     expect(codeOf('(this app)')).toBe('あいう');
   });
+
+  it('reads an index map, each section at its offset and with sources of its own', () => {
+    // The second section starts at column 4 of line 0 and names only @sentry/core.
+    const code = 'abcdefgh\nあいうxyz';
+    const { sizes, codeOf } = jsPackageSizes(
+      {
+        sections: [
+          { offset: { line: 0, column: 0 }, map: { sources, mappings: 'AAAA;AEAA,GFAA' } },
+          {
+            offset: { line: 0, column: 4 },
+            map: { sources: ['node_modules/@sentry/core/build/esm/index.js'], mappings: 'AAAA' },
+          },
+        ],
+      },
+      code,
+    );
+    expect(sizes).toEqual([
+      ['(this app)', 9],
+      ['react', 7],
+      ['@sentry/core', 4],
+    ]);
+    expect(codeOf('react')).toBe('abcdxyz');
+  });
 });

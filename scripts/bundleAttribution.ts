@@ -5,10 +5,10 @@ const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz01234
 const VLQ_CONTINUES = 32;
 const VLQ_DIGIT_BITS = 31;
 
-export interface SourceMap {
-  sources: string[];
-  mappings: string;
-}
+/** A source map as Metro writes it: plain, or an index map of sections that each hold one. */
+export type SourceMap =
+  | { sources: string[]; mappings: string }
+  | { sections: { offset: { line: number; column: number }; map: SourceMap }[] };
 
 /** One mapped place in the generated file: from `column` of `line` on, the code is `source`'s. */
 export interface Segment {
@@ -85,6 +85,30 @@ const largestFirst = (sizes: Map<string, number>): PackageSizes =>
   [...sizes].sort(([, a], [, b]) => b - a);
 
 /**
+ * Every mapped place of a map with the sources they name, in the order of the code; an
+ * index map's sections are placed at their offsets (a section's first line starts at its column).
+ */
+export function mappedPlaces(map: SourceMap): { segments: Segment[]; sources: string[] } {
+  if (!('sections' in map)) return { segments: decodeSegments(map.mappings), sources: map.sources };
+  const segments: Segment[] = [];
+  const sources: string[] = [];
+  for (const { offset, map: part } of map.sections) {
+    const inner = mappedPlaces(part);
+    const firstSource = sources.length;
+    sources.push(...inner.sources);
+    for (const { line, column, source } of inner.segments) {
+      segments.push({
+        line: line + offset.line,
+        column: line === 0 ? column + offset.column : column,
+        source: source + firstSource,
+      });
+    }
+  }
+  segments.sort((a, b) => a.line - b.line || a.column - b.column);
+  return { segments, sources };
+}
+
+/**
  * A Hermes bytecode map has one line whose columns are bytecode offsets: each
  * mapped place owns the bytes up to the next one. The last place's length is
  * unknown, and the bytes the map does not cover (string table, function
@@ -92,10 +116,11 @@ const largestFirst = (sizes: Map<string, number>): PackageSizes =>
  */
 export function hermesPackageSizes(map: SourceMap): PackageSizes {
   const sizes = new Map<string, number>();
-  const segments = decodeSegments(map.mappings).sort((a, b) => a.column - b.column);
+  const { segments, sources } = mappedPlaces(map);
+  segments.sort((a, b) => a.column - b.column);
   for (let i = 0; i + 1 < segments.length; i++) {
     const bytes = segments[i + 1].column - segments[i].column;
-    add(sizes, packageOf(map.sources[segments[i].source]), bytes);
+    add(sizes, packageOf(sources[segments[i].source]), bytes);
   }
   return largestFirst(sizes);
 }
@@ -118,13 +143,13 @@ export function jsPackageSizes(
   const lines = code.split('\n');
   const sizes = new Map<string, number>();
   const pieces = new Map<string, string[]>();
-  const segments = decodeSegments(map.mappings);
+  const { segments, sources } = mappedPlaces(map);
   segments.forEach((segment, i) => {
     const next = segments[i + 1];
     const line = lines[segment.line] ?? '';
     const end = next && next.line === segment.line ? next.column : line.length;
     const piece = line.slice(segment.column, end);
-    const name = nameOf(map.sources[segment.source]);
+    const name = nameOf(sources[segment.source]);
     add(sizes, name, Buffer.byteLength(piece));
     const own = pieces.get(name) ?? [];
     own.push(piece);

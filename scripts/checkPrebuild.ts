@@ -63,7 +63,8 @@ async function main(): Promise<void> {
   }).trim();
   const expectations: [string, string][] = [
     [mainActivity, 'getMainComponentName(): String = "QuorelAPP"'],
-    ['ios/QuorelAPP/AppDelegate.swift', 'withModuleName: "QuorelAPP"'],
+    ['ios/QuorelAPP/AppDelegate.swift', 'var reactNativeFactoryModuleName: String { "QuorelAPP" }'],
+    ['ios/QuorelAPP/AppDelegate.swift', 'FirebaseApp.configure()\n'],
   ];
   for (const [file, text] of expectations) {
     if (!file || !readFileSync(join(scratch, file), 'utf8').includes(text)) {
@@ -147,7 +148,8 @@ function checkIosLinksUserAgentModule(root: string): string {
         'expo-modules-autolinking',
         ...args,
       ],
-      { cwd: ios, encoding: 'utf8' },
+      // What autolinking says on stderr goes with the error it throws.
+      { cwd: ios, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
     );
   const { modules: packages } = JSON.parse(
     autolinking('resolve', '--platform', 'apple', '--json', '--project-root', root),
@@ -188,19 +190,32 @@ function checkIosLinksUserAgentModule(root: string): string {
   }
 
   const provider = join(root, 'ExpoModulesProvider.swift');
-  autolinking(
-    'generate-modules-provider',
-    '--platform',
-    'apple',
-    '--target',
-    provider,
-    '--target-name',
-    'QuorelAPP',
-    '--podfile-properties-file-path',
-    join(ios, 'Podfile.properties.json'),
-    '--packages',
-    ...packages.map(({ packageName }) => packageName),
-  );
+  try {
+    autolinking(
+      'generate-modules-provider',
+      '--platform',
+      'apple',
+      '--target',
+      provider,
+      '--target-name',
+      'QuorelAPP',
+      '--podfile-properties-file-path',
+      join(ios, 'Podfile.properties.json'),
+      '--packages',
+      ...packages.map(({ packageName }) => packageName),
+    );
+  } catch (error) {
+    // The scan for modules declared by Swift macro runs only on macOS, where Xcode
+    // builds; elsewhere the provider still registers every module a package's
+    // config declares, ours among them, and autolinking reports the missed scan.
+    const stderr = String((error as { stderr?: unknown }).stderr ?? '');
+    if (
+      process.platform === 'darwin' ||
+      !stderr.includes("Scanning for @ExpoModule classes didn't complete")
+    ) {
+      throw error;
+    }
+  }
   const registered = readFileSync(provider, 'utf8');
   if (
     !registered.includes(`import ${pod.podName}`) ||

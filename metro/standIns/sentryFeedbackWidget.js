@@ -1,7 +1,7 @@
-// Stands in for the SDK's feedback widget on phones (see ../leftOutModules.js).
-// The SDK's root wrapper puts the widget's provider around the app; here it
-// passes the app through, and the widget's own controls draw nothing.
-function FeedbackWidgetProvider({ children }) {
+// Stands in for the SDK's feedback form on phones (see ../leftOutModules.js).
+// The SDK's root wrapper puts the form's provider around the app; here it
+// passes the app through, and the form's own controls draw nothing.
+function FeedbackFormProvider({ children }) {
   return children;
 }
 
@@ -9,11 +9,13 @@ const drawsNothing = () => null;
 const doesNothing = () => undefined;
 
 module.exports = {
-  FeedbackWidgetProvider,
+  FeedbackFormProvider,
   FeedbackButton: drawsNothing,
-  FeedbackWidget: drawsNothing,
-  showFeedbackWidget: doesNothing,
+  FeedbackForm: drawsNothing,
+  showFeedbackForm: doesNothing,
   showFeedbackButton: doesNothing,
   hideFeedbackButton: doesNothing,
+  enableFeedbackOnShake: doesNothing,
+  disableFeedbackOnShake: doesNothing,
   feedbackIntegration: () => ({ name: 'MobileFeedback' }),
 };

@@ -1,4 +1,4 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { requireOptionalNativeModule } from 'expo';
 
 export interface QuorelUserAgentModule {
   /** Makes the text the default user agent of the app's requests and web views for this run. */

@@ -6,7 +6,7 @@ const transpiled = [
   '@expo(nent)?/.*',
   'expo-.*',
   '@react-navigation/.*',
-  '@sentry/react-native',
+  '@sentry/.*',
   '@noble',
   '@notifee',
   'react-redux',

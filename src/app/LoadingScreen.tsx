@@ -27,7 +27,7 @@ function Loading() {
 
   return (
     <View style={styles.container} accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
-      <StatusBar barStyle="dark-content" backgroundColor={Theme.colors.white} />
+      <StatusBar barStyle="dark-content" />
       <ActivityIndicator size="small" color={Theme.colors.primaryBrand} />
     </View>
   );

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { renderHook } from '@testing-library/react-native';
 
 import { addBackListener, exitApp, useNavigationBack } from './hardwareBack.web';

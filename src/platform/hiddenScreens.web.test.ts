@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { keepHiddenInert } from './hiddenScreens.web';
 
 // MutationObserver answers after the change, in a microtask.

@@ -25,6 +25,7 @@ export const localNotifications: LocalNotifications = {
   createChannel: async ({ id, name }) => {
     await Notifications.setNotificationChannelAsync(id, {
       name,
+      // eslint-disable-next-line import/namespace -- re-exported from a module the lint rule does not follow
       importance: Notifications.AndroidImportance.DEFAULT,
     });
   },

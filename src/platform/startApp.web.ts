@@ -2,7 +2,7 @@
 // first needed (the areas after sign-in, the scanner).
 import 'expo';
 import { startTransition } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, type RootTag } from 'react-native';
 
 /**
  * The browser has no native side to ask for the root view, so it is run here:
@@ -13,7 +13,9 @@ import { AppRegistry } from 'react-native';
 export function startApp(appName: string): void {
   setTimeout(() =>
     startTransition(() => {
-      AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+      // react-native-web takes the element itself where a phone passes a number.
+      const rootTag = document.getElementById('root') as unknown as RootTag;
+      AppRegistry.runApplication(appName, { initialProps: {}, rootTag });
     }),
   );
 }

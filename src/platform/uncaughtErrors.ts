@@ -6,7 +6,7 @@ declare const ErrorUtils: ErrorUtilsType;
 
 /** Receives every uncaught error, with whether React Native counts it as fatal. */
 export function setUncaughtErrorHandler(handler: UncaughtErrorHandler): void {
-  ErrorUtils.setGlobalHandler((error: Error, isFatal?: boolean) =>
-    handler(error, isFatal === true),
+  ErrorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) =>
+    handler(error instanceof Error ? error : new Error(String(error)), isFatal === true),
   );
 }

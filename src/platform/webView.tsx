@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef } from 'react';
 import { Platform } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
-import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewNativeEvent, WebViewScrollEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import SYSTEM_LINK_SCHEMES from './linkSchemes.json';
 import type { WebViewNavigationState, WebViewProps, WebViewSettings } from './webView.types';
@@ -34,6 +34,10 @@ const FIXED_SETTINGS = {
   webviewDebuggingEnabled: __DEV__,
 } satisfies WebViewSettings;
 
+// The library declares its props parameter as `undefined` by default, which leaves every
+// prop typed `never`; named, the parameter adds nothing to the props.
+const SystemWebView = NativeWebView<Record<never, never>>;
+
 const navigationState = ({
   url,
   title,
@@ -61,7 +65,7 @@ export function PlatformWebView({
   onContentProcessDidTerminate,
   ...passedOn
 }: WebViewProps) {
-  const native = useRef<NativeWebView>(null);
+  const native = useRef<NativeWebView<Record<never, never>>>(null);
   useImperativeHandle(
     ref,
     () => ({
@@ -73,7 +77,7 @@ export function PlatformWebView({
     [],
   );
   return (
-    <NativeWebView
+    <SystemWebView
       ref={native}
       {...FIXED_SETTINGS}
       bounces={Platform.OS === 'ios'}
@@ -100,7 +104,9 @@ export function PlatformWebView({
       onNavigationStateChange={
         onNavigationStateChange && ((event) => onNavigationStateChange(navigationState(event)))
       }
-      onScroll={onScroll && ((event) => onScroll(event.nativeEvent.contentOffset.y))}
+      onScroll={
+        onScroll && ((event: WebViewScrollEvent) => onScroll(event.nativeEvent.contentOffset.y))
+      }
       onMessage={
         onMessage &&
         ((event) => onMessage({ data: event.nativeEvent.data, url: event.nativeEvent.url }))

@@ -22,7 +22,7 @@ export interface LoadingImageProps {
 
 // A new picture starts loading afresh: its own spinner, its own failure.
 function sourceKey(source: ImageSourcePropType | undefined): string {
-  return typeof source === 'object' && !Array.isArray(source) ? String(source.uri) : String(source);
+  return typeof source === 'object' && 'uri' in source ? String(source.uri) : String(source);
 }
 
 /** A picture with a small brand-yellow spinner in its place until it has loaded. */

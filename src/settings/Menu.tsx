@@ -74,7 +74,7 @@ export function Menu() {
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
     >
-      <StatusBar barStyle="dark-content" backgroundColor={Theme.colors.primaryBrand} />
+      <StatusBar barStyle="dark-content" />
       <StudentCard
         studentInfo={studentInfo}
         topInset={top}

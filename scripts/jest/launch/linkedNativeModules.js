@@ -44,7 +44,28 @@ function constantText(identifier, files) {
   return undefined;
 }
 
-/** The name the module class gives itself with `Name(…)` in its definition. */
+// The `@ExpoModule` annotation or macro on a module class, with the name it gives, if any.
+const MODULE_ANNOTATION =
+  /@ExpoModule(?:\(\s*(?:"([\w.]+)")?[^)]*\))?\s*((?:(?:public|open|final|internal|private|fileprivate)\s+)*)class (\w+)/g;
+
+/**
+ * Each class the sources annotate as a module, by the name it gives itself (its own by
+ * default), and whether the build links it: Swift links only public classes, Kotlin all
+ * but private ones.
+ */
+function annotatedModules(source, language) {
+  return [...source.matchAll(MODULE_ANNOTATION)].map(([, name, modifiers, className]) => ({
+    className,
+    name: name ?? className,
+    linked:
+      language === 'swift' ? /\b(public|open)\b/.test(modifiers) : !/\bprivate\b/.test(modifiers),
+  }));
+}
+
+/**
+ * The name the module class gives itself: with `Name(…)` in its definition, else with the
+ * `@ExpoModule` annotation on the class.
+ */
 function expoModuleName(className, files) {
   const declaration = new RegExp(`\\bclass ${className}\\b`);
   for (const file of files) {
@@ -53,10 +74,27 @@ function expoModuleName(className, files) {
     if (at === -1) continue;
     const [, text, identifier] =
       /\bName\(\s*(?:"([\w.]+)"|(\w+))\s*\)/.exec(source.slice(at)) ?? [];
-    const name = text ?? (identifier && constantText(identifier, files));
+    const name =
+      text ??
+      (identifier && constantText(identifier, files)) ??
+      annotatedModules(source, file.endsWith('.swift') ? 'swift' : 'kotlin').find(
+        (module) => module.className === className,
+      )?.name;
     if (name) return name;
   }
   throw new Error(`launch check: autolinking links ${className}, whose native name is not found`);
+}
+
+/**
+ * The modules the build finds by their `@ExpoModule` annotation, which need no line in the
+ * package's module list.
+ */
+function linkedByAnnotation(files, language) {
+  return files.flatMap((file) =>
+    annotatedModules(readFileSync(file, 'utf8'), language)
+      .filter((module) => module.linked)
+      .map((module) => module.name),
+  );
 }
 
 function expoModules(platform) {
@@ -69,13 +107,17 @@ function expoModules(platform) {
   return modules.flatMap((linked) => {
     if (platform === 'ios') {
       const files = linked.pods.flatMap(({ podspecDir }) => sourceFiles(podspecDir, ['.swift']));
-      return linked.modules.map((module) => module.name ?? expoModuleName(module.class, files));
+      const listed = linked.modules.map(
+        (module) => module.name ?? expoModuleName(module.class, files),
+      );
+      return [...listed, ...linkedByAnnotation(files, 'swift')];
     }
     return linked.projects.flatMap((project) => {
       const files = sourceFiles(project.sourceDir, ['.kt']);
-      return project.modules.map(
+      const listed = project.modules.map(
         (module) => module.name ?? expoModuleName(module.classifier.split('.').pop(), files),
       );
+      return [...listed, ...linkedByAnnotation(files, 'kotlin')];
     });
   });
 }

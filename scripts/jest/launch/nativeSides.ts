@@ -19,6 +19,12 @@ type PerPlatform = { all: Record<string, NativeModule> } & Partial<
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Worklets' JavaScript side runs here as in a browser, which has no UI runtime; a phone's
+// native side hands the gesture handler an opaque holder of its runtime.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual<object>('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
 
 const projectRoot = `${__dirname}/../../..`;
 // The public app config that a build embeds; plugins change the native projects only.
@@ -86,6 +92,8 @@ const expoModules: PerPlatform = {
     },
     // Offline until a test connects it to a service (./nativeNetwork.ts).
     ExpoFetchModule: fetchModule,
+    // Notifications shown while the app is in front reach the handler as a module's events.
+    ExpoNotificationsHandlerModule: new globalThis.expo.EventEmitter(),
     ExpoCrypto: {
       getRandomValues: (array: Uint8Array) => crypto.getRandomValues(array),
     },
@@ -137,7 +145,6 @@ const reactNativeModules: PerPlatform = {
     // With traces off, the SDK switches native frame tracking off at set-up.
     RNSentry: { disableNativeFramesTracking: nothing },
     RNCWebViewModule: {
-      isFileUploadSupported: answer(false),
       // Every load the page asks for is let through or refused in the view.
       shouldStartLoadWithLockIdentifier: nothing,
     },

@@ -170,7 +170,7 @@ export function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor={Theme.colors.white} />
+      <StatusBar barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Animated.View style={[styles.collapsible, collapsible]}>
           {isShowKeyboard ? null : (

@@ -105,7 +105,6 @@ export function QrCodeLoginScreen() {
         backgroundColor="transparent"
         borderBottomWidth={0}
         statusBarStyle="light-content"
-        statusBarBackgroundColor={MASK_COLOR}
         onClickLeftComponent={() => {
           AnalyticsService.logEvent('click_QrCode', 'back');
           navigation.goBack();

@@ -56,7 +56,7 @@ export function BaseButton({
       aria-busy={loading}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={label.color} />
+        <ActivityIndicator size="small" color={label?.color} />
       ) : (
         <View style={styles.row}>
           {icon ? <Image source={icon} style={styles.icon} /> : null}

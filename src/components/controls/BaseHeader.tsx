@@ -22,7 +22,6 @@ export interface BaseHeaderProps {
   borderBottomWidth?: number;
   tintColor?: string;
   statusBarStyle?: StatusBarStyle;
-  statusBarBackgroundColor?: string;
 }
 
 const BAR_HEIGHT = 56;
@@ -40,7 +39,6 @@ export function BaseHeader({
   borderBottomWidth = StyleSheet.hairlineWidth,
   tintColor = colors.firstText,
   statusBarStyle = 'dark-content',
-  statusBarBackgroundColor = colors.primaryBrand,
 }: BaseHeaderProps) {
   const { top } = useSafeAreaInsets();
   return (
@@ -50,7 +48,7 @@ export function BaseHeader({
         { height: top + BAR_HEIGHT, paddingTop: top, backgroundColor, borderBottomWidth },
       ]}
     >
-      <StatusBar barStyle={statusBarStyle} backgroundColor={statusBarBackgroundColor} />
+      <StatusBar barStyle={statusBarStyle} />
       {leftComponent ? (
         <Pressable
           type={PRESSABLE_TYPE.OPACITY}

@@ -1,9 +1,11 @@
-import { forwardRef } from 'react';
-import { TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import type { Ref } from 'react';
+import {
+  TextInput as NativeTextInput,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
 
 /** A text field at its designed size, whatever the phone's font-size setting. */
-export const TextInput = forwardRef<NativeTextInput, TextInputProps>(
-  function TextInput(props, ref) {
-    return <NativeTextInput {...props} ref={ref} allowFontScaling={false} />;
-  },
-);
+export function TextInput(props: TextInputProps & { ref?: Ref<TextInputInstance> }) {
+  return <NativeTextInput {...props} allowFontScaling={false} />;
+}

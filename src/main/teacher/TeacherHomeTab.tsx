@@ -97,7 +97,7 @@ export function TeacherHomeTab() {
   return (
     <View style={[styles.screen, firstLoading && { paddingTop: top }]}>
       {firstLoading ? (
-        <StatusBar barStyle="dark-content" backgroundColor="transparent" />
+        <StatusBar barStyle="dark-content" />
       ) : (
         <BaseHeader
           title={pageTitle}
