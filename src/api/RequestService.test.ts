@@ -162,6 +162,35 @@ describe('over HTTP with the school service', () => {
     return token;
   }
 
+  it.each([
+    ['no data', {}],
+    ['no access token', { data: { refresh_token: 'r2', token_expires_at: 2_000_000_000 } }],
+    ['a numeric access token', { data: { access_token: 123, refresh_token: 'r2' } }],
+    ['a null refresh token', { data: { access_token: 'a2', refresh_token: null } }],
+    ['empty tokens', { data: { access_token: '', refresh_token: '' } }],
+  ])(
+    'fails a refresh answered with %s as a refused one, and sends no bearer it lacks',
+    async (_, answer) => {
+      const stale = await staleSignIn();
+      const failures: RefreshTokenError[] = [];
+      const requests = requestService({
+        token: stale,
+        onRefreshTokenFailure: (error) => failures.push(error),
+      });
+      service.faults.answerNext(
+        200,
+        JSON.stringify({ code: 1, ...answer }),
+        'application/json',
+        AUTH_TOKEN,
+      );
+
+      await expect(reportToken(requests, 'a')).rejects.toBeInstanceOf(RefreshTokenError);
+      expect(failures).toHaveLength(1);
+      expect(requests.getToken()).toBe(stale);
+      expect(reportsSent(undefined)).toEqual(['a:old', 'refresh']);
+    },
+  );
+
   it('refreshes once for three requests refused together and sends each again with the new token', async () => {
     const stale = await staleSignIn();
     const requests = requestService({ token: stale });

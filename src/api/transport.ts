@@ -14,6 +14,7 @@ import {
   type HttpMethod,
 } from './errors';
 import { AUTH_TOKEN } from './paths';
+import { checkedTokenData } from './serviceData';
 
 export type RequestParams = Readonly<Record<string, unknown>>;
 
@@ -207,13 +208,14 @@ export async function refreshToken(
     const message = messageOf(envelope);
     throw status === 401 ? new RefreshTokenError(message) : new QuorelError(message);
   }
-  const data = envelope.data;
-  // A success without token data would leave the app holding no usable token.
-  if (typeof data !== 'object' || data === null) throw new QuorelError(SERVER_ERROR_MESSAGE);
-  const fields = data as Envelope;
+  // Tokens that are no texts could only be sent as "Bearer undefined" and the like:
+  // such an answer fails as a refused refresh does.
+  const { access_token, refresh_token, token_expires_at } = checkedTokenData(envelope.data);
+  if (!access_token || !refresh_token) throw new RefreshTokenError(SERVER_ERROR_MESSAGE);
   return {
-    accessToken: fields.access_token as string,
-    refreshToken: fields.refresh_token as string,
-    tokenExpiredAt: fields.token_expires_at as number,
+    accessToken: access_token,
+    refreshToken: refresh_token,
+    // An expiry that is no number counts as passed when the token is next checked.
+    tokenExpiredAt: token_expires_at as number,
   };
 }
