@@ -37,9 +37,49 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
   return Object.fromEntries(BUILD_SETTING_KEYS.map((key) => [key, env[key]])) as BuildSettings;
 }
 
+/** What the stores number a build with: each its own setting, never taken from another. */
+export interface BuildVersions {
+  /** CFBundleShortVersionString and versionName, the version users see. */
+  iosVersion: string;
+  androidVersion: string;
+  /** CFBundleVersion: App Store Connect takes each number once per version. */
+  iosBuildNumber: string;
+  /** versionCode: Google Play takes each number once, and only growing. */
+  androidVersionCode: number;
+}
+
+const DOTTED = /^\d+(\.\d+){0,2}$/;
+// Google Play's largest version code.
+const MAX_VERSION_CODE = 2_100_000_000;
+
+/** Reads the build's version settings; any that is not of its form fails the build, each named. */
+export function readBuildVersions(env: Record<string, string | undefined>): BuildVersions {
+  const refused: string[] = [];
+  const dotted = (key: string, example: string) => {
+    const value = env[key]?.trim() ?? '';
+    if (!DOTTED.test(value)) refused.push(`${key} (dotted numbers such as ${example}: "${value}")`);
+    return value;
+  };
+  const versions = {
+    iosVersion: dotted('IOS_VERSION', '2.4.0'),
+    androidVersion: dotted('ANDROID_VERSION', '2.4.0'),
+    iosBuildNumber: dotted('IOS_BUILD_NUMBER', '12'),
+    androidVersionCode: Number(env.ANDROID_VERSION_CODE?.trim()),
+  };
+  const code = versions.androidVersionCode;
+  if (!Number.isInteger(code) || code < 1 || code > MAX_VERSION_CODE) {
+    refused.push(
+      `ANDROID_VERSION_CODE (a whole number from 1 to ${MAX_VERSION_CODE}: "${env.ANDROID_VERSION_CODE ?? ''}")`,
+    );
+  }
+  if (refused.length > 0) throw new Error(`Bad build setting(s): ${refused.join('; ')}`);
+  return versions;
+}
+
 // Not every Expo command loads .env files before reading this file.
 loadProjectEnv(__dirname, { silent: true });
 const settings = readBuildSettings(process.env);
+const versions = readBuildVersions(process.env);
 
 // Real Firebase files come from the build's environment; the placeholders let
 // development builds and the prebuild check run without them.
@@ -90,17 +130,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'QuorelAPP',
   slug: 'quorel-app',
   scheme: 'quorelapp',
-  version: settings.IOS_VERSION,
+  version: versions.iosVersion,
   orientation: 'portrait',
   icon: './src/assets/native/icon.png',
   ios: {
     bundleIdentifier: 'jp.quorel.app',
-    buildNumber: settings.IOS_VERSION,
+    version: versions.iosVersion,
+    buildNumber: versions.iosBuildNumber,
     googleServicesFile: googleServiceInfoPlist,
   },
   android: {
     package: 'jp.quorel.app',
-    versionCode: versionCode(settings.ANDROID_VERSION),
+    version: versions.androidVersion,
+    versionCode: versions.androidVersionCode,
     googleServicesFile,
     adaptiveIcon: {
       foregroundImage: './src/assets/native/adaptive_icon.png',
@@ -177,9 +219,3 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: { settings, googleIosClientId },
 });
-
-/** 1.2.3 → 10203: a whole number that grows with the dotted version. */
-function versionCode(version: string): number {
-  const [major = 0, minor = 0, patch = 0] = version.split('.').map((part) => Number(part) || 0);
-  return major * 10000 + minor * 100 + patch;
-}

@@ -27,6 +27,14 @@ const GOOGLE_SIGN_IN = {
   GOOGLE_LOGIN_IOS_CLIENT_ID: '000000000000-prebuildcheck.apps.googleusercontent.com',
 };
 
+// Versions that differ from each other and from the development ones: each must reach its own field.
+const VERSIONS = {
+  IOS_VERSION: '2.4.0',
+  ANDROID_VERSION: '2.3.0',
+  IOS_BUILD_NUMBER: '12',
+  ANDROID_VERSION_CODE: '7',
+};
+
 const project = join(__dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'quorel-prebuild-'));
 const expoEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
@@ -50,12 +58,24 @@ async function main(): Promise<void> {
   }
   symlinkSync(join(project, 'node_modules'), join(scratch, 'node_modules'), 'dir');
 
-  checkGoogleSignInNeedsIosClient(scratch);
+  checkConfigRefuses(
+    scratch,
+    { ...GOOGLE_SIGN_IN, GOOGLE_LOGIN_IOS_CLIENT_ID: '' },
+    ['GOOGLE_LOGIN_IOS_CLIENT_ID'],
+    'a build offering Google sign-in without the iOS client ID',
+  );
+  checkConfigRefuses(
+    scratch,
+    { ANDROID_VERSION_CODE: '1.5', IOS_BUILD_NUMBER: '', ANDROID_VERSION: 'v2' },
+    ['ANDROID_VERSION_CODE', 'IOS_BUILD_NUMBER', 'ANDROID_VERSION'],
+    'a build with version settings not of their form',
+  );
   execFileSync('npx', ['expo', 'prebuild', '--no-install'], {
     cwd: scratch,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...expoEnv, ...GOOGLE_SIGN_IN },
+    env: { ...expoEnv, ...GOOGLE_SIGN_IN, ...VERSIONS },
   });
+  checkVersions(scratch);
 
   const mainActivity = execFileSync('find', ['android', '-name', 'MainActivity.kt'], {
     cwd: scratch,
@@ -84,27 +104,62 @@ async function main(): Promise<void> {
   checkIcons(scratch);
 }
 
-// A build offering Google sign-in without the iOS client ID must not get as far as prebuild.
-function checkGoogleSignInNeedsIosClient(root: string): void {
+/** A build with these settings must fail while its config loads, naming each of `named`. */
+function checkConfigRefuses(
+  root: string,
+  settings: Record<string, string>,
+  named: string[],
+  what: string,
+): void {
   try {
     execFileSync('npx', ['expo', 'config', '--json'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'pipe'],
       encoding: 'utf8',
-      env: { ...expoEnv, ...GOOGLE_SIGN_IN, GOOGLE_LOGIN_IOS_CLIENT_ID: '' },
+      env: { ...expoEnv, ...settings },
     });
   } catch (error) {
     const { stderr } = error as { stderr?: string };
-    if (stderr?.includes('GOOGLE_LOGIN_IOS_CLIENT_ID')) {
-      console.log(
-        'prebuild: a build offering Google sign-in without the iOS client ID fails, naming it',
-      );
+    if (named.every((name) => stderr?.includes(name))) {
+      console.log(`prebuild: ${what} fails, naming ${named.join(', ')}`);
       return;
     }
     throw error;
   }
-  throw new Error(
-    'prebuild: a build offering Google sign-in without an iOS client ID went through',
+  throw new Error(`prebuild: ${what} went through`);
+}
+
+/** Each store's version and build number come from their own settings. */
+function checkVersions(root: string): void {
+  const gradle = readFileSync(join(root, 'android', 'app', 'build.gradle'), 'utf8');
+  const info = readFileSync(join(root, 'ios', 'QuorelAPP', 'Info.plist'), 'utf8');
+  const expected: [string, string, RegExp][] = [
+    [
+      'android/app/build.gradle',
+      `versionName "${VERSIONS.ANDROID_VERSION}"`,
+      /versionName "[^"]*"/,
+    ],
+    ['android/app/build.gradle', `versionCode ${VERSIONS.ANDROID_VERSION_CODE}`, /versionCode \d+/],
+  ];
+  for (const [file, text, found] of expected) {
+    if (!gradle.includes(text)) {
+      throw new Error(`prebuild: ${file} has ${found.exec(gradle)?.[0] ?? 'none'}, not ${text}`);
+    }
+  }
+  const plistValue = (key: string) =>
+    new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(info)?.[1];
+  for (const [key, value] of [
+    ['CFBundleShortVersionString', VERSIONS.IOS_VERSION],
+    ['CFBundleVersion', VERSIONS.IOS_BUILD_NUMBER],
+  ]) {
+    if (plistValue(key) !== value) {
+      throw new Error(
+        `prebuild: Info.plist has ${key} ${plistValue(key) ?? 'unset'}, not ${value}`,
+      );
+    }
+  }
+  console.log(
+    `prebuild: Android ${VERSIONS.ANDROID_VERSION} (${VERSIONS.ANDROID_VERSION_CODE}), iOS ${VERSIONS.IOS_VERSION} (${VERSIONS.IOS_BUILD_NUMBER}), each from its own setting`,
   );
 }
 
