@@ -99,6 +99,9 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'com.google.android.gms.permission.AD_ID',
+  // What Firebase analytics merges in for the advertising services.
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
 ];
 
 /**
@@ -216,6 +219,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withRootViewName',
     './plugins/withFirebaseConfigure',
     './plugins/withForegroundNotificationIcon',
+    './plugins/withOptionalCamera',
   ],
   extra: { settings, googleIosClientId },
 });

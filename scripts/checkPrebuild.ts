@@ -172,12 +172,23 @@ function checkAnalyticsCollectionOff(root: string): void {
     encoding: 'utf8',
   }).trim();
   const config = found === './firebase.json' && JSON.parse(readFileSync(join(root, found), 'utf8'));
-  if (config?.['react-native']?.analytics_auto_collection_enabled !== false) {
+  // Collection waits for the tracking answer; advertising ids and ad storage stay off always.
+  const off = [
+    'analytics_auto_collection_enabled',
+    'google_analytics_adid_collection_enabled',
+    'analytics_default_allow_ad_storage',
+    'analytics_default_allow_ad_user_data',
+    'analytics_default_allow_ad_personalization_signals',
+  ];
+  const on = off.filter((key) => config?.['react-native']?.[key] !== false);
+  if (on.length > 0) {
     throw new Error(
-      `prebuild: the native builds find ${found || 'no firebase.json'}, which does not turn analytics' automatic collection off`,
+      `prebuild: the native builds find ${found || 'no firebase.json'}, which does not turn off ${on.join(', ')}`,
     );
   }
-  console.log('prebuild: firebase.json keeps analytics collection off until tracking is allowed');
+  console.log(
+    'prebuild: firebase.json keeps analytics collection off until tracking is allowed, and advertising ids and ad storage off',
+  );
 }
 
 // Autolinking links Expo modules into the iOS app when CocoaPods installs the

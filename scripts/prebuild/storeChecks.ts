@@ -71,6 +71,13 @@ export async function checkAndroidManifest(root: string): Promise<void> {
     fail(`${file} declares the media service ${mediaServices.map((s) => s['android:name'])}`);
   }
 
+  const camera = (manifest['uses-feature'] ?? []).find(
+    ({ $ }) => $['android:name'] === 'android.hardware.camera',
+  );
+  if (camera?.$['android:required'] !== 'false') {
+    fail(`${file} does not declare the camera optional (android:required="false")`);
+  }
+
   const intents = (manifest.queries ?? []).flatMap((queries) => queries.intent ?? []);
   const queried = (scheme: string, category?: string) =>
     intents.some(
@@ -86,7 +93,7 @@ export async function checkAndroidManifest(root: string): Promise<void> {
   if (missing.length > 0) fail(`${file} has no <queries> intent to view ${missing.join(', ')}`);
   console.log(
     `prebuild: Android asks for ${asked.join(', ')}; removes ${removed.join(', ')}; ` +
-      `queries ${[...SYSTEM_LINK_SCHEMES, 'https'].join(', ')}; no media service`,
+      `queries ${[...SYSTEM_LINK_SCHEMES, 'https'].join(', ')}; no media service; the camera optional`,
   );
 }
 
