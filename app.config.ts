@@ -135,11 +135,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'quorelapp',
   version: versions.iosVersion,
   orientation: 'portrait',
+  locales: { ja: './src/assets/native/locales/ja.json' },
   icon: './src/assets/native/icon.png',
   ios: {
     bundleIdentifier: 'jp.quorel.app',
     version: versions.iosVersion,
     buildNumber: versions.iosBuildNumber,
+    // HTTPS, and AES-GCM of the app's own stored credentials (see the README).
+    config: { usesNonExemptEncryption: false },
     googleServicesFile: googleServiceInfoPlist,
   },
   android: {
@@ -220,6 +223,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withFirebaseConfigure',
     './plugins/withForegroundNotificationIcon',
     './plugins/withOptionalCamera',
+    './plugins/withJapaneseRegion',
   ],
   extra: { settings, googleIosClientId },
 });

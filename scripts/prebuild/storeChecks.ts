@@ -127,11 +127,38 @@ export function checkIosInfo(root: string, googleUrlScheme: string): void {
   if (!schemes.includes(googleUrlScheme)) {
     fail(`${file} has no URL scheme ${googleUrlScheme} for Google sign-in (it has ${schemes})`);
   }
+  // Without the key every upload waits for its export compliance answer.
+  if (info.ITSAppUsesNonExemptEncryption !== false) {
+    fail(`${file} does not answer ITSAppUsesNonExemptEncryption (false)`);
+  }
+  checkJapaneseRegion(root);
+
   console.log(
     `prebuild: iOS background modes ${modes.join(', ')}; usage texts ${texts
       .map(([key]) => key.split(' ')[1])
-      .join(', ')} in Japanese; queries ${queried.join(', ')}; URL schemes ${schemes.join(', ')}`,
+      .join(
+        ', ',
+      )} in Japanese; queries ${queried.join(', ')}; URL schemes ${schemes.join(', ')}; ` +
+      'no non-exempt encryption; Japanese the development region, with ja.lproj',
   );
+}
+
+/** Japanese is the project's development region and a known one, with the app's name in ja.lproj. */
+function checkJapaneseRegion(root: string): void {
+  const project = 'ios/QuorelAPP.xcodeproj/project.pbxproj';
+  const pbxproj = readFileSync(join(root, project), 'utf8');
+  const region = /developmentRegion = (\w+);/.exec(pbxproj)?.[1];
+  const known = /knownRegions = \(([^)]*)\)/
+    .exec(pbxproj)?.[1]
+    .split(',')
+    .map((name) => name.trim());
+  if (region !== 'ja' || !known?.includes('ja')) {
+    fail(`${project} has the development region ${region} among ${known?.join(' ')}`);
+  }
+  const strings = 'ios/QuorelAPP/Supporting/ja.lproj/InfoPlist.strings';
+  if (!existsSync(join(root, strings)) || !pbxproj.includes('ja.lproj/InfoPlist.strings')) {
+    fail(`${strings} is not part of the app`);
+  }
 }
 
 /** The extension must not target an older iOS than the app, nor the app another than its pods. */
