@@ -139,6 +139,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './src/assets/native/icon.png',
   ios: {
     bundleIdentifier: 'jp.quorel.app',
+    // The team that signs every target, the notification extension's included.
+    appleTeamId: process.env.APPLE_TEAM_ID || undefined,
     version: versions.iosVersion,
     buildNumber: versions.iosBuildNumber,
     // HTTPS, and AES-GCM of the app's own stored credentials (see the README).

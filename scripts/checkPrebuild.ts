@@ -35,6 +35,9 @@ const VERSIONS = {
   ANDROID_VERSION_CODE: '7',
 };
 
+// A made-up team: every iOS target must be signed by it.
+const APPLE_TEAM_ID = 'ABCDE12345';
+
 const project = join(__dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'quorel-prebuild-'));
 const expoEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
@@ -73,9 +76,10 @@ async function main(): Promise<void> {
   execFileSync('npx', ['expo', 'prebuild', '--no-install'], {
     cwd: scratch,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...expoEnv, ...GOOGLE_SIGN_IN, ...VERSIONS },
+    env: { ...expoEnv, ...GOOGLE_SIGN_IN, ...VERSIONS, APPLE_TEAM_ID },
   });
   checkVersions(scratch);
+  checkSigningTeam(scratch);
 
   const mainActivity = execFileSync('find', ['android', '-name', 'MainActivity.kt'], {
     cwd: scratch,
@@ -127,6 +131,22 @@ function checkConfigRefuses(
     throw error;
   }
   throw new Error(`prebuild: ${what} went through`);
+}
+
+/** Every iOS target, the notification extension's included, is signed by the team of the setting. */
+function checkSigningTeam(root: string): void {
+  const project = 'ios/QuorelAPP.xcodeproj/project.pbxproj';
+  const pbxproj = readFileSync(join(root, project), 'utf8');
+  const teams = [...pbxproj.matchAll(/DEVELOPMENT_TEAM = ([^;]*);/g)].map(([, team]) => team);
+  const targets = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = /g)].length;
+  if (teams.length < targets || teams.some((team) => team !== APPLE_TEAM_ID)) {
+    throw new Error(
+      `prebuild: ${project} signs ${targets} build settings with the teams ${teams.join(', ') || 'none'}, not all ${APPLE_TEAM_ID}`,
+    );
+  }
+  console.log(
+    `prebuild: every iOS target (${teams.length} build settings) is signed by APPLE_TEAM_ID`,
+  );
 }
 
 /** Each store's version and build number come from their own settings. */
