@@ -179,7 +179,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-build-properties',
       { ios: { useFrameworks: 'static', deploymentTarget: IOS_DEPLOYMENT_TARGET } },
     ],
-    '@sentry/react-native/expo',
+    // Source maps and debug files upload only with a token; without one the upload steps are off,
+    // so a release build without it still builds.
+    ['@sentry/react-native/expo', { disableAutoUpload: !process.env.SENTRY_AUTH_TOKEN }],
     // The app uses no biometrics, so iOS gets no (English) Face ID text.
     ['expo-secure-store', { faceIDPermission: false }],
     // The permission texts the system shows are the app's, in Japanese like every other text.

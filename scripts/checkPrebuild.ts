@@ -76,10 +76,11 @@ async function main(): Promise<void> {
   execFileSync('npx', ['expo', 'prebuild', '--no-install'], {
     cwd: scratch,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...expoEnv, ...GOOGLE_SIGN_IN, ...VERSIONS, APPLE_TEAM_ID },
+    env: { ...expoEnv, ...GOOGLE_SIGN_IN, ...VERSIONS, APPLE_TEAM_ID, SENTRY_AUTH_TOKEN: '' },
   });
   checkVersions(scratch);
   checkSigningTeam(scratch);
+  checkCrashReportUploadOff(scratch);
 
   const mainActivity = execFileSync('find', ['android', '-name', 'MainActivity.kt'], {
     cwd: scratch,
@@ -131,6 +132,21 @@ function checkConfigRefuses(
     throw error;
   }
   throw new Error(`prebuild: ${what} went through`);
+}
+
+/** Without an upload token (as here) neither build runs the crash-reporting upload. */
+function checkCrashReportUploadOff(root: string): void {
+  const gradle = readFileSync(join(root, 'android', 'app', 'build.gradle'), 'utf8');
+  const pbxproj = readFileSync(join(root, 'ios', 'QuorelAPP.xcodeproj', 'project.pbxproj'), 'utf8');
+  if (!gradle.includes('project.ext.shouldSentryAutoUploadGeneral = { -> return false }')) {
+    throw new Error(
+      'prebuild: android/app/build.gradle uploads to crash reporting without a token',
+    );
+  }
+  if (!pbxproj.includes('export SENTRY_DISABLE_AUTO_UPLOAD=true')) {
+    throw new Error('prebuild: the iOS build phases upload to crash reporting without a token');
+  }
+  console.log('prebuild: without SENTRY_AUTH_TOKEN the Android and iOS builds upload nothing');
 }
 
 /** Every iOS target, the notification extension's included, is signed by the team of the setting. */
