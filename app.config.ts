@@ -7,6 +7,8 @@ import SYSTEM_LINK_SCHEMES from './src/platform/linkSchemes.json';
 // The theme's colours (src/components/themeValues.ts), which this file cannot import.
 const BRAND_YELLOW = '#FDDC3E';
 const WHITE = '#FFFFFF';
+// The mark's own colour (src/assets/native_src/icon.svg): notifications tint their icon with it.
+const MARK_BROWN = '#493B32';
 
 // The settings every build must carry (Expo loads them from .env files).
 export const BUILD_SETTING_KEYS = [
@@ -171,6 +173,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         mode: process.env.ONESIGNAL_MODE ?? 'development',
         iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+        smallIcons: ['./src/assets/native/notification_icon.png'],
+        smallIconAccentColor: MARK_BROWN,
       },
     ],
     '@react-native-firebase/app',
@@ -225,7 +229,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withLinkQueries', { schemes: SYSTEM_LINK_SCHEMES }],
     './plugins/withRootViewName',
     './plugins/withFirebaseConfigure',
-    './plugins/withForegroundNotificationIcon',
+    ['./plugins/withNotificationIcon', { color: MARK_BROWN }],
     './plugins/withOptionalCamera',
     './plugins/withJapaneseRegion',
   ],

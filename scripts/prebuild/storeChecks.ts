@@ -78,6 +78,8 @@ export async function checkAndroidManifest(root: string): Promise<void> {
     fail(`${file} does not declare the camera optional (android:required="false")`);
   }
 
+  checkNotificationIcon(root, manifest);
+
   const intents = (manifest.queries ?? []).flatMap((queries) => queries.intent ?? []);
   const queried = (scheme: string, category?: string) =>
     intents.some(
@@ -93,8 +95,47 @@ export async function checkAndroidManifest(root: string): Promise<void> {
   if (missing.length > 0) fail(`${file} has no <queries> intent to view ${missing.join(', ')}`);
   console.log(
     `prebuild: Android asks for ${asked.join(', ')}; removes ${removed.join(', ')}; ` +
-      `queries ${[...SYSTEM_LINK_SCHEMES, 'https'].join(', ')}; no media service; the camera optional`,
+      `queries ${[...SYSTEM_LINK_SCHEMES, 'https'].join(', ')}; no media service; the camera optional; ` +
+      'one small icon, the app’s own, for every notification',
   );
+}
+
+const SMALL_ICON = 'ic_stat_onesignal_default';
+
+/** OneSignal's, the foreground and Firebase's background notifications share the app's small icon. */
+function checkNotificationIcon(root: string, manifest: Manifest['manifest']): void {
+  const file = 'android/app/src/main/AndroidManifest.xml';
+  const metaData = new Map(
+    (manifest.application?.[0]?.['meta-data'] ?? []).map(({ $ }) => [
+      $['android:name'],
+      ($ as Record<string, string>)['android:resource'],
+    ]),
+  );
+  const expected: [string, string][] = [
+    ['expo.modules.notifications.default_notification_icon', `@drawable/${SMALL_ICON}`],
+    ['com.google.firebase.messaging.default_notification_icon', `@drawable/${SMALL_ICON}`],
+    ['com.google.firebase.messaging.default_notification_color', '@color/notification_icon_color'],
+  ];
+  const wrong = expected.filter(([name, value]) => metaData.get(name) !== value);
+  if (wrong.length > 0) fail(`${file} lacks ${wrong.map(([name, value]) => `${name}=${value}`)}`);
+  // React Native Firebase's manifest has a colour of its own: without replacing it, Gradle's merge fails.
+  const color = (manifest.application?.[0]?.['meta-data'] ?? []).find(
+    ({ $ }) => $['android:name'] === 'com.google.firebase.messaging.default_notification_color',
+  );
+  if ((color?.$ as Record<string, string> | undefined)?.['tools:replace'] !== 'android:resource') {
+    fail(`${file} does not replace React Native Firebase's notification colour`);
+  }
+
+  const res = join(root, 'android/app/src/main/res');
+  const drawn = readdirSync(res).filter(
+    (folder) => folder.startsWith('drawable') && existsSync(join(res, folder, `${SMALL_ICON}.png`)),
+  );
+  if (drawn.length < 5)
+    fail(`${SMALL_ICON}.png is drawn in ${drawn.join(', ') || 'no folder'} only`);
+  const colors = readFileSync(join(res, 'values/colors.xml'), 'utf8');
+  if (!/<color name="notification_icon_color">#[0-9A-Fa-f]{6}<\/color>/.test(colors)) {
+    fail('res/values/colors.xml has no notification_icon_color');
+  }
 }
 
 export function checkIosInfo(root: string, googleUrlScheme: string): void {

@@ -13,8 +13,8 @@ export type {
 // priority than React Native Firebase's, and it only reads (never consumes)
 // the launch intent, so Firebase keeps its launch and open events.
 //
-// The small icon is fixed at build time (plugins/withForegroundNotificationIcon.js
-// makes it "ic_stat_onesignal_default"); no large icon is configured, so none is shown.
+// The small icon is fixed at build time (plugins/withNotificationIcon.js makes it
+// "ic_stat_onesignal_default"); no large icon is configured, so none is shown.
 
 let openedSubscription: Notifications.EventSubscription | undefined;
 // The response that launched the app, read once: the launch notification is
