@@ -232,6 +232,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withNotificationIcon', { color: MARK_BROWN }],
     './plugins/withOptionalCamera',
     './plugins/withJapaneseRegion',
+    './plugins/withReleaseSigning',
   ],
   extra: { settings, googleIosClientId },
 });

@@ -81,6 +81,7 @@ async function main(): Promise<void> {
   checkVersions(scratch);
   checkSigningTeam(scratch);
   checkCrashReportUploadOff(scratch);
+  checkReleaseSigning(scratch);
 
   const mainActivity = execFileSync('find', ['android', '-name', 'MainActivity.kt'], {
     cwd: scratch,
@@ -132,6 +133,37 @@ function checkConfigRefuses(
     throw error;
   }
   throw new Error(`prebuild: ${what} went through`);
+}
+
+/** The Android release build is signed with the upload key of the settings, or stops naming them. */
+function checkReleaseSigning(root: string): void {
+  const file = 'android/app/build.gradle';
+  const gradle = readFileSync(join(root, file), 'utf8');
+  const release = /buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+  const settings = [
+    'QUOREL_UPLOAD_STORE_FILE',
+    'QUOREL_UPLOAD_STORE_PASSWORD',
+    'QUOREL_UPLOAD_KEY_ALIAS',
+    'QUOREL_UPLOAD_KEY_PASSWORD',
+  ];
+  if (
+    !release.includes('signingConfig signingConfigs.release') ||
+    release.includes('signingConfigs.debug')
+  ) {
+    throw new Error(`prebuild: ${file} does not sign the release build with the upload key`);
+  }
+  const unnamed = settings.filter((name) => !gradle.includes(`'${name}'`));
+  if (
+    unnamed.length > 0 ||
+    !gradle.includes('throw new GradleException("The release build is signed with the upload key')
+  ) {
+    throw new Error(
+      `prebuild: ${file} does not stop a release build without ${unnamed.join(', ') || 'the upload key'}`,
+    );
+  }
+  console.log(
+    'prebuild: the Android release build is signed with the upload key of QUOREL_UPLOAD_*, or stops',
+  );
 }
 
 /** Without an upload token (as here) neither build runs the crash-reporting upload. */
