@@ -90,6 +90,38 @@ const googleServicesFile =
 const googleServiceInfoPlist =
   process.env.GOOGLE_SERVICE_INFO_PLIST ?? './firebase/GoogleService-Info.placeholder.plist';
 
+/**
+ * What the app declares to the App Store (PrivacyInfo.xcprivacy). The required-reason APIs its own
+ * code and libraries reach without a manifest of their own: free disk space (the file-system
+ * module's precompiled framework), user defaults (the user-agent module and Firebase's
+ * preferences), file timestamps and the system boot time. It asks the tracking question and sends
+ * analytics (Firebase's measurement domain) only once tracking is allowed; crash reports and the
+ * push tokens serve the app itself.
+ */
+export const IOS_PRIVACY_MANIFEST = {
+  NSPrivacyTracking: true,
+  NSPrivacyTrackingDomains: ['app-measurement.com'],
+  NSPrivacyAccessedAPITypes: [
+    ['NSPrivacyAccessedAPICategoryDiskSpace', 'E174.1'],
+    ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+    ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+    ['NSPrivacyAccessedAPICategorySystemBootTime', '35F9.1'],
+  ].map(([type, reason]) => ({
+    NSPrivacyAccessedAPIType: type,
+    NSPrivacyAccessedAPITypeReasons: [reason],
+  })),
+  NSPrivacyCollectedDataTypes: [
+    ['NSPrivacyCollectedDataTypeProductInteraction', false, true, 'Analytics'],
+    ['NSPrivacyCollectedDataTypeCrashData', false, false, 'AppFunctionality'],
+    ['NSPrivacyCollectedDataTypeDeviceID', true, false, 'AppFunctionality'],
+  ].map(([type, linked, tracking, purpose]) => ({
+    NSPrivacyCollectedDataType: type as string,
+    NSPrivacyCollectedDataTypeLinked: linked as boolean,
+    NSPrivacyCollectedDataTypeTracking: tracking as boolean,
+    NSPrivacyCollectedDataTypePurposes: [`NSPrivacyCollectedDataTypePurpose${purpose}`],
+  })),
+};
+
 // The app's iOS target; the notification extension must not ask for an older one.
 const IOS_DEPLOYMENT_TARGET = '16.4';
 
@@ -147,6 +179,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: versions.iosBuildNumber,
     // HTTPS, and AES-GCM of the app's own stored credentials (see the README).
     config: { usesNonExemptEncryption: false },
+    privacyManifests: IOS_PRIVACY_MANIFEST,
     googleServicesFile: googleServiceInfoPlist,
   },
   android: {

@@ -173,6 +173,7 @@ export function checkIosInfo(root: string, googleUrlScheme: string): void {
     fail(`${file} does not answer ITSAppUsesNonExemptEncryption (false)`);
   }
   checkJapaneseRegion(root);
+  checkPrivacyManifest(root);
 
   console.log(
     `prebuild: iOS background modes ${modes.join(', ')}; usage texts ${texts
@@ -180,8 +181,56 @@ export function checkIosInfo(root: string, googleUrlScheme: string): void {
       .join(
         ', ',
       )} in Japanese; queries ${queried.join(', ')}; URL schemes ${schemes.join(', ')}; ` +
-      'no non-exempt encryption; Japanese the development region, with ja.lproj',
+      'no non-exempt encryption; Japanese the development region, with ja.lproj; ' +
+      'the privacy manifest declares the app’s required reasons, tracking and data',
   );
+}
+
+// The required-reason APIs the app reaches where no library's manifest declares them, and what it collects.
+const REQUIRED_REASONS: [string, string][] = [
+  ['NSPrivacyAccessedAPICategoryDiskSpace', 'E174.1'],
+  ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+  ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+  ['NSPrivacyAccessedAPICategorySystemBootTime', '35F9.1'],
+];
+const COLLECTED_DATA = [
+  'NSPrivacyCollectedDataTypeProductInteraction',
+  'NSPrivacyCollectedDataTypeCrashData',
+  'NSPrivacyCollectedDataTypeDeviceID',
+];
+
+/** The app's privacy manifest is part of the app, with its reasons, its tracking and its data. */
+function checkPrivacyManifest(root: string): void {
+  const file = 'ios/QuorelAPP/PrivacyInfo.xcprivacy';
+  if (!existsSync(join(root, file))) fail(`${file} is not written`);
+  const manifest = readPlist(join(root, file));
+  const reasons = (manifest.NSPrivacyAccessedAPITypes ?? []) as {
+    NSPrivacyAccessedAPIType: string;
+    NSPrivacyAccessedAPITypeReasons: string[];
+  }[];
+  const missing = REQUIRED_REASONS.filter(
+    ([type, reason]) =>
+      !reasons.some(
+        (entry) =>
+          entry.NSPrivacyAccessedAPIType === type &&
+          entry.NSPrivacyAccessedAPITypeReasons.includes(reason),
+      ),
+  );
+  if (missing.length > 0) fail(`${file} lacks ${JSON.stringify(missing)}`);
+  const collected = ((manifest.NSPrivacyCollectedDataTypes ?? []) as Record<string, unknown>[]).map(
+    (entry) => entry.NSPrivacyCollectedDataType,
+  );
+  if (
+    manifest.NSPrivacyTracking !== true ||
+    JSON.stringify(collected) !== JSON.stringify(COLLECTED_DATA)
+  ) {
+    fail(
+      `${file} declares tracking ${manifest.NSPrivacyTracking} and collects ${collected.join(', ')}`,
+    );
+  }
+  const pbxproj = readFileSync(join(root, 'ios/QuorelAPP.xcodeproj/project.pbxproj'), 'utf8');
+  if (!pbxproj.includes('PrivacyInfo.xcprivacy in Resources'))
+    fail(`${file} is not among the app's resources`);
 }
 
 /** Japanese is the project's development region and a known one, with the app's name in ja.lproj. */
