@@ -70,19 +70,33 @@ describe('menus', () => {
   it.each([
     ...WRONG_VALUES.filter(([, value]) => !Array.isArray(value)),
     ['a text', 'menus'],
-    ['a list holding a group that is null', [GROUP, null]],
-    ['a list holding a group that is a list', [GROUP, [GROUP]]],
-    [
-      'a list holding a group without a list of items',
-      [GROUP, withField(GROUP, 'list', undefined)],
-    ],
-    ['a list holding a group whose items are an object', [GROUP, { ...GROUP, list: {} }]],
+    // The home tab shows the first group: without one there is nothing to show.
+    ['a list holding no usable group', [null, { title: 'x' }]],
+    ['an empty list', []],
   ])('are unusable as %s', (_case, value) => {
     expect(checkedMenus(value)).toBeUndefined();
   });
 
-  it.each(WRONG_VALUES)('leave out a group whose title is %s', (_case, title) => {
-    expect(checkedMenus([withField(GROUP, 'title', title), GROUP])).toEqual([GROUP]);
+  it.each([
+    ['null', null],
+    ['a list', [GROUP]],
+    ['without a list of items', withField(GROUP, 'list', undefined)],
+    ['with items that are an object', { ...GROUP, list: {} }],
+    ...WRONG_VALUES.filter(([, title]) => typeof title !== 'number').map(
+      ([name, title]): [string, unknown] => [
+        `with a title that is ${name}`,
+        withField(GROUP, 'title', title),
+      ],
+    ),
+  ])('leave out a group that is %s, and keep the others', (_case, group) => {
+    expect(checkedMenus([group, GROUP])).toEqual([GROUP]);
+  });
+
+  it('show a number as a title or a label as its text', () => {
+    const group = { ...GROUP, title: 2024, list: [{ ...GROUP.list[0], sub_title: 7 }] };
+    expect(checkedMenus([group])).toEqual([
+      { ...GROUP, title: '2024', list: [{ ...GROUP.list[0], sub_title: '7' }] },
+    ]);
   });
 
   it.each([
@@ -95,17 +109,26 @@ describe('menus', () => {
     expect(menus).toEqual([GROUP]);
   });
 
-  it.each(WRONG_VALUES)('count an icon or a label that is %s as none', (_case, value) => {
-    const group = {
-      ...withField(GROUP, 'menu_icon', value),
-      list: [withField(GROUP.list[0], 'sub_title', value)],
-    };
-    expect(checkedMenus([group])).toEqual([
-      {
-        title: GROUP.title,
-        list: [{ url: '/sakura/my/top', badge: 2 }],
-        colour: 'yellow',
-      },
+  it.each(WRONG_VALUES.filter(([, value]) => typeof value !== 'number'))(
+    'count an icon or a label that is %s as none',
+    (_case, value) => {
+      const group = {
+        ...withField(GROUP, 'menu_icon', value),
+        list: [withField(GROUP.list[0], 'sub_title', value)],
+      };
+      expect(checkedMenus([group])).toEqual([
+        {
+          title: GROUP.title,
+          list: [{ url: '/sakura/my/top', badge: 2 }],
+          colour: 'yellow',
+        },
+      ]);
+    },
+  );
+
+  it('count an icon that is a number as none', () => {
+    expect(checkedMenus([{ ...GROUP, menu_icon: 7 }])).toEqual([
+      withField(GROUP, 'menu_icon', undefined),
     ]);
   });
 });
@@ -129,8 +152,10 @@ describe('student data', () => {
     'current_point',
     'total_point',
   ];
+  // Texts the screens show, where a number is shown as its text.
+  const SHOWN = ['student_no', 'student_name'];
   const fits = (field: string, value: unknown) =>
-    (NUMBERS.includes(field) && typeof value === 'number') ||
+    ([...NUMBERS, ...SHOWN].includes(field) && typeof value === 'number') ||
     (field === 'sub_student_id' && value === null);
 
   // A text, a number or a flag only where the screens take one.
@@ -147,10 +172,26 @@ describe('student data', () => {
   });
 
   it.each([
-    ['a text for a number', 'current_point', '3'],
+    ['a text for a number', 'current_point', 'three'],
+    ['an empty text for a number', 'total_point', ''],
     ['a text for a flag', 'is_using_point', 'true'],
+    ['a number other than 0 and 1 for a flag', 'is_using_point', 2],
   ])('count %s as none', (_case, field, value) => {
     expect(checkedStudentInfo(withField(STUDENT, field, value))).not.toHaveProperty(field);
+  });
+
+  it.each([
+    ['a student number sent as a number', 'student_no', 101, '101'],
+    ['a name sent as a number', 'student_name', 7, '7'],
+    ['points sent as a text', 'current_point', '10', 10],
+    ['total points sent as a text with spaces', 'total_point', ' 12 ', 12],
+    ['the review interval sent as a text', 'app_review', '2592000', 2592000],
+    ['a flag sent as 1', 'is_using_point', 1, true],
+    ['a flag sent as 0', 'is_common_account_user', 0, false],
+  ])('read %s as the screens use it', (_case, field, sent, read) => {
+    expect(checkedStudentInfo(withField(STUDENT, field, sent))).toEqual(
+      withField(STUDENT, field, read),
+    );
   });
 
   it.each([
@@ -169,10 +210,15 @@ describe('student data', () => {
     ['a text', 'student'],
     ['without menus', STUDENT],
     ['with menus that are an object', { ...STUDENT, menus: {} }],
-    ['with a group that is null', { ...STUDENT, menus: [null] }],
-    ['with a group without a list', { ...STUDENT, menus: [{ title: 'x' }] }],
   ])('is the server error as an answer %s', (_case, answer) => {
     expectServerError(() => checkedStudentInfoAndMenus(answer));
+  });
+
+  it('leaves out a group without a list and keeps the answer', () => {
+    expect(checkedStudentInfoAndMenus({ ...STUDENT, menus: [{ title: 'x' }, GROUP] })).toEqual({
+      ...STUDENT,
+      menus: [GROUP],
+    });
   });
 });
 
@@ -196,7 +242,7 @@ describe('login data', () => {
   it.each([
     ['school_slug', { slug: 'sakura' }],
     ['PHPSESSID', 7],
-    ['session_expires_at', '1900000000'],
+    ['session_expires_at', 'soon'],
     ['access_token', ['access-1']],
     ['refresh_token', null],
     ['token_expires_at', { at: 1 }],
@@ -205,6 +251,14 @@ describe('login data', () => {
     expect(checkedLoginInfo(withField(LOGIN, field, value))).toEqual(
       withField(LOGIN, field, undefined),
     );
+  });
+
+  it.each([
+    ['school_slug', 12, '12'],
+    ['session_expires_at', '1900000000', 1900000000],
+    ['token_expires_at', '1900000000', 1900000000],
+  ])('reads a %s of %j as %j', (field, sent, read) => {
+    expect(checkedLoginInfo(withField(LOGIN, field, sent))).toEqual(withField(LOGIN, field, read));
   });
 });
 
@@ -230,14 +284,26 @@ describe('common-account login data', () => {
       { ...ACCOUNT, PHPSESSID: {} },
       withField(ACCOUNT, 'PHPSESSID', undefined),
     ],
+    // The sign-in gives the child its user type.
+    [
+      'a default child without a user type',
+      { ...ACCOUNT, default_user: withField(LOGIN, 'user_type', undefined) },
+      { ...ACCOUNT, default_user: withField(LOGIN, 'user_type', undefined) },
+    ],
+    [
+      'a default child that is a list of records',
+      { ...ACCOUNT, default_user: [LOGIN] },
+      { ...ACCOUNT, default_user: [] },
+    ],
   ])('with %s', (_case, value, checked) => {
     expect(checkedCommonAccountLoginInfo(value)).toEqual(checked);
   });
 
   it.each([
-    ['is no record', 'account'],
-    ['has a default child without a user type', { ...ACCOUNT, default_user: { user_id: 1 } }],
-  ])('is the server error when it %s', (_case, value) => {
+    ['a text', 'account'],
+    ['a list', [ACCOUNT]],
+    ['null', null],
+  ])('is the server error as %s', (_case, value) => {
     expectServerError(() => checkedCommonAccountLoginInfo(value));
   });
 });
@@ -256,6 +322,11 @@ describe('token data', () => {
       'with tokens that are numbers',
       { access_token: 1, refresh_token: 2, token_expires_at: 1 },
       { token_expires_at: 1 },
+    ],
+    [
+      'with an expiry sent as a text',
+      { access_token: 'a', refresh_token: 'r', token_expires_at: '1900000000' },
+      { access_token: 'a', refresh_token: 'r', token_expires_at: 1900000000 },
     ],
   ])('gives its tokens when %s', (_case, value, tokens) => {
     expect(checkedTokenData(value)).toEqual(tokens);

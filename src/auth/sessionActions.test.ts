@@ -193,13 +193,21 @@ describe('answers of the wrong form', () => {
 
   it.each([
     ['a text', 'account'],
-    ['a default child without a user type', { PHPSESSID: 's', default_user: { user_id: 1 } }],
+    ['a list', [{ PHPSESSID: 's' }]],
   ])('fail a common-account sign-in with the server error text for %s', async (_case, data) => {
     answered('/app_quorel/student_common_login', data);
     await expect(store.dispatch(commonAccountLogin(SEEDED.commonAccount))).rejects.toThrow(
       SERVER_ERROR_MESSAGE,
     );
     expect(await getStorage('common_account_login_info')).toBeUndefined();
+  });
+
+  it('sign a common account in whose default child comes without a user type, giving it one', async () => {
+    answered('/app_quorel/student_common_login', { PHPSESSID: 's', default_user: { user_id: 1 } });
+    await expect(store.dispatch(commonAccountLogin(SEEDED.commonAccount))).resolves.toMatchObject({
+      user_id: 1,
+      user_type: 'common_account',
+    });
   });
 
   it('sign in with fields of the wrong type left out', async () => {

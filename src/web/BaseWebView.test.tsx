@@ -292,8 +292,7 @@ describe('page messages', () => {
 
   it.each([
     ['a menu value that is not a list', { value: { title: 'x' } }],
-    ['a group without a list of items', { value: [{ title: 'x', menu_icon: '' }] }],
-    ['a group that is not an object', { value: [MENUS[0], null] }],
+    ['a list of no usable group', { value: [{ title: 'x', menu_icon: '' }, null] }],
   ])('leaves the menus alone for %s, and still tells the host', (_case, payload) => {
     const onMessage = jest.fn();
     renderView({ onMessage });
@@ -306,6 +305,8 @@ describe('page messages', () => {
     const value = [
       { ...MENUS[0], list: [null, { url: { path: '/x' } }, ...MENUS[0].list] },
       { title: { text: 'x' }, menu_icon: '', list: [] },
+      { title: 'x', menu_icon: '' },
+      null,
     ];
     renderView();
     post({ type: 'latest-student-app-menu', payload: { value } });

@@ -58,9 +58,13 @@ interface Place {
   put(answer: Answer, value: unknown): void;
   /** The menus also come in the page message. */
   inMenus: boolean;
-  /** What is left of the menus once checked; none when they cannot be used. */
+  /** What is left of the menus once read; none when they cannot be used. */
   kept(value: unknown): ServerMenuGroup[] | undefined;
+  /** What is stored for a field of the student data: a number shown as text is that text. */
+  stored?(value: unknown): unknown;
 }
+
+const asShown = (value: unknown) => (typeof value === 'number' ? String(value) : undefined);
 
 const [HOME, CALENDAR] = MENUS;
 const PLACES: Place[] = [
@@ -68,7 +72,7 @@ const PLACES: Place[] = [
     name: "a group's title",
     put: (answer, value) => put(answer.menus[1] as object, 'title', value),
     inMenus: true,
-    kept: () => [HOME],
+    kept: (value) => (typeof value === 'number' ? [HOME, { ...CALENDAR, title: '7' }] : [HOME]),
   },
   {
     name: "an item's address",
@@ -84,8 +88,11 @@ const PLACES: Place[] = [
       put(answer.menus[1] as object, 'menu_icon', value);
     },
     inMenus: true,
-    kept: () => [
-      { ...HOME, list: [{ url: '/sakura/my/top' }] },
+    kept: (value) => [
+      {
+        ...HOME,
+        list: [{ url: '/sakura/my/top', ...(typeof value === 'number' && { sub_title: '7' }) }],
+      },
       { title: CALENDAR.title, list: CALENDAR.list } as ServerMenuGroup,
     ],
   },
@@ -96,7 +103,7 @@ const PLACES: Place[] = [
       else answer.menus[1] = value;
     },
     inMenus: true,
-    kept: (value) => (value === undefined ? [HOME] : undefined),
+    kept: () => [HOME],
   },
   {
     name: 'the menus',
@@ -110,6 +117,7 @@ const PLACES: Place[] = [
       put: (answer, value) => put(answer, field, value),
       inMenus: false,
       kept: () => MENUS,
+      stored: ['student_name', 'student_no'].includes(field) ? asShown : () => undefined,
     }),
   ),
 ];
@@ -190,7 +198,7 @@ describe('student data of the wrong type in the answer', () => {
       expect(await getStorage('student_info')).toEqual({
         ...ENVELOPE,
         ...studentInfo,
-        ...(place.inMenus ? {} : { [place.name]: undefined }),
+        ...(place.inMenus ? {} : { [place.name]: place.stored?.(value) }),
       });
       await expectUsable(drawArea());
     },
