@@ -28,15 +28,53 @@ export const BUILD_SETTING_KEYS = [
   'ENVIRONMENT_NAME',
 ] as const;
 
-export type BuildSettings = Record<(typeof BUILD_SETTING_KEYS)[number], string>;
+type SettingKey = (typeof BUILD_SETTING_KEYS)[number];
 
-/** Picks the settings out of an environment; a missing one fails the build, naming it. */
-export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
-  const missing = BUILD_SETTING_KEYS.filter((key) => env[key] === undefined);
-  if (missing.length > 0) {
-    throw new Error(`Missing build setting(s): ${missing.join(', ')}`);
+/** The settings the app reads, each in the form it uses. */
+export type BuildSettings = Record<Exclude<SettingKey, 'PROMPT_UPDATE_INTERVAL'>, string> & {
+  /** Whole seconds between two prompts to update. */
+  PROMPT_UPDATE_INTERVAL: number;
+};
+
+// Settings that are addresses the app loads or opens.
+const ADDRESS_KEYS = [
+  'HOST_DOMAIN',
+  'API_DOMAIN',
+  'APP_STORE_URL',
+  'GOOGLE_PLAY_URL',
+  'QUOREL_STATUS_URL',
+] as const;
+
+const isAbsoluteAddress = (value: string) => {
+  try {
+    return ['http:', 'https:'].includes(new URL(value).protocol);
+  } catch {
+    return false;
   }
-  return Object.fromEntries(BUILD_SETTING_KEYS.map((key) => [key, env[key]])) as BuildSettings;
+};
+
+type Environment = Record<string, string | undefined>;
+
+/**
+ * The settings, each parsed where the build reads it; a missing setting, an address that is
+ * not absolute or a prompt interval that is no whole number of seconds goes into `refused`.
+ */
+function readSettings(env: Environment, refused: string[]): BuildSettings {
+  refused.push(
+    ...BUILD_SETTING_KEYS.filter((key) => env[key] === undefined).map((key) => `${key} (missing)`),
+  );
+  for (const key of ADDRESS_KEYS) {
+    const value = env[key];
+    if (value !== undefined && !isAbsoluteAddress(value)) {
+      refused.push(`${key} (an absolute http(s) address: "${value}")`);
+    }
+  }
+  const interval = env.PROMPT_UPDATE_INTERVAL?.trim();
+  if (interval !== undefined && !/^\d+$/.test(interval)) {
+    refused.push(`PROMPT_UPDATE_INTERVAL (whole seconds: "${interval}")`);
+  }
+  const texts = Object.fromEntries(BUILD_SETTING_KEYS.map((key) => [key, env[key]]));
+  return { ...texts, PROMPT_UPDATE_INTERVAL: Number(interval) } as BuildSettings;
 }
 
 /** What the stores number a build with: each its own setting, never taken from another. */
@@ -54,9 +92,8 @@ const DOTTED = /^\d+(\.\d+){0,2}$/;
 // Google Play's largest version code.
 const MAX_VERSION_CODE = 2_100_000_000;
 
-/** Reads the build's version settings; any that is not of its form fails the build, each named. */
-export function readBuildVersions(env: Record<string, string | undefined>): BuildVersions {
-  const refused: string[] = [];
+/** The build's version settings; any that is not of its form goes into `refused`. */
+function readVersions(env: Environment, refused: string[]): BuildVersions {
   const dotted = (key: string, example: string) => {
     const value = env[key]?.trim() ?? '';
     if (!DOTTED.test(value)) refused.push(`${key} (dotted numbers such as ${example}: "${value}")`);
@@ -74,14 +111,24 @@ export function readBuildVersions(env: Record<string, string | undefined>): Buil
       `ANDROID_VERSION_CODE (a whole number from 1 to ${MAX_VERSION_CODE}: "${env.ANDROID_VERSION_CODE ?? ''}")`,
     );
   }
-  if (refused.length > 0) throw new Error(`Bad build setting(s): ${refused.join('; ')}`);
   return versions;
+}
+
+/** Every setting of the build, read at once: one message names each one refused. */
+export function readBuildSettings(env: Environment): {
+  settings: BuildSettings;
+  versions: BuildVersions;
+} {
+  const refused: string[] = [];
+  const settings = readSettings(env, refused);
+  const versions = readVersions(env, refused);
+  if (refused.length > 0) throw new Error(`Bad build setting(s): ${refused.join('; ')}`);
+  return { settings, versions };
 }
 
 // Not every Expo command loads .env files before reading this file.
 loadProjectEnv(__dirname, { silent: true });
-const settings = readBuildSettings(process.env);
-const versions = readBuildVersions(process.env);
+const { settings, versions } = readBuildSettings(process.env);
 
 // Real Firebase files come from the build's environment; the placeholders let
 // development builds and the prebuild check run without them.

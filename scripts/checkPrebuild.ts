@@ -69,9 +69,21 @@ async function main(): Promise<void> {
   );
   checkConfigRefuses(
     scratch,
-    { ANDROID_VERSION_CODE: '1.5', IOS_BUILD_NUMBER: '', ANDROID_VERSION: 'v2' },
-    ['ANDROID_VERSION_CODE', 'IOS_BUILD_NUMBER', 'ANDROID_VERSION'],
-    'a build with version settings not of their form',
+    {
+      ANDROID_VERSION_CODE: '1.5',
+      IOS_BUILD_NUMBER: '',
+      ANDROID_VERSION: 'v2',
+      HOST_DOMAIN: 'localhost:8080',
+      PROMPT_UPDATE_INTERVAL: '1d',
+    },
+    [
+      'ANDROID_VERSION_CODE',
+      'IOS_BUILD_NUMBER',
+      'ANDROID_VERSION',
+      'HOST_DOMAIN',
+      'PROMPT_UPDATE_INTERVAL',
+    ],
+    'a build with settings not of their form',
   );
   execFileSync('npx', ['expo', 'prebuild', '--no-install'], {
     cwd: scratch,

@@ -75,7 +75,7 @@ const nowInSeconds = () => Math.floor(Date.now() / 1000);
 async function promptForUpdate(): Promise<void> {
   const now = nowInSeconds();
   const lastPrompt = await getStorage('latest_update_prompt_time');
-  if (lastPrompt !== undefined && now - lastPrompt <= Number(settings.PROMPT_UPDATE_INTERVAL)) {
+  if (lastPrompt !== undefined && now - lastPrompt <= settings.PROMPT_UPDATE_INTERVAL) {
     return;
   }
   globalFunction.showDialog?.({

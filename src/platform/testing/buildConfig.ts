@@ -20,7 +20,7 @@ export const TEST_SETTINGS: BuildSettings = {
   APP_NAME: 'QuorelAPP',
   ANDROID_VERSION: '2.3.0',
   IOS_VERSION: '2.4.0',
-  PROMPT_UPDATE_INTERVAL: '86400',
+  PROMPT_UPDATE_INTERVAL: 86400,
   APP_STORE_URL: 'https://apps.apple.com/app/id0000000000',
   GOOGLE_PLAY_URL: 'https://play.google.com/store/apps/details?id=jp.quorel.app',
   QUOREL_STATUS_URL: 'http://localhost:8080/status',
