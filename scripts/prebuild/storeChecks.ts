@@ -101,6 +101,7 @@ export async function checkAndroidManifest(root: string): Promise<void> {
 }
 
 const SMALL_ICON = 'ic_stat_onesignal_default';
+const XCODE_PROJECT = 'ios/QuorelAPP.xcodeproj/project.pbxproj';
 
 /** OneSignal's, the foreground and Firebase's background notifications share the app's small icon. */
 function checkNotificationIcon(root: string, manifest: Manifest['manifest']): void {
@@ -108,7 +109,7 @@ function checkNotificationIcon(root: string, manifest: Manifest['manifest']): vo
   const metaData = new Map(
     (manifest.application?.[0]?.['meta-data'] ?? []).map(({ $ }) => [
       $['android:name'],
-      ($ as Record<string, string>)['android:resource'],
+      $ as Record<string, string>,
     ]),
   );
   const expected: [string, string][] = [
@@ -116,13 +117,13 @@ function checkNotificationIcon(root: string, manifest: Manifest['manifest']): vo
     ['com.google.firebase.messaging.default_notification_icon', `@drawable/${SMALL_ICON}`],
     ['com.google.firebase.messaging.default_notification_color', '@color/notification_icon_color'],
   ];
-  const wrong = expected.filter(([name, value]) => metaData.get(name) !== value);
+  const wrong = expected.filter(
+    ([name, value]) => metaData.get(name)?.['android:resource'] !== value,
+  );
   if (wrong.length > 0) fail(`${file} lacks ${wrong.map(([name, value]) => `${name}=${value}`)}`);
   // React Native Firebase's manifest has a colour of its own: without replacing it, Gradle's merge fails.
-  const color = (manifest.application?.[0]?.['meta-data'] ?? []).find(
-    ({ $ }) => $['android:name'] === 'com.google.firebase.messaging.default_notification_color',
-  );
-  if ((color?.$ as Record<string, string> | undefined)?.['tools:replace'] !== 'android:resource') {
+  const color = metaData.get('com.google.firebase.messaging.default_notification_color');
+  if (color?.['tools:replace'] !== 'android:resource') {
     fail(`${file} does not replace React Native Firebase's notification colour`);
   }
 
@@ -172,8 +173,9 @@ export function checkIosInfo(root: string, googleUrlScheme: string): void {
   if (info.ITSAppUsesNonExemptEncryption !== false) {
     fail(`${file} does not answer ITSAppUsesNonExemptEncryption (false)`);
   }
-  checkJapaneseRegion(root);
-  checkPrivacyManifest(root);
+  const pbxproj = readFileSync(join(root, XCODE_PROJECT), 'utf8');
+  checkJapaneseRegion(root, pbxproj);
+  checkPrivacyManifest(root, pbxproj);
 
   console.log(
     `prebuild: iOS background modes ${modes.join(', ')}; usage texts ${texts
@@ -200,7 +202,7 @@ const COLLECTED_DATA = [
 ];
 
 /** The app's privacy manifest is part of the app, with its reasons, its tracking and its data. */
-function checkPrivacyManifest(root: string): void {
+function checkPrivacyManifest(root: string, pbxproj: string): void {
   const file = 'ios/QuorelAPP/PrivacyInfo.xcprivacy';
   if (!existsSync(join(root, file))) fail(`${file} is not written`);
   const manifest = readPlist(join(root, file));
@@ -228,22 +230,19 @@ function checkPrivacyManifest(root: string): void {
       `${file} declares tracking ${manifest.NSPrivacyTracking} and collects ${collected.join(', ')}`,
     );
   }
-  const pbxproj = readFileSync(join(root, 'ios/QuorelAPP.xcodeproj/project.pbxproj'), 'utf8');
   if (!pbxproj.includes('PrivacyInfo.xcprivacy in Resources'))
     fail(`${file} is not among the app's resources`);
 }
 
 /** Japanese is the project's development region and a known one, with the app's name in ja.lproj. */
-function checkJapaneseRegion(root: string): void {
-  const project = 'ios/QuorelAPP.xcodeproj/project.pbxproj';
-  const pbxproj = readFileSync(join(root, project), 'utf8');
+function checkJapaneseRegion(root: string, pbxproj: string): void {
   const region = /developmentRegion = (\w+);/.exec(pbxproj)?.[1];
   const known = /knownRegions = \(([^)]*)\)/
     .exec(pbxproj)?.[1]
     .split(',')
     .map((name) => name.trim());
   if (region !== 'ja' || !known?.includes('ja')) {
-    fail(`${project} has the development region ${region} among ${known?.join(' ')}`);
+    fail(`${XCODE_PROJECT} has the development region ${region} among ${known?.join(' ')}`);
   }
   const strings = 'ios/QuorelAPP/Supporting/ja.lproj/InfoPlist.strings';
   if (!existsSync(join(root, strings)) || !pbxproj.includes('ja.lproj/InfoPlist.strings')) {

@@ -32,13 +32,20 @@ function sourceFiles(dir, extensions) {
     .map((file) => join(dir, file));
 }
 
+/** The texts of the source files under the folders, each read once. */
+function sourceTexts(dirs, extension) {
+  return dirs
+    .flatMap((dir) => sourceFiles(dir, [extension]))
+    .map((file) => readFileSync(file, 'utf8'));
+}
+
 /** A text constant of the package's sources, as `Name(SOME_NAME)` may give it. */
-function constantText(identifier, files) {
+function constantText(identifier, sources) {
   const definition = new RegExp(
     `\\b(?:val|let)\\s+${identifier}\\s*(?::\\s*String)?\\s*=\\s*"([\\w.]+)"`,
   );
-  for (const file of files) {
-    const text = definition.exec(readFileSync(file, 'utf8'))?.[1];
+  for (const source of sources) {
+    const text = definition.exec(source)?.[1];
     if (text) return text;
   }
   return undefined;
@@ -66,20 +73,17 @@ function annotatedModules(source, language) {
  * The name the module class gives itself: with `Name(…)` in its definition, else with the
  * `@ExpoModule` annotation on the class.
  */
-function expoModuleName(className, files) {
+function expoModuleName(className, sources, language) {
   const declaration = new RegExp(`\\bclass ${className}\\b`);
-  for (const file of files) {
-    const source = readFileSync(file, 'utf8');
+  for (const source of sources) {
     const at = source.search(declaration);
     if (at === -1) continue;
     const [, text, identifier] =
       /\bName\(\s*(?:"([\w.]+)"|(\w+))\s*\)/.exec(source.slice(at)) ?? [];
     const name =
       text ??
-      (identifier && constantText(identifier, files)) ??
-      annotatedModules(source, file.endsWith('.swift') ? 'swift' : 'kotlin').find(
-        (module) => module.className === className,
-      )?.name;
+      (identifier && constantText(identifier, sources)) ??
+      annotatedModules(source, language).find((module) => module.className === className)?.name;
     if (name) return name;
   }
   throw new Error(`launch check: autolinking links ${className}, whose native name is not found`);
@@ -89,9 +93,9 @@ function expoModuleName(className, files) {
  * The modules the build finds by their `@ExpoModule` annotation, which need no line in the
  * package's module list.
  */
-function linkedByAnnotation(files, language) {
-  return files.flatMap((file) =>
-    annotatedModules(readFileSync(file, 'utf8'), language)
+function linkedByAnnotation(sources, language) {
+  return sources.flatMap((source) =>
+    annotatedModules(source, language)
       .filter((module) => module.linked)
       .map((module) => module.name),
   );
@@ -106,18 +110,22 @@ function expoModules(platform) {
   );
   return modules.flatMap((linked) => {
     if (platform === 'ios') {
-      const files = linked.pods.flatMap(({ podspecDir }) => sourceFiles(podspecDir, ['.swift']));
-      const listed = linked.modules.map(
-        (module) => module.name ?? expoModuleName(module.class, files),
+      const sources = sourceTexts(
+        linked.pods.map(({ podspecDir }) => podspecDir),
+        '.swift',
       );
-      return [...listed, ...linkedByAnnotation(files, 'swift')];
+      const listed = linked.modules.map(
+        (module) => module.name ?? expoModuleName(module.class, sources, 'swift'),
+      );
+      return [...listed, ...linkedByAnnotation(sources, 'swift')];
     }
     return linked.projects.flatMap((project) => {
-      const files = sourceFiles(project.sourceDir, ['.kt']);
+      const sources = sourceTexts([project.sourceDir], '.kt');
       const listed = project.modules.map(
-        (module) => module.name ?? expoModuleName(module.classifier.split('.').pop(), files),
+        (module) =>
+          module.name ?? expoModuleName(module.classifier.split('.').pop(), sources, 'kotlin'),
       );
-      return [...listed, ...linkedByAnnotation(files, 'kotlin')];
+      return [...listed, ...linkedByAnnotation(sources, 'kotlin')];
     });
   });
 }
