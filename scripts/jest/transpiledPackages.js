@@ -10,8 +10,6 @@ const transpiled = [
   '@noble',
   '@notifee',
   'react-redux',
-  '@reduxjs/toolkit',
-  'immer',
   'react-native-.*',
   '@react-native-.*',
   '@preeternal/.*',

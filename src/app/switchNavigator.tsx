@@ -12,7 +12,7 @@ import {
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { nanoid } from '@reduxjs/toolkit';
+import { nanoid } from 'nanoid/non-secure';
 
 type SwitchState = NavigationState<ParamListBase>;
 
