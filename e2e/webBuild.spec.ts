@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { homeFrame, loginButton, signInStudent } from './appScreen';
+
 // What the browser gets of the web build from the stand-in service: the page,
 // its icon, files compressed and kept, and pictures as sharp as the screen.
 
@@ -61,3 +63,41 @@ for (const deviceScaleFactor of [1, 2, 3]) {
     });
   });
 }
+
+const AREAS_CODE = /\/_expo\/static\/js\/web\/areaScreens-[0-9a-f]+\.js$/;
+
+test.describe("the areas' code is fetched before it is needed", () => {
+  test('while the login screen waits for a sign-in', async ({ page }) => {
+    const fetched = page.waitForRequest(AREAS_CODE);
+    await page.goto('/');
+    await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+    await fetched;
+  });
+
+  test('alongside the configuration, when a sign-in is stored', async ({ page }) => {
+    await signInStudent(page);
+    // The configuration is held until the areas' code is asked for: a start that
+    // waited for it to fetch that code would never end.
+    let areasAsked = false;
+    page.on('request', (sent) => {
+      if (AREAS_CODE.test(sent.url())) areasAsked = true;
+    });
+    await page.route('**/app_quorel/configs', async (route) => {
+      await expect.poll(() => areasAsked, { timeout: 15_000 }).toBe(true);
+      await route.continue();
+    });
+    await page.reload();
+    await expect(homeFrame(page).getByText(/ようこそ/)).toBeVisible({ timeout: 30_000 });
+  });
+
+  test('and again when the sign-in needs it, after a fetch ahead that failed', async ({ page }) => {
+    let refused = 0;
+    await page.route(AREAS_CODE, (route) =>
+      refused++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto('/');
+    await expect.poll(() => refused, { timeout: 15_000 }).toBe(1);
+    await signInStudent(page);
+    expect(refused).toBe(2);
+  });
+});

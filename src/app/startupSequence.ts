@@ -11,13 +11,16 @@ import { DEPRECATED_VERSION_ERROR, VersionService } from '../services/VersionSer
 import { setUserAgent } from '../store/actions';
 import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
 import { setupConfigs, setupDevice, setupTrackingService } from '../store/setup/setupActions';
-import { withStorageReadAhead, type StorageKey } from '../store/storage';
+import { getStorage, withStorageReadAhead, type StorageKey } from '../store/storage';
 import type { AppDispatch, RootState } from '../store/store';
 import { globalConstants, globalFunction, settings } from './shared/constants';
 import { setupLegacyLoginInfo, setupLegacyStudentInfo } from './legacyMigrations';
 import { logger } from '../platform/logger';
 import type { AppNavigation } from './shared/routes';
 import { appUserAgent } from './shared/userAgent';
+import { preloadAreas } from './areas';
+
+const ignore = () => undefined;
 
 export interface StartupContext {
   dispatch: AppDispatch;
@@ -89,6 +92,8 @@ async function endLoading({ dispatch, navigation }: StartupContext): Promise<voi
     restored = await dispatch(loginWithCache());
   } catch {
     navigation.navigate('Auth');
+    // Signing in opens an area next: a browser fetches its code while the login screen is idle.
+    preloadAreas('whenIdle');
     return;
   }
   switch (restored.user_type) {
@@ -172,6 +177,8 @@ export async function runStartupSequence(context: StartupContext): Promise<void>
   // In front already, the app reads ahead while those steps run: the key store is slow.
   await whenAppActive();
   await withStorageReadAhead(STARTUP_READS, async () => {
+    // A stored sign-in will open an area: a browser fetches its code alongside the configuration.
+    void getStorage('token').then((token) => token && preloadAreas('now'), ignore);
     const earlyOutcome = await early;
     const outcome =
       earlyOutcome === 'done'

@@ -1,3 +1,4 @@
+import { whenBrowserIdle } from './browserIdle';
 import { logger } from './logger';
 import type { CrashReporting, Tags } from './crashReporting.types';
 import { sdkOptions } from './crashReportingOptions';
@@ -15,13 +16,6 @@ const sdkTags = (tags: Tags) => tags as Record<string, string | number>;
  * own, which would hold up the first taps on the login screen.
  */
 export const READY_DELAY_MS = 5_000;
-
-// Safari has no idle callback; a timer still lets the screen be drawn first.
-const whenBrowserIdle = (task: () => void, delayMs: number) =>
-  setTimeout(
-    () => (globalThis.requestIdleCallback ? globalThis.requestIdleCallback(task) : task()),
-    delayMs,
-  );
 
 /**
  * The SDK is most of a browser bundle's weight, and a build without a client key
