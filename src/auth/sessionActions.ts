@@ -79,7 +79,7 @@ export function setSession(
 }
 
 /** Stores the login data as it was sent, and gives the store what the app reads of it. */
-export function setLoginInfo(loginData: LoginInfo, sent: SentRecord = loginData): AppThunk {
+export function setLoginInfo(loginData: LoginInfo, sent: SentRecord): AppThunk {
   return async (dispatch) => {
     if (!asStored.has(sent)) {
       inBackground('storing the login data', setStorage('login_cookie', sent));
@@ -216,7 +216,7 @@ export function handleCommonAccountLogin(sentInfo: unknown): AppThunk<CommonAcco
     const { defaultUser, session, sent } = checkedCommonAccountLoginInfo(sentInfo);
     await dispatch(setCommonAccountLoginInfo(sent));
     await dispatch(setSession(defaultUser ?? session));
-    // The default child's token goes in as sent; the first refused request refreshes it.
+    // The default child's token goes in unchecked; the first refused request refreshes it.
     await dispatch(
       setToken(defaultUser ? (parseTokenFromLoginInfo(defaultUser) as TokenRecord) : undefined),
     );
