@@ -291,6 +291,16 @@ describe('common-account login data', () => {
     ['a default child that is a number', { ...ACCOUNT, default_user: 7 }, undefined],
     ['a default child that is null', { ...ACCOUNT, default_user: null }, undefined],
     ['a default child that is a list of records', { ...ACCOUNT, default_user: [LOGIN] }, undefined],
+    [
+      'a default child without a session',
+      { ...ACCOUNT, default_user: withField(LOGIN, 'PHPSESSID', undefined) },
+      undefined,
+    ],
+    [
+      'a default child whose session is a number',
+      { ...ACCOUNT, default_user: { ...LOGIN, PHPSESSID: 7 } },
+      undefined,
+    ],
     // The sign-in gives the child its user type.
     ['a default child without a user type', { ...ACCOUNT, default_user: CHILD }, CHILD],
     [
@@ -325,6 +335,7 @@ describe('common-account login data', () => {
     ['with a text for a child and no session', { default_user: 'child' }],
     ['with a session that is an object', { PHPSESSID: {}, default_user: [] }],
     ['with an empty session', { PHPSESSID: '', default_user: 7 }],
+    ['with a child without a session, and none of its own', { default_user: { user_id: 101 } }],
   ])('is the server error as %s, and none as stored', (_case, value) => {
     expectServerError(() => checkedCommonAccountLoginInfo(value));
     expect(readCommonAccountLoginInfo(value)).toBeUndefined();

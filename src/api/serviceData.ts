@@ -175,7 +175,7 @@ function sessionOf(record: Fields): SessionFields {
 
 /** What a common-account sign-in opens: its default child, or else the account's own session. */
 export interface CommonAccountSignIn {
-  /** The child to open first: only a record is its login data. */
+  /** The child to open first: only a record with a session is its login data. */
   defaultUser?: LoginInfo;
   /** The account's own session fields. */
   session: SessionFields;
@@ -183,17 +183,17 @@ export interface CommonAccountSignIn {
 }
 
 /**
- * Common-account login data. A `default_user` that is no record (a list, a text, a
- * number) is none, as the empty list is; the sign-in gives the child its `user_type`,
- * so one the service leaves out is not missed. Without a default child, only the
- * account's own session can open anything: without either there is none.
+ * Common-account login data. A `default_user` that is no record with a session (a
+ * list, a text, a number) is none, as the empty list is; the sign-in gives the child
+ * its `user_type`, so one the service leaves out is not missed. Without a default
+ * child, only the account's own session can open anything: without either there is none.
  */
 export function readCommonAccountLoginInfo(value: unknown): CommonAccountSignIn | undefined {
   if (!isRecord(value)) return undefined;
   const user = value.default_user;
-  const defaultUser = isRecord(user)
-    ? (withReadFields(user, LOGIN_FIELDS) as LoginInfo)
-    : undefined;
+  const child = isRecord(user) ? (withReadFields(user, LOGIN_FIELDS) as LoginInfo) : undefined;
+  // The child's pages open by its session: a record without one opens nothing.
+  const defaultUser = child?.PHPSESSID ? child : undefined;
   const session = sessionOf(value);
   if (!defaultUser && !session.PHPSESSID) return undefined;
   return { defaultUser, session, sent: value };

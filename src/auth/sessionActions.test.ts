@@ -207,7 +207,10 @@ describe('answers of the wrong form', () => {
   });
 
   it('sign a common account in whose default child comes without a user type, giving it one', async () => {
-    answered('/app_quorel/student_common_login', { PHPSESSID: 's', default_user: { user_id: 1 } });
+    answered('/app_quorel/student_common_login', {
+      PHPSESSID: 's',
+      default_user: { user_id: 1, PHPSESSID: 'child-session' },
+    });
     await expect(store.dispatch(commonAccountLogin(SEEDED.commonAccount))).resolves.toMatchObject({
       user_id: 1,
       user_type: 'common_account',
@@ -291,6 +294,7 @@ describe('a common account whose default child is no login data', () => {
   const COMMON_LOGIN = '/app_quorel/student_common_login';
   const NOT_A_CHILD: [string, unknown][] = [
     ['a list of records', [{ user_type: 'student', user_id: 101, school_slug: 'sakura' }]],
+    ['a record without a session', { user_type: 'student', user_id: 101, school_slug: 'sakura' }],
     ['a text', 'student'],
     ['a number', 101],
     ['null', null],
