@@ -7,6 +7,7 @@ import {
   frameOf,
   heading,
   loginButton,
+  recordAlerts,
   screenshotPath,
   press,
 } from './appScreen';
@@ -118,3 +119,76 @@ test('without a default child the list of every bound child shows, and back forg
   await page.reload();
   await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
 });
+
+// The service may send the default child in a form that is no login data. The stand-in
+// service sends its own answer with only `default_user` replaced, so the account's own
+// session, where the answer carries one, is real.
+const NOT_A_CHILD: [string, unknown][] = [
+  ['a list of records', [{ user_type: 'student', user_id: 101, school_slug: 'sakura' }]],
+  ['a text', 'student'],
+  ['a number', 101],
+];
+
+test.afterEach(async ({ request }) => {
+  await request.post('/__admin/faults', { data: { reset: true } });
+});
+
+const sendDefaultUserNext = (page: Page, defaultUser: unknown) =>
+  page.request.post('/__admin/faults', {
+    data: {
+      patchNext: { path: '/app_quorel/student_common_login', data: { default_user: defaultUser } },
+    },
+  });
+
+/** The common-account sign-in as far as its toast, whichever way it ends. */
+async function tryCommonAccount(page: Page, account: { email: string; password: string }) {
+  await page.goto('/');
+  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+  await press(page.getByRole('tab', { name: '共通アカウント', exact: true }));
+  await page.getByLabel('メールアドレス', { exact: true }).fill(account.email);
+  await page.getByLabel('パスワード', { exact: true }).fill(account.password);
+  await press(loginButton(page));
+}
+
+const keepsCommonAccount = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('common_account_login_info') !== null);
+
+for (const [form, defaultUser] of NOT_A_CHILD) {
+  test(`a default child sent as ${form} opens the account's own list of children, again after a reload`, async ({
+    page,
+  }) => {
+    const alerts = await recordAlerts(page);
+    expect((await sendDefaultUserNext(page, defaultUser)).ok()).toBe(true);
+    await tryCommonAccount(page, SEEDED.commonAccountWithoutDefault);
+
+    for (const shown of ['signed in', 'reloaded']) {
+      await expect(heading(page, '共通アカウント'), shown).toBeVisible({ timeout: 15_000 });
+      await expect(
+        frameOf(page).getByRole('button', { name: '山田 花子を表示する' }),
+      ).toBeVisible();
+      // Without a school to show, the area's first screen leads back to the sign-in.
+      await expect(backButton(page)).toBeVisible();
+      expect(await keepsCommonAccount(page)).toBe(true);
+      if (shown === 'signed in') await page.reload();
+    }
+    expect(alerts).toEqual(['ログインしました']);
+  });
+
+  test(`a default child sent as ${form} with no session of the account's own fails the sign-in and keeps nothing`, async ({
+    page,
+  }) => {
+    const alerts = await recordAlerts(page);
+    expect((await sendDefaultUserNext(page, defaultUser)).ok()).toBe(true);
+    await tryCommonAccount(page, SEEDED.commonAccount);
+
+    await expect.poll(() => alerts).toEqual(['サーバーエラーが発生しました。']);
+    await expect(loginButton(page)).toBeEnabled();
+    await expect(heading(page, '共通アカウント')).toHaveCount(0);
+    expect(await keepsCommonAccount(page)).toBe(false);
+
+    await page.reload();
+    await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+    await expect(heading(page, '共通アカウント')).toHaveCount(0);
+    expect(alerts).toEqual(['サーバーエラーが発生しました。']);
+  });
+}

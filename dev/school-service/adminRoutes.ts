@@ -8,6 +8,9 @@ export const ADMIN_PREFIX = '/__admin';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 const count = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
 
@@ -52,6 +55,10 @@ export function registerAdminRoutes(
     const hanging = count(fields.hangNext);
     if (hanging !== undefined) faults.hangNext(hanging);
     if (fields.expireAllTokens === true) faults.expireAllTokens();
+    const patch = fields.patchNext as { path?: unknown; data?: unknown } | undefined;
+    if (typeof patch?.path === 'string' && isRecord(patch.data)) {
+      faults.patchNext(patch.path, patch.data);
+    }
     return { ok: true };
   });
 

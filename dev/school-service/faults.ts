@@ -12,9 +12,19 @@ export interface Faults {
   hangNext(count: number): void;
   /** The next request (for `path` alone, when given) is answered with this status and body, as they stand. */
   answerNext(status: number, body: string, contentType?: string, path?: string): void;
+  /**
+   * The service's own next JSON answer for `path` goes out with these fields in its
+   * `data` in place of its own: the sessions and tokens it issued stay real.
+   */
+  patchNext(path: string, data: Record<string, unknown>): void;
   /** Every access token issued so far is expired now. */
   expireAllTokens(): void;
   reset(): void;
+}
+
+interface DataPatch {
+  path: string;
+  data: Record<string, unknown>;
 }
 
 interface CannedAnswer {
@@ -39,6 +49,7 @@ export class FaultInjector implements Faults {
   private latencyMs: number;
   private scatterMs = 0;
   private canned: CannedAnswer | undefined;
+  private patch: DataPatch | undefined;
   private failing = 0;
   private failingPath: string | undefined;
   private dropping = 0;
@@ -63,6 +74,10 @@ export class FaultInjector implements Faults {
     this.canned = { status, body, contentType, path };
   }
 
+  patchNext(path: string, data: Record<string, unknown>): void {
+    this.patch = { path, data };
+  }
+
   failNext(count: number, path?: string): void {
     this.failing = Math.max(0, count);
     this.failingPath = path;
@@ -84,6 +99,7 @@ export class FaultInjector implements Faults {
     this.latencyMs = this.initialLatencyMs;
     this.scatterMs = 0;
     this.canned = undefined;
+    this.patch = undefined;
     this.failing = 0;
     this.failingPath = undefined;
     this.dropping = 0;
@@ -119,5 +135,23 @@ export class FaultInjector implements Faults {
       return true;
     }
     return false;
+  }
+
+  /** The payload `request` is answered with: patched, when it is the JSON answer the patch waits for. */
+  patched(request: FastifyRequest, payload: unknown): unknown {
+    const patch = this.patch;
+    if (!patch || request.url.split('?')[0] !== patch.path || typeof payload !== 'string') {
+      return payload;
+    }
+    let answer: { data?: unknown } | null;
+    try {
+      answer = JSON.parse(payload) as { data?: unknown } | null;
+    } catch {
+      return payload;
+    }
+    const data = answer?.data;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return payload;
+    this.patch = undefined;
+    return JSON.stringify({ ...answer, data: { ...data, ...patch.data } });
   }
 }

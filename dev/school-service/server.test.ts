@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { TEST_SERVICE_PORT } from '../../src/platform/testing/buildConfig';
 import { type SchoolService, startSchoolService } from './server';
+import { SEEDED } from './fixture';
 import { callJson, fetch, loadPage, loginAs } from './testClient';
 
 // The build folder sits beside a file that must never be served.
@@ -54,6 +55,36 @@ describe('faults', () => {
     expect((await fetch(`${service.url}/sakura/my/info`)).status).toBe(401);
   });
 
+  it('sends its own next answer for a path with the data fields told, once', async () => {
+    const path = '/app_quorel/student_common_login';
+    const signIn = () => callJson(service, path, { body: SEEDED.commonAccountWithoutDefault });
+    service.faults.patchNext(path, { default_user: [{ user_id: 1 }], email: 7 });
+    expect((await configs()).status).toBe(200);
+
+    const patched = await signIn();
+    expect(patched.json.data).toEqual({
+      common_account_id: 2,
+      email: 7,
+      name: expect.any(String),
+      PHPSESSID: expect.any(String),
+      session_expires_at: expect.any(Number),
+      default_user: [{ user_id: 1 }],
+    });
+    // The session it issued is real: the account's own pages open with it.
+    const { PHPSESSID } = patched.json.data as { PHPSESSID: string };
+    expect((await loadPage(service, '/student/top', { sessionId: PHPSESSID })).status).toBe(200);
+    expect((await signIn()).json.data).toMatchObject({ default_user: [] });
+  });
+
+  it('leaves an answer without a data record as it is, and patches the next one', async () => {
+    const path = '/app_quorel/student_common_login';
+    service.faults.patchNext(path, { default_user: 'child' });
+    const refused = await callJson(service, path, { body: { email: 'x', password: 'y' } });
+    expect(refused.json.data).toBeNull();
+    const signedIn = await callJson(service, path, { body: SEEDED.commonAccount });
+    expect(signedIn.json.data).toMatchObject({ default_user: 'child' });
+  });
+
   it('drops the next connection without an answer', async () => {
     service.faults.dropNext(1);
     await expect(configs()).rejects.toThrow('fetch failed');
@@ -99,6 +130,10 @@ describe('faults', () => {
     await post({ failNext: 3 });
     await post({ reset: true });
     expect((await configs()).status).toBe(200);
+    await post({ patchNext: { path: '/app_quorel/configs', data: { EXTERNAL_LINKS: 7 } } });
+    expect((await (await configs()).json()) as unknown).toMatchObject({
+      data: { EXTERNAL_LINKS: 7 },
+    });
   });
 
   it('forgets every session and token over HTTP from this machine, as a restart does', async () => {

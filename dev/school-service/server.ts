@@ -128,6 +128,7 @@ export async function startSchoolService(
     entries.set(request, entry);
     if (await faults.apply(request, reply)) return reply;
   });
+  app.addHook('onSend', async (request, _reply, payload) => faults.patched(request, payload));
   app.addHook('preHandler', async (request) => {
     const entry = entries.get(request);
     if (entry) entry.body = request.body;

@@ -191,6 +191,24 @@ describe('over HTTP with the school service', () => {
     },
   );
 
+  // A token record read from anywhere may hold what no header can carry.
+  it.each([
+    ['a number', 5],
+    ['null', null],
+    ['an empty text', ''],
+    ['an object', { token: 'a' }],
+  ])('sends no bearer for an access token that is %s', async (_case, accessToken) => {
+    const stale = await staleSignIn();
+    const requests = requestService({
+      token: { ...stale, accessToken: accessToken as string },
+      onRefreshTokenFailure: () => undefined,
+    });
+    await requests
+      .request({ endpoint: REPORT_FCM_TOKEN, params: { token: 'a' } })
+      .catch(() => undefined);
+    expect(sent(REPORT_FCM_TOKEN).map((entry) => entry.headers.authorization)).toEqual([undefined]);
+  });
+
   it('refreshes once for three requests refused together and sends each again with the new token', async () => {
     const stale = await staleSignIn();
     const requests = requestService({ token: stale });

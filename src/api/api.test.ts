@@ -83,7 +83,7 @@ describe('requestStudentInfoAndMenus', () => {
 
     const answer = await requestStudentInfoAndMenus(login.school_slug as string);
 
-    expect(answer.student_id).toBe(login.user_id);
+    expect(answer.studentInfo.student_id).toBe(login.user_id);
     expect(answer.menus.length).toBeGreaterThan(0);
     const call = onlyReceived(WEB_HOST);
     expect(call).toMatchObject({
@@ -198,7 +198,7 @@ describe('requestLogin', () => {
 
       const answer = await requestLogin(params);
 
-      expect(answer.data?.user_type).toBe(userType);
+      expect(answer.data).toMatchObject({ user_type: userType });
       const call = onlyReceived();
       expect(call).toMatchObject({ method: 'POST', path: '/app_quorel/login', body: params });
       expect(call.headers).toMatchObject(JSON_HEADERS);
@@ -236,7 +236,7 @@ describe('requestCommonAccountLogin', () => {
   ])('signs in %s', async (_, { email, password }, defaultUser) => {
     const answer = await requestCommonAccountLogin({ email, password });
 
-    expect(answer.data?.default_user).toMatchObject(defaultUser);
+    expect(answer.data).toMatchObject({ default_user: defaultUser });
     const call = onlyReceived();
     expect(call).toMatchObject({
       method: 'POST',

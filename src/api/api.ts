@@ -18,16 +18,9 @@ import {
   REPORT_FCM_TOKEN,
 } from './paths';
 import { RequestService } from './RequestService';
-import { checkedStudentInfoAndMenus } from './serviceData';
+import { checkedStudentInfoAndMenus, type StudentData } from './serviceData';
 import type { ServerAnswer } from './transport';
-import type {
-  CommonAccountLoginInfo,
-  Configs,
-  LoginInfo,
-  StudentInfoAndMenus,
-  TokenData,
-  UserType,
-} from '../app/shared/serviceTypes';
+import type { Configs, TokenData, UserType } from '../app/shared/serviceTypes';
 
 export {
   AUTH_TOKEN,
@@ -82,7 +75,7 @@ function slugSegment(schoolSlug: string): string {
 }
 
 /** Student data and menus from the web host, recognised by the session cookie. */
-export async function requestStudentInfoAndMenus(schoolSlug: string): Promise<StudentInfoAndMenus> {
+export async function requestStudentInfoAndMenus(schoolSlug: string): Promise<StudentData> {
   const answer = await RequestService.request<unknown>({
     host: ServerConstants.host,
     endpoint: `/${slugSegment(schoolSlug)}${GET_STUDENT_INFO_AND_MENUS}`,
@@ -120,7 +113,8 @@ export async function requestLogout(): Promise<ServerAnswer> {
   });
 }
 
-export function requestLogin(params: LoginParams): Promise<ServerAnswer<LoginInfo>> {
+/** Its login data is read by the sign-in that takes it. */
+export function requestLogin(params: LoginParams): Promise<ServerAnswer<unknown>> {
   return RequestService.request({
     endpoint: LOGIN,
     method: HTTP_METHOD.POST,
@@ -132,7 +126,7 @@ export function requestLogin(params: LoginParams): Promise<ServerAnswer<LoginInf
 
 export function requestCommonAccountLogin(
   params: CommonAccountLoginParams,
-): Promise<ServerAnswer<CommonAccountLoginInfo>> {
+): Promise<ServerAnswer<unknown>> {
   return RequestService.request({
     endpoint: COMMON_ACCOUNT_LOGIN,
     method: HTTP_METHOD.POST,

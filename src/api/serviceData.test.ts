@@ -6,6 +6,9 @@ import {
   checkedStudentInfo,
   checkedStudentInfoAndMenus,
   checkedTokenData,
+  readCommonAccountLoginInfo,
+  readLoginInfo,
+  readTokenRecord,
 } from './serviceData';
 import { WRONG_VALUES } from './testing/wrongValues';
 
@@ -137,8 +140,19 @@ describe('student data', () => {
   it('keeps well-formed data and the fields the app does not read', () => {
     expect(checkedStudentInfo(STUDENT)).toEqual(STUDENT);
     expect(checkedStudentInfoAndMenus({ ...STUDENT, menus: [GROUP] })).toEqual({
-      ...STUDENT,
+      studentInfo: STUDENT,
       menus: [GROUP],
+      sent: { studentInfo: STUDENT, menus: [GROUP] },
+    });
+  });
+
+  it('gives the answer as sent beside what is read of it', () => {
+    const sentInfo = { ...STUDENT, student_no: 101, is_using_point: 1, grade: [] };
+    const sentMenus = [{ title: 'x' }, { ...GROUP, title: 2024 }];
+    expect(checkedStudentInfoAndMenus({ ...sentInfo, menus: sentMenus })).toEqual({
+      studentInfo: { ...STUDENT, student_no: '101', is_using_point: true, grade: [] },
+      menus: [{ ...GROUP, title: '2024' }],
+      sent: { studentInfo: sentInfo, menus: sentMenus },
     });
   });
 
@@ -215,8 +229,10 @@ describe('student data', () => {
   });
 
   it('leaves out a group without a list and keeps the answer', () => {
-    expect(checkedStudentInfoAndMenus({ ...STUDENT, menus: [{ title: 'x' }, GROUP] })).toEqual({
-      ...STUDENT,
+    expect(
+      checkedStudentInfoAndMenus({ ...STUDENT, menus: [{ title: 'x' }, GROUP] }),
+    ).toMatchObject({
+      studentInfo: STUDENT,
       menus: [GROUP],
     });
   });
@@ -224,7 +240,7 @@ describe('student data', () => {
 
 describe('login data', () => {
   it('keeps well-formed data whole', () => {
-    expect(checkedLoginInfo(LOGIN)).toEqual(LOGIN);
+    expect(checkedLoginInfo(LOGIN)).toEqual({ read: LOGIN, sent: LOGIN });
   });
 
   it.each<[string, unknown]>([
@@ -235,8 +251,9 @@ describe('login data', () => {
       `with a user type that is ${name}`,
       withField(LOGIN, 'user_type', value),
     ]),
-  ])('is the server error %s', (_case, value) => {
+  ])('is the server error %s, and none as stored', (_case, value) => {
     expectServerError(() => checkedLoginInfo(value));
+    expect(readLoginInfo(value)).toBeUndefined();
   });
 
   it.each([
@@ -247,64 +264,100 @@ describe('login data', () => {
     ['refresh_token', null],
     ['token_expires_at', { at: 1 }],
     ['user_id', { id: 101 }],
-  ])('counts a %s of %j as none', (field, value) => {
-    expect(checkedLoginInfo(withField(LOGIN, field, value))).toEqual(
-      withField(LOGIN, field, undefined),
-    );
+  ])('counts a %s of %j as none, and keeps it as sent', (field, value) => {
+    const sent = withField(LOGIN, field, value);
+    expect(checkedLoginInfo(sent)).toEqual({ read: withField(LOGIN, field, undefined), sent });
   });
 
   it.each([
     ['school_slug', 12, '12'],
     ['session_expires_at', '1900000000', 1900000000],
     ['token_expires_at', '1900000000', 1900000000],
-  ])('reads a %s of %j as %j', (field, sent, read) => {
-    expect(checkedLoginInfo(withField(LOGIN, field, sent))).toEqual(withField(LOGIN, field, read));
+  ])('reads a %s of %j as %j', (field, sentValue, read) => {
+    const sent = withField(LOGIN, field, sentValue);
+    expect(readLoginInfo(sent)).toEqual({ read: withField(LOGIN, field, read), sent });
   });
 });
 
 describe('common-account login data', () => {
   const ACCOUNT = { PHPSESSID: 'session-2', school_slug: 'sakura', session_expires_at: 1 };
+  const CHILD = withField(LOGIN, 'user_type', undefined);
 
   it.each([
-    ['a default child', { ...ACCOUNT, default_user: LOGIN }, { ...ACCOUNT, default_user: LOGIN }],
-    ['no default child', { ...ACCOUNT, default_user: [] }, { ...ACCOUNT, default_user: [] }],
-    ['no default child field', ACCOUNT, ACCOUNT],
+    ['a default child', { ...ACCOUNT, default_user: LOGIN }, LOGIN],
+    ['no default child', { ...ACCOUNT, default_user: [] }, undefined],
+    ['no default child field', ACCOUNT, undefined],
+    ['a default child that is a text', { ...ACCOUNT, default_user: 'child' }, undefined],
+    ['a default child that is a number', { ...ACCOUNT, default_user: 7 }, undefined],
+    ['a default child that is null', { ...ACCOUNT, default_user: null }, undefined],
+    ['a default child that is a list of records', { ...ACCOUNT, default_user: [LOGIN] }, undefined],
     [
-      'a default child that is a text',
-      { ...ACCOUNT, default_user: 'child' },
-      { ...ACCOUNT, default_user: [] },
+      'a default child without a session',
+      { ...ACCOUNT, default_user: withField(LOGIN, 'PHPSESSID', undefined) },
+      undefined,
     ],
     [
-      'a default child that is a number',
-      { ...ACCOUNT, default_user: 7 },
-      { ...ACCOUNT, default_user: [] },
-    ],
-    [
-      'a session that is an object',
-      { ...ACCOUNT, PHPSESSID: {} },
-      withField(ACCOUNT, 'PHPSESSID', undefined),
+      'a default child whose session is a number',
+      { ...ACCOUNT, default_user: { ...LOGIN, PHPSESSID: 7 } },
+      undefined,
     ],
     // The sign-in gives the child its user type.
+    ['a default child without a user type', { ...ACCOUNT, default_user: CHILD }, CHILD],
     [
-      'a default child without a user type',
-      { ...ACCOUNT, default_user: withField(LOGIN, 'user_type', undefined) },
-      { ...ACCOUNT, default_user: withField(LOGIN, 'user_type', undefined) },
+      'a default child with fields of the wrong type',
+      { ...ACCOUNT, default_user: { ...LOGIN, school_slug: 12, access_token: 5 } },
+      withField({ ...LOGIN, school_slug: '12' }, 'access_token', undefined),
     ],
-    [
-      'a default child that is a list of records',
-      { ...ACCOUNT, default_user: [LOGIN] },
-      { ...ACCOUNT, default_user: [] },
-    ],
-  ])('with %s', (_case, value, checked) => {
-    expect(checkedCommonAccountLoginInfo(value)).toEqual(checked);
+  ])('with %s opens it, or the account itself, keeping the data as sent', (_case, sent, child) => {
+    expect(checkedCommonAccountLoginInfo(sent)).toEqual({
+      defaultUser: child,
+      session: ACCOUNT,
+      sent,
+    });
   });
 
+  it('reads the account’s own session as the sign-in uses it', () => {
+    const sent = { PHPSESSID: 'session-2', school_slug: 12, session_expires_at: '1900000000' };
+    expect(readCommonAccountLoginInfo({ ...sent, default_user: [] })?.session).toEqual({
+      PHPSESSID: 'session-2',
+      school_slug: '12',
+      session_expires_at: 1900000000,
+    });
+  });
+
+  // With neither a child nor a session of its own there is nothing to open.
   it.each([
     ['a text', 'account'],
     ['a list', [ACCOUNT]],
     ['null', null],
-  ])('is the server error as %s', (_case, value) => {
+    ['without a default child or a session', { school_slug: 'sakura', default_user: [] }],
+    ['with a list of records and no session', { default_user: [LOGIN] }],
+    ['with a text for a child and no session', { default_user: 'child' }],
+    ['with a session that is an object', { PHPSESSID: {}, default_user: [] }],
+    ['with an empty session', { PHPSESSID: '', default_user: 7 }],
+    ['with a child without a session, and none of its own', { default_user: { user_id: 101 } }],
+  ])('is the server error as %s, and none as stored', (_case, value) => {
     expectServerError(() => checkedCommonAccountLoginInfo(value));
+    expect(readCommonAccountLoginInfo(value)).toBeUndefined();
+  });
+});
+
+describe('a stored token record', () => {
+  const TOKEN = { accessToken: 'a', refreshToken: 'r', tokenExpiredAt: 1900000000 };
+
+  it.each([
+    ['well-formed', TOKEN, TOKEN],
+    ['with an expiry kept as a text', { ...TOKEN, tokenExpiredAt: '1900000000' }, TOKEN],
+    [
+      'with tokens that are no texts',
+      { accessToken: 1, refreshToken: null, tokenExpiredAt: 1 },
+      { tokenExpiredAt: 1 },
+    ],
+    ['a list', [TOKEN], undefined],
+    ['a text', 'token', undefined],
+    ['null', null, undefined],
+  ])('reads %s field by field', (_case, stored, read) => {
+    expect(readTokenRecord(stored)).toEqual(read);
   });
 });
 

@@ -1,18 +1,19 @@
-// The service's records read where they enter the app: each field a screen draws
-// or a rule uses is taken in the form it needs where the service sends one that
-// can be (a number as the text it would be, a numeric text as its number, 0 and 1
-// as flags), and counts as none where it cannot. Fields the app does not read
-// travel along unchanged.
+// The service's records read where they enter the app, and again where they are
+// read back from storage, which keeps them as sent: each field a screen draws or a
+// rule uses is taken in the form it needs where the service sends one that can be
+// (a number as the text it would be, a numeric text as its number, 0 and 1 as
+// flags), and counts as none where it cannot. Fields the app does not read travel
+// along unchanged.
 import { QuorelError, SERVER_ERROR_MESSAGE } from './errors';
 import type {
-  CommonAccountLoginInfo,
   LoginInfo,
   MenuItem,
+  SentRecord,
   ServerMenuGroup,
   StudentInfo,
-  StudentInfoAndMenus,
   TokenData,
 } from '../app/shared/serviceTypes';
+import type { TokenRecord } from '../app/shared/sessionTypes';
 
 type Fields = Record<string, unknown>;
 /** The value a screen or a rule can use, in the form it uses it; undefined where none can. */
@@ -103,12 +104,25 @@ export function checkedMenus(value: unknown): ServerMenuGroup[] | undefined {
   return groups.length > 0 ? groups : undefined;
 }
 
+/** The student data call's answer as the screens read it, and as sent, which is what is stored. */
+export interface StudentData {
+  studentInfo: StudentInfo;
+  menus: ServerMenuGroup[];
+  /** The student data is the answer without its menus. */
+  sent: { studentInfo: SentRecord; menus: unknown[] };
+}
+
 /** The whole answer of the student data call; one that cannot be used is the server error. */
-export function checkedStudentInfoAndMenus(answer: unknown): StudentInfoAndMenus {
-  const menus = isRecord(answer) ? checkedMenus(answer.menus) : undefined;
-  const studentInfo = checkedStudentInfo(answer);
-  if (!menus || !studentInfo) throw unusable();
-  return { ...studentInfo, menus };
+export function checkedStudentInfoAndMenus(answer: unknown): StudentData {
+  if (!isRecord(answer)) throw unusable();
+  const { menus: sentMenus, ...sentInfo } = answer;
+  const menus = checkedMenus(sentMenus);
+  if (!menus || !Array.isArray(sentMenus)) throw unusable();
+  return {
+    studentInfo: withReadFields(sentInfo, STUDENT_FIELDS),
+    menus,
+    sent: { studentInfo: sentInfo, menus: sentMenus },
+  };
 }
 
 const SESSION_FIELDS: Record<string, Read> = {
@@ -131,27 +145,79 @@ const LOGIN_FIELDS: Record<string, Read> = {
   sub_student_id: idOrNull,
 };
 
-/** Login data; without a record and a text `user_type` it cannot be used. */
-export function checkedLoginInfo(value: unknown): LoginInfo {
-  if (!isRecord(value) || !isText(value.user_type)) throw unusable();
-  return withReadFields(value, LOGIN_FIELDS) as LoginInfo;
+/** What the app reads of a service record, beside the record as the service sent it. */
+export interface Received<Read> {
+  read: Read;
+  /** What is stored: every field, in the type the service sent. */
+  sent: SentRecord;
+}
+
+/** Login data; without a record and a text `user_type` there is none. */
+export function readLoginInfo(value: unknown): Received<LoginInfo> | undefined {
+  if (!isRecord(value) || !isText(value.user_type)) return undefined;
+  return { read: withReadFields(value, LOGIN_FIELDS) as LoginInfo, sent: value };
+}
+
+/** Login data in an answer; without a record and a text `user_type` it cannot be used. */
+export function checkedLoginInfo(value: unknown): Received<LoginInfo> {
+  const loginInfo = readLoginInfo(value);
+  if (!loginInfo) throw unusable();
+  return loginInfo;
+}
+
+type SessionFields = Pick<LoginInfo, 'PHPSESSID' | 'school_slug' | 'session_expires_at'>;
+
+/** The session fields of a record, read, and nothing else of it. */
+function sessionOf(record: Fields): SessionFields {
+  const own = Object.entries(record).filter(([field]) => field in SESSION_FIELDS);
+  return withReadFields(Object.fromEntries(own), SESSION_FIELDS) as SessionFields;
+}
+
+/** What a common-account sign-in opens: its default child, or else the account's own session. */
+export interface CommonAccountSignIn {
+  /** The child to open first: only a record with a session is its login data. */
+  defaultUser?: LoginInfo;
+  /** The account's own session fields. */
+  session: SessionFields;
+  sent: SentRecord;
 }
 
 /**
- * Common-account login data. A `default_user` that is no record is none, as the empty list
- * is; the sign-in gives the child its `user_type`, so one the service leaves out is not missed.
+ * Common-account login data. A `default_user` that is no record with a session (a
+ * list, a text, a number) is none, as the empty list is; the sign-in gives the child
+ * its `user_type`, so one the service leaves out is not missed. Without a default
+ * child, only the account's own session can open anything: without either there is none.
  */
-export function checkedCommonAccountLoginInfo(value: unknown): CommonAccountLoginInfo {
-  if (!isRecord(value)) throw unusable();
-  const read: CommonAccountLoginInfo = withReadFields(value, SESSION_FIELDS);
-  if ('default_user' in read) {
-    const user = read.default_user;
-    read.default_user = isRecord(user) ? (withReadFields(user, LOGIN_FIELDS) as LoginInfo) : [];
-  }
-  return read;
+export function readCommonAccountLoginInfo(value: unknown): CommonAccountSignIn | undefined {
+  if (!isRecord(value)) return undefined;
+  const user = value.default_user;
+  const child = isRecord(user) ? (withReadFields(user, LOGIN_FIELDS) as LoginInfo) : undefined;
+  // The child's pages open by its session: a record without one opens nothing.
+  const defaultUser = child?.PHPSESSID ? child : undefined;
+  const session = sessionOf(value);
+  if (!defaultUser && !session.PHPSESSID) return undefined;
+  return { defaultUser, session, sent: value };
+}
+
+/** Common-account login data in an answer; one that opens nothing is the server error. */
+export function checkedCommonAccountLoginInfo(value: unknown): CommonAccountSignIn {
+  const signIn = readCommonAccountLoginInfo(value);
+  if (!signIn) throw unusable();
+  return signIn;
 }
 
 /** Token data of a web session; anything but a record carries no tokens. */
 export function checkedTokenData(value: unknown): Partial<TokenData> {
   return isRecord(value) ? withReadFields(value, TOKEN_FIELDS) : {};
+}
+
+/** A stored token record, field by field as the token data is; anything but a record is none. */
+export function readTokenRecord(value: unknown): Partial<TokenRecord> | undefined {
+  return isRecord(value)
+    ? withReadFields(value, {
+        accessToken: strictText,
+        refreshToken: strictText,
+        tokenExpiredAt: number,
+      })
+    : undefined;
 }

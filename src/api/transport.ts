@@ -73,7 +73,8 @@ function headersOf(userAgent: string | undefined, bearer: string | undefined) {
     'Content-Type': 'application/json',
   };
   if (userAgent) headers['User-Agent'] = userAgent;
-  if (bearer) headers.Authorization = `Bearer ${bearer}`;
+  // Only a text is a token: whatever else a record holds is never sent as one.
+  if (typeof bearer === 'string' && bearer !== '') headers.Authorization = `Bearer ${bearer}`;
   return headers;
 }
 

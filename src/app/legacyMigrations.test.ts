@@ -2,7 +2,7 @@ import type { LoginInfo, StudentInfo } from './shared/serviceTypes';
 import { keyValueStore } from '../platform/keyValueStore';
 import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
 import { getStorage, setStorage } from '../store/storage';
-import { setupLegacyLoginInfo } from './legacyMigrations';
+import { setupLegacyLoginInfo, setupLegacyStudentInfo } from './legacyMigrations';
 
 const STORED_LOGIN: LoginInfo = {
   user_type: 'student',
@@ -74,5 +74,67 @@ describe('the login-data migration at every start', () => {
       user_type: 'sub_student',
       sub_student_id: 7,
     });
+  });
+});
+
+describe('the migrations read what they move as any stored value is read', () => {
+  it('takes the user type from a flag sent as 1, keeping every other field as it was sent', async () => {
+    const sent = { ...STORED_LOGIN, user_id: '101', family: { id: 9 } };
+    await setStorage('login_cookie', sent);
+    await setStorage('student_info', {
+      student_id: 101,
+      is_sub_student_login: 1,
+      sub_student_id: '7',
+    });
+
+    await setupLegacyLoginInfo();
+    await expect(getStorage('login_cookie')).resolves.toEqual({
+      ...sent,
+      user_type: 'sub_student',
+      sub_student_id: '7',
+    });
+  });
+
+  it.each([
+    ['a list', [STORED_LOGIN]],
+    ['a text', 'student'],
+    ['without a user type', { ...STORED_LOGIN, user_type: undefined }],
+  ])(
+    'leaves login data that is %s alone, as the restore counts it as none',
+    async (_case, stored) => {
+      await setStorage('login_cookie', stored as never);
+      await setStorage('student_info', { student_id: 101, is_sub_student_login: true });
+      const written = jest.spyOn(keyValueStore, 'setItem');
+
+      await setupLegacyLoginInfo();
+      expect(written).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['a text', 'student'],
+    ['a list', [{ student_id: 101, menus: [] }]],
+    ['without menus', { student_id: 101 }],
+    ['with menus that are an object', { student_id: 101, menus: {} }],
+  ])('drops a legacy student record that is %s without moving it', async (_case, legacy) => {
+    await setStorage('user_info', legacy as never);
+
+    await setupLegacyStudentInfo();
+    const stored = await Promise.all(
+      (['user_info', 'student_info', 'student_menus'] as const).map((key) => getStorage(key)),
+    );
+    expect(stored).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('moves a legacy student record as it was kept', async () => {
+    const menus = [{ title: 2024, menu_icon: 7, list: [{ url: '/sakura/my/top' }] }];
+    await setStorage('user_info', { student_id: '101', is_sub_student_login: 0, menus });
+
+    await setupLegacyStudentInfo();
+    await expect(getStorage('student_info')).resolves.toEqual({
+      student_id: '101',
+      is_sub_student_login: 0,
+    });
+    await expect(getStorage('student_menus')).resolves.toEqual(menus);
   });
 });

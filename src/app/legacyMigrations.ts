@@ -1,4 +1,6 @@
 import { USER_TYPE } from '../api/api';
+import { checkedStudentInfo, readLoginInfo } from '../api/serviceData';
+import type { SentRecord } from './shared/serviceTypes';
 import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
 import { withoutCredentials } from '../store/credentialFields';
 import { getStorage, removeStorage, setStorage } from '../store/storage';
@@ -13,10 +15,10 @@ const hasId = (value: unknown) => hasValue(value) && value !== '' && value !== 0
  */
 export async function setupLegacyLoginInfo(): Promise<void> {
   try {
-    const loginData = await getStorage('login_cookie');
-    if (!loginData || loginData.user_type === USER_TYPE.teacher) return;
-    const legacy = await getStorage('user_info');
-    const current = await getStorage('student_info');
+    const loginInfo = readLoginInfo(await getStorage('login_cookie'));
+    if (!loginInfo || loginInfo.read.user_type === USER_TYPE.teacher) return;
+    const legacy = checkedStudentInfo(await getStorage('user_info'));
+    const current = checkedStudentInfo(await getStorage('student_info'));
     if (!legacy && !current) throw new Error('migration error: student info not found');
 
     const isSubStudent = hasValue(legacy?.is_sub_student_login)
@@ -25,17 +27,18 @@ export async function setupLegacyLoginInfo(): Promise<void> {
     const subStudentId = hasValue(legacy?.sub_student_id)
       ? legacy?.sub_student_id
       : current?.sub_student_id;
-    const migrated = {
-      ...loginData,
+    // Written back as kept, but for what changes.
+    const migrated: SentRecord = {
+      ...loginInfo.sent,
       user_type: isSubStudent === true ? USER_TYPE.sub_student : USER_TYPE.student,
     };
-    if (migrated.user_type === USER_TYPE.sub_student && !hasId(migrated.sub_student_id)) {
+    if (migrated.user_type === USER_TYPE.sub_student && !hasId(loginInfo.read.sub_student_id)) {
       migrated.sub_student_id = subStudentId;
-      if (!hasId(migrated.sub_student_id)) {
+      if (!hasId(subStudentId)) {
         CrashReporter.captureException(new Error('migration error: sub_student_id not found'));
       }
     }
-    if (JSON.stringify(migrated) !== JSON.stringify(loginData)) {
+    if (JSON.stringify(migrated) !== JSON.stringify(loginInfo.sent)) {
       await setStorage('login_cookie', migrated);
     }
   } catch (error) {
@@ -53,10 +56,15 @@ export async function setupLegacyLoginInfo(): Promise<void> {
 export async function setupLegacyStudentInfo(): Promise<void> {
   try {
     const legacy = await getStorage('user_info');
-    if (!legacy) return;
-    const { menus, ...studentInfo } = legacy;
-    await setStorage('student_info', studentInfo);
-    await setStorage('student_menus', menus);
+    if (legacy === undefined) return;
+    const menus = legacy.menus;
+    // Moved as it was kept, to be read where it is read; anything else is dropped.
+    if (checkedStudentInfo(legacy) && Array.isArray(menus)) {
+      const studentInfo = { ...legacy };
+      delete studentInfo.menus;
+      await setStorage('student_info', studentInfo);
+      await setStorage('student_menus', menus);
+    }
     await removeStorage('user_info');
   } catch (error) {
     CrashReporter.captureException(error, {

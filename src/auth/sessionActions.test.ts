@@ -21,6 +21,7 @@ import { fakeCookieStores } from '../platform/testing/cookieStores';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
 import { fakeOneSignal } from '../platform/testing/oneSignal';
+import { reset } from '../store/actions';
 import { CrashReporter } from '../store/crashReporter';
 import { getStorage, setStorage } from '../store/storage';
 import { store } from '../store/store';
@@ -73,6 +74,9 @@ const grants = () =>
   service.received
     .filter((entry) => entry.path === '/auth/token')
     .map((entry) => (entry.body as { grant_type?: string }).grant_type);
+
+/** The seeded parent, signed in by an earlier run of the app. */
+const storedParent = () => signedInEarlier(() => signIn(service));
 
 async function signedInState() {
   await waitForServer();
@@ -203,26 +207,152 @@ describe('answers of the wrong form', () => {
   });
 
   it('sign a common account in whose default child comes without a user type, giving it one', async () => {
-    answered('/app_quorel/student_common_login', { PHPSESSID: 's', default_user: { user_id: 1 } });
+    answered('/app_quorel/student_common_login', {
+      PHPSESSID: 's',
+      default_user: { user_id: 1, PHPSESSID: 'child-session' },
+    });
     await expect(store.dispatch(commonAccountLogin(SEEDED.commonAccount))).resolves.toMatchObject({
       user_id: 1,
       user_type: 'common_account',
     });
   });
 
-  it('sign in with fields of the wrong type left out', async () => {
+  it('sign in with fields of the wrong type left out, storing the data as it was sent', async () => {
     const real = await loginInfoFromService();
-    answered('/app_quorel/login', { ...real, user_id: { id: 1 }, session_expires_at: 'soon' });
+    const sent = { ...real, user_id: { id: 1 }, session_expires_at: 'soon' };
+    answered('/app_quorel/login', sent);
     const loginData = await store.dispatch(login(PARENT));
     expect(loginData).not.toHaveProperty('user_id');
     expect(loginData).not.toHaveProperty('session_expires_at');
-    expect(await getStorage('login_cookie')).toEqual(loginData);
+    expect(store.getState().auth.loginInfo).toEqual(loginData);
+    expect(await getStorage('login_cookie')).toEqual(sent);
   });
 });
 
-describe('loginWithCache', () => {
-  const storedParent = () => signedInEarlier(() => signIn(service));
+describe('the service’s own forms of the values the app uses', () => {
+  const inSeconds = (record: { token_expires_at?: unknown }) => Number(record.token_expires_at);
 
+  // Sign-in, then a restore from what it stored: each reads the values as the service sent them.
+  it.each([
+    [
+      'an expiry sent as a text',
+      (real: LoginInfo) => ({ token_expires_at: String(inSeconds(real)) }),
+    ],
+    [
+      'a session expiry sent as a text',
+      (real: LoginInfo) => ({ session_expires_at: String(real.session_expires_at) }),
+    ],
+    ['an id sent as a text', (real: LoginInfo) => ({ user_id: String(real.user_id) })],
+    ['a field the app does not read', () => ({ family: { id: 9, names: ['太郎'] } })],
+  ])(
+    'sign in with %s, store it so and restore it so, asking for no token',
+    async (_case, change) => {
+      const real = await loginInfoFromService();
+      const sent = { ...real, ...change(real) };
+      service.faults.patchNext('/app_quorel/login', change(real));
+
+      const loginData = await signedInEarlier(() => store.dispatch(login(PARENT)));
+      const { PHPSESSID, access_token, refresh_token } = loginData;
+      expect(await getStorage('login_cookie')).toEqual({
+        ...sent,
+        ...{ PHPSESSID, access_token, refresh_token },
+      });
+      const restored = await store.dispatch(loginWithCache());
+
+      for (const read of [loginData, restored, store.getState().auth.loginInfo]) {
+        expect(read).toMatchObject({
+          token_expires_at: inSeconds(real),
+          session_expires_at: Number(real.session_expires_at),
+        });
+      }
+      expect(store.getState().auth.token?.tokenExpiredAt).toBe(inSeconds(loginData));
+      expect(store.getState().auth.session?.expiredTimestamp).toBe(real.session_expires_at);
+      expect(grants()).toEqual([]);
+    },
+  );
+
+  it('take a refreshed token whose expiry is sent as a text, and keep it as a number', async () => {
+    const loginData = await storedParent();
+    await setStorage('token', { ...tokenOf(loginData), tokenExpiredAt: 1 });
+    const later = Math.floor(Date.now() / 1000) + 3600;
+    service.faults.patchNext('/auth/token', { token_expires_at: String(later) });
+
+    await store.dispatch(loginWithCache());
+    expect(grants()).toEqual(['refresh_token']);
+    expect(await getStorage('token')).toMatchObject({ tokenExpiredAt: later });
+
+    // The next start finds the refreshed token current.
+    store.dispatch(reset());
+    service.received.length = 0;
+    await store.dispatch(loginWithCache());
+    expect(grants()).toEqual([]);
+    expect(store.getState().auth.token?.tokenExpiredAt).toBe(later);
+  });
+});
+
+describe('a common account whose default child is no login data', () => {
+  const COMMON_LOGIN = '/app_quorel/student_common_login';
+  const NOT_A_CHILD: [string, unknown][] = [
+    ['a list of records', [{ user_type: 'student', user_id: 101, school_slug: 'sakura' }]],
+    ['a record without a session', { user_type: 'student', user_id: 101, school_slug: 'sakura' }],
+    ['a text', 'student'],
+    ['a number', 101],
+    ['null', null],
+    ['an empty list', []],
+    ['missing', undefined],
+  ];
+
+  const storedAfter = async () => ({
+    info: await getStorage('common_account_login_info'),
+    token: await getStorage('token'),
+    login: await getStorage('login_cookie'),
+    cookies: (await sessionCookies()).map((cookie) => cookie?.value),
+    store: store.getState().auth,
+  });
+
+  it.each(NOT_A_CHILD)(
+    'sent as %s opens the account by its own session, and so again after a restart',
+    async (_case, defaultUser) => {
+      service.faults.patchNext(COMMON_LOGIN, { default_user: defaultUser });
+      const result = await signedInEarlier(() =>
+        store.dispatch(commonAccountLogin(SEEDED.commonAccountWithoutDefault)),
+      );
+      const stored = await getStorage('common_account_login_info');
+      const session = stored?.PHPSESSID;
+      expect(session).toEqual(expect.any(String));
+      expect(stored).toMatchObject({ common_account_id: 2 });
+      expect(stored?.default_user).toEqual(defaultUser);
+
+      const restored = await store.dispatch(loginWithCache());
+      const after = await storedAfter();
+      for (const opened of [result, restored])
+        expect(opened).toEqual({ user_type: 'common_account' });
+      expect(after).toMatchObject({ info: stored, token: undefined, login: undefined });
+      expect(after.cookies).toEqual([session, session]);
+      expect(after.store.session?.PHPSESSID).toBe(session);
+      expect(after.store.commonAccountLoginInfo).toEqual(stored);
+      expect(RequestService.getToken()).toBeUndefined();
+      expect(fakeOneSignal.externalId).toBeUndefined();
+    },
+  );
+
+  it.each(NOT_A_CHILD)(
+    'sent as %s without a session of the account’s own fails with the server error, keeping nothing',
+    async (_case, defaultUser) => {
+      service.faults.patchNext(COMMON_LOGIN, { default_user: defaultUser });
+      await expect(store.dispatch(commonAccountLogin(SEEDED.commonAccount))).rejects.toThrow(
+        SERVER_ERROR_MESSAGE,
+      );
+      const after = await storedAfter();
+      expect(after).toMatchObject({ info: undefined, token: undefined, login: undefined });
+      expect(after.cookies).toEqual([undefined, undefined]);
+      expect(after.store).toEqual({ studentMenus: [] });
+      await expect(store.dispatch(loginWithCache())).rejects.toThrow('without token or login info');
+    },
+  );
+});
+
+describe('loginWithCache', () => {
   it('fails with nothing stored, or with only a token stored', async () => {
     await expect(store.dispatch(loginWithCache())).rejects.toThrow('without token or login info');
     await setStorage('token', { accessToken: 'a', refreshToken: 'r', tokenExpiredAt: 1 });
@@ -412,6 +542,65 @@ describe('loginWithCache', () => {
     expect(refreshFailures).toHaveLength(1);
     const modules = fakeCrashReporting.reports.map((report) => report.extra?.module);
     expect(modules).toEqual(['Auth - Refresh Token', 'Auth - handleLogin']);
+  });
+
+  // Each is read as an answer would be: what no sign-in could use counts as never stored.
+  it.each([
+    ['login data that is a list', (login: LoginInfo) => [login]],
+    ['login data that is a text', () => 'student'],
+    ['login data without a user type', ({ user_type, ...login }: LoginInfo) => login],
+  ])('counts stored %s as none', async (_case, tampered) => {
+    const loginData = await storedParent();
+    await setStorage('login_cookie', tampered(loginData) as never);
+    await expect(store.dispatch(loginWithCache())).rejects.toThrow('without token or login info');
+    expect(paths()).toEqual([]);
+    expect(store.getState().auth).toEqual({ studentMenus: [] });
+  });
+
+  it.each([
+    ['a default child that is a list, and no session', { default_user: [{ user_id: 101 }] }],
+    ['a text', 'account'],
+  ])('counts a stored common account with %s as none', async (_case, info) => {
+    await setStorage('common_account_login_info', info as never);
+    await expect(store.dispatch(loginWithCache())).rejects.toThrow('without token or login info');
+    expect(store.getState().auth.commonAccountLoginInfo).toBeUndefined();
+
+    // Next to login data it is not kept either.
+    const loginData = await storedParent();
+    await setStorage('common_account_login_info', info as never);
+    await expect(store.dispatch(loginWithCache())).resolves.toEqual(loginData);
+    expect(store.getState().auth.commonAccountLoginInfo).toBeUndefined();
+  });
+
+  it('trades stored tokens that are no texts by the session, never sending them as a bearer', async () => {
+    const loginData = await storedParent();
+    const future = Math.floor(Date.now() / 1000) + 3600;
+    await setStorage('token', {
+      accessToken: 5,
+      refreshToken: null,
+      tokenExpiredAt: future,
+    } as never);
+
+    await store.dispatch(loginWithCache());
+    await store.dispatch(logout());
+    expect(grants()).toEqual(['session_id']);
+    const bearers = service.received.map(bearerOf).filter((bearer) => bearer !== undefined);
+    expect(bearers.length).toBeGreaterThan(0);
+    expect(bearers).not.toContain('5');
+    expect(bearers).not.toContain(loginData.access_token);
+  });
+
+  it('restores a common account whose stored default child holds no text tokens, sending no bearer', async () => {
+    const info = {
+      default_user: { user_type: 'student', user_id: 101, PHPSESSID: 's', access_token: 5 },
+    };
+    await setStorage('common_account_login_info', info);
+
+    await expect(store.dispatch(loginWithCache())).resolves.toMatchObject({ user_id: 101 });
+    expect(RequestService.getToken()?.accessToken).toBeUndefined();
+    await store.dispatch(logout());
+    const [revoke] = service.received.filter((entry) => entry.path === '/auth/revoke');
+    expect(revoke.headers).not.toHaveProperty('authorization');
   });
 
   it('keeps the common-account info next to restored login data', async () => {

@@ -18,9 +18,12 @@ import {
   checkedLoginInfo,
   checkedMenus,
   checkedStudentInfo,
+  readCommonAccountLoginInfo,
+  readLoginInfo,
+  readTokenRecord,
 } from '../api/serviceData';
 import { RequestService } from '../api/RequestService';
-import type { CommonAccountLoginInfo, LoginInfo } from '../app/shared/serviceTypes';
+import type { LoginInfo, SentRecord } from '../app/shared/serviceTypes';
 import { logger } from '../platform/logger';
 import { cookieStores } from '../platform/cookieStores';
 import { PushService } from '../services/PushService';
@@ -49,7 +52,7 @@ function untagUser(): void {
 }
 
 // Records just read from storage, which a restored start need not write back.
-const asStored = new WeakSet<LoginInfo | TokenRecord>();
+const asStored = new WeakSet<object>();
 
 export function setToken(token: TokenRecord | undefined): AppThunk {
   return async (dispatch) => {
@@ -75,16 +78,18 @@ export function setSession(
   };
 }
 
-export function setLoginInfo(loginData: LoginInfo): AppThunk {
+/** Stores the login data as it was sent, and gives the store what the app reads of it. */
+export function setLoginInfo(loginData: LoginInfo, sent: SentRecord): AppThunk {
   return async (dispatch) => {
-    if (!asStored.has(loginData)) {
-      inBackground('storing the login data', setStorage('login_cookie', loginData));
+    if (!asStored.has(sent)) {
+      inBackground('storing the login data', setStorage('login_cookie', sent));
     }
     dispatch(actions.setLoginInfo(loginData));
   };
 }
 
-export function setCommonAccountLoginInfo(info: CommonAccountLoginInfo | undefined): AppThunk {
+/** As the service sent it, in storage and in the store alike. */
+export function setCommonAccountLoginInfo(info: SentRecord | undefined): AppThunk {
   return async (dispatch) => {
     if (!info) return;
     inBackground('storing the common account', setStorage('common_account_login_info', info));
@@ -94,10 +99,10 @@ export function setCommonAccountLoginInfo(info: CommonAccountLoginInfo | undefin
 
 export function fetchStudentInfoAndMenus(schoolSlug: string | undefined): AppThunk {
   return async (dispatch) => {
-    const { menus, ...studentInfo } = await requestStudentInfoAndMenus(schoolSlug ?? '');
+    const { studentInfo, menus, sent } = await requestStudentInfoAndMenus(schoolSlug ?? '');
     await Promise.all([
-      setStorage('student_info', studentInfo),
-      setStorage('student_menus', menus),
+      setStorage('student_info', sent.studentInfo),
+      setStorage('student_menus', sent.menus),
       dispatch(actions.setStudentInfo(studentInfo)),
       dispatch(actions.setStudentMenus(menus)),
     ]);
@@ -108,7 +113,7 @@ export function fetchStudentInfoAndMenus(schoolSlug: string | undefined): AppThu
 export function restoreStudentInfoAndMenus(loginData: LoginInfo): AppThunk {
   return async (dispatch) => {
     if (loginData.user_type === USER_TYPE.teacher) return;
-    // Written by an earlier version, they may not have been checked.
+    // Kept as the service sent them, or written by an earlier version.
     const studentInfo = checkedStudentInfo(await getStorage('student_info'));
     const studentMenus = checkedMenus(await getStorage('student_menus'));
     if (studentInfo && studentMenus) {
@@ -152,24 +157,28 @@ export function recoverToken(
   };
 }
 
-async function checkedToken(token: Partial<TokenRecord>): Promise<TokenRecord> {
+async function usableToken(token: Partial<TokenRecord>): Promise<TokenRecord> {
   await RequestService.authorizeToken(token);
   // The check passes only with both tokens and an expiry not yet past.
   return token as TokenRecord;
 }
 
-/** The common tail of every sign-in that yields login data. */
+/**
+ * The common tail of every sign-in that yields login data, given as the service sent
+ * it (or as a switch put it together); a record the app cannot read is the server error.
+ */
 export function handleLogin(
-  loginData: LoginInfo,
-  cachedToken?: TokenRecord,
-  commonInfo?: CommonAccountLoginInfo,
+  sentLoginData: unknown,
+  cachedToken?: Partial<TokenRecord>,
+  commonInfo?: SentRecord,
 ): AppThunk<LoginInfo> {
   return async (dispatch) => {
     try {
+      const { read: loginData, sent } = checkedLoginInfo(sentLoginData);
       const token = cachedToken ?? parseTokenFromLoginInfo(loginData);
       let usable: TokenRecord;
       try {
-        usable = await checkedToken(token);
+        usable = await usableToken(token);
       } catch (failure) {
         CrashReporter.captureException(failure, {
           extra: {
@@ -184,7 +193,7 @@ export function handleLogin(
       }
       await dispatch(setToken(usable));
       await dispatch(setCommonAccountLoginInfo(commonInfo));
-      await dispatch(setLoginInfo(loginData));
+      await dispatch(setLoginInfo(loginData, sent));
       await dispatch(setSession(loginData));
       await dispatch(restoreStudentInfoAndMenus(loginData));
       tagUser(loginData);
@@ -197,20 +206,17 @@ export function handleLogin(
   };
 }
 
-function defaultUserOf(info: CommonAccountLoginInfo): LoginInfo | undefined {
-  const user = info.default_user;
-  return user && !Array.isArray(user) ? user : undefined;
-}
-
-/** The tail of a common-account sign-in: no login data is written and no token checked. */
-export function handleCommonAccountLogin(
-  info: CommonAccountLoginInfo,
-): AppThunk<CommonAccountResult> {
+/**
+ * The tail of a common-account sign-in: no login data is written and no token checked.
+ * Data that opens neither a default child nor the account's own session is the server
+ * error, and nothing is kept of it.
+ */
+export function handleCommonAccountLogin(sentInfo: unknown): AppThunk<CommonAccountResult> {
   return async (dispatch) => {
-    const defaultUser = defaultUserOf(info);
-    await dispatch(setCommonAccountLoginInfo(info));
-    await dispatch(setSession(defaultUser ?? info));
-    // The default child's token goes in as sent; the first refused request refreshes it.
+    const { defaultUser, session, sent } = checkedCommonAccountLoginInfo(sentInfo);
+    await dispatch(setCommonAccountLoginInfo(sent));
+    await dispatch(setSession(defaultUser ?? session));
+    // The default child's token goes in unchecked; the first refused request refreshes it.
     await dispatch(
       setToken(defaultUser ? (parseTokenFromLoginInfo(defaultUser) as TokenRecord) : undefined),
     );
@@ -221,14 +227,19 @@ export function handleCommonAccountLogin(
   };
 }
 
-/** Restores the stored sign-in at start-up. */
+/**
+ * Restores the stored sign-in at start-up. Each stored value is read as an answer
+ * would be, and one that could not be used counts as never stored.
+ */
 export function loginWithCache(): AppThunk<LoginInfo | CommonAccountResult> {
   return async (dispatch) => {
-    const storedToken = (await getStorage('token')) ?? undefined;
+    const storedToken = readTokenRecord(await getStorage('token'));
     if (storedToken) asStored.add(storedToken);
-    const loginData = await getStorage('login_cookie');
+    const loginData = readLoginInfo(await getStorage('login_cookie'))?.sent;
     if (loginData) asStored.add(loginData);
-    const commonInfo = await getStorage('common_account_login_info');
+    const commonInfo = readCommonAccountLoginInfo(
+      await getStorage('common_account_login_info'),
+    )?.sent;
     if (!loginData && commonInfo) return dispatch(handleCommonAccountLogin(commonInfo));
     if (loginData) return dispatch(handleLogin(loginData, storedToken, commonInfo));
     throw new Error('without token or login info');
@@ -238,7 +249,7 @@ export function loginWithCache(): AppThunk<LoginInfo | CommonAccountResult> {
 export function login(params: LoginParams): AppThunk<LoginInfo> {
   return async (dispatch) => {
     const answer = await requestLogin(params);
-    return dispatch(handleLogin(checkedLoginInfo(answerData(answer))));
+    return dispatch(handleLogin(answerData(answer)));
   };
 }
 
@@ -247,7 +258,7 @@ export function commonAccountLogin(
 ): AppThunk<CommonAccountResult> {
   return async (dispatch) => {
     const answer = await requestCommonAccountLogin(params);
-    return dispatch(handleCommonAccountLogin(checkedCommonAccountLoginInfo(answerData(answer))));
+    return dispatch(handleCommonAccountLogin(answerData(answer)));
   };
 }
 

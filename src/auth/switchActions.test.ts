@@ -236,6 +236,37 @@ describe('switchAccountByCommonAccount', () => {
   });
 });
 
+describe('switching from a common account whose data came in other forms', () => {
+  it('keeps the common-account data as sent and stores the child’s login data as sent', async () => {
+    service.faults.patchNext('/app_quorel/student_common_login', { default_user: 'none' });
+    await signInCommonAccount(service, SEEDED.commonAccountWithoutDefault);
+    const sentInfo = await getStorage('common_account_login_info');
+    expect(sentInfo).toMatchObject({ default_user: 'none' });
+    await movedSession('/student/top/102', store.getState().auth.session?.PHPSESSID);
+    const later = Math.floor(Date.now() / 1000) + 3600;
+    service.faults.patchNext('/app_quorel/login', {
+      token_expires_at: String(later),
+      user_id: '102',
+    });
+
+    const child = await store.dispatch(switchAccountByCommonAccount());
+    await waitForServer();
+    expect(child).toMatchObject({ user_id: '102', token_expires_at: later });
+    expect(await getStorage('login_cookie')).toMatchObject({
+      user_id: '102',
+      token_expires_at: String(later),
+    });
+    expect(store.getState().auth.token?.tokenExpiredAt).toBe(later);
+    expect(paths().filter((path) => path === '/auth/token')).toEqual([]);
+    for (const kept of [
+      store.getState().auth.commonAccountLoginInfo,
+      await getStorage('common_account_login_info'),
+    ]) {
+      expect(kept).toEqual(sentInfo);
+    }
+  });
+});
+
 describe('updateStudentInfo', () => {
   it("replaces the stored and shown student data with the server's current data", async () => {
     await signIn(service);

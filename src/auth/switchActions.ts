@@ -62,7 +62,7 @@ export function switchSiblingAccount(schoolSlug: string): AppThunk<LoginInfo> {
     try {
       await dispatch(logout());
       await setSessionCookie({ PHPSESSID: session.value });
-      const { menus, ...studentInfo } = await requestStudentInfoAndMenus(schoolSlug);
+      const { studentInfo, sent } = await requestStudentInfoAndMenus(schoolSlug);
       const tokenAnswer = await requestAuthToken({ session: session.value });
       const loginData: LoginInfo = {
         school_slug: schoolSlug,
@@ -71,8 +71,8 @@ export function switchSiblingAccount(schoolSlug: string): AppThunk<LoginInfo> {
         PHPSESSID: session.value,
         ...checkedTokenData(tokenAnswer?.data),
       };
-      await setStorage('student_info', studentInfo);
-      await setStorage('student_menus', menus);
+      await setStorage('student_info', sent.studentInfo);
+      await setStorage('student_menus', sent.menus);
       return await dispatch(handleLogin(loginData));
     } catch (error) {
       await reportSiblingSwitchFailure(error);
@@ -81,14 +81,14 @@ export function switchSiblingAccount(schoolSlug: string): AppThunk<LoginInfo> {
   };
 }
 
-/** A page sent the sibling's whole login data over the bridge. */
+/** A page sent the sibling's whole login data over the bridge; data that cannot be read signs nobody out. */
 export function switchSiblingAccountByBridge(payload: {
-  login_info: LoginInfo;
+  login_info: unknown;
 }): AppThunk<LoginInfo> {
   return async (dispatch) => {
-    const loginData = checkedLoginInfo(payload.login_info);
+    const { sent } = checkedLoginInfo(payload.login_info);
     await dispatch(logout());
-    return dispatch(handleLogin(loginData));
+    return dispatch(handleLogin(sent));
   };
 }
 
@@ -102,6 +102,6 @@ export function switchAccountByCommonAccount(): AppThunk<LoginInfo> {
       type: USER_TYPE.student_session_id,
       session_id: session.value,
     });
-    return dispatch(handleLogin(checkedLoginInfo(answerData(answer)), undefined, commonInfo));
+    return dispatch(handleLogin(answerData(answer), undefined, commonInfo));
   };
 }

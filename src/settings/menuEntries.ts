@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { CommonAccountLoginInfo, StudentInfo } from '../app/shared/serviceTypes';
+import type { SentRecord, StudentInfo } from '../app/shared/serviceTypes';
 import { IMAGES } from '../assets/images';
 import { openUrl } from '../platform/linking';
 import { MENU_TEXTS } from './settingsTexts';
@@ -47,7 +47,7 @@ export interface MenuSource {
   host: string;
   schoolSlug: string;
   studentInfo: StudentInfo;
-  commonAccountLoginInfo?: CommonAccountLoginInfo;
+  commonAccountLoginInfo?: SentRecord;
 }
 
 /** The school's login page in the system browser, straight through the system; a refusal is not reported. */

@@ -1,7 +1,7 @@
 import type {
-  CommonAccountLoginInfo,
   Configs,
   LoginInfo,
+  SentRecord,
   ServerMenuGroup,
   StudentInfo,
 } from '../app/shared/serviceTypes';
@@ -23,7 +23,7 @@ export type AppAction =
   | { type: 'SET_STUDENT_INFO'; studentInfo: StudentInfo | undefined }
   | {
       type: 'SET_COMMON_ACCOUNT_LOGIN_INFO';
-      commonAccountLoginInfo: CommonAccountLoginInfo | undefined;
+      commonAccountLoginInfo: SentRecord | undefined;
     }
   | { type: 'SET_UNREAD_NOTIFICATION_COUNT'; unreadNotificationCount: number };
 
@@ -71,7 +71,7 @@ export const setStudentInfo = (studentInfo: StudentInfo | undefined): AppAction 
 });
 
 export const setCommonAccountLoginInfo = (
-  commonAccountLoginInfo: CommonAccountLoginInfo | undefined,
+  commonAccountLoginInfo: SentRecord | undefined,
 ): AppAction => ({ type: 'SET_COMMON_ACCOUNT_LOGIN_INFO', commonAccountLoginInfo });
 
 export const setUnreadNotificationCount = (unreadNotificationCount: number): AppAction => ({

@@ -1,7 +1,7 @@
 import type {
-  CommonAccountLoginInfo,
   LoginInfo,
   MenuGroup,
+  SentRecord,
   ServerMenuGroup,
   StudentInfo,
 } from '../app/shared/serviceTypes';
@@ -15,7 +15,8 @@ export interface AuthState {
   loginInfo?: LoginInfo;
   studentMenus: MenuGroup[];
   studentInfo?: StudentInfo;
-  commonAccountLoginInfo?: CommonAccountLoginInfo;
+  /** As the service sent it: only whether there is one is read of it here. */
+  commonAccountLoginInfo?: SentRecord;
   unreadNotificationCount?: number;
 }
 

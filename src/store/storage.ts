@@ -1,11 +1,4 @@
-import type {
-  CommonAccountLoginInfo,
-  Configs,
-  LoginInfo,
-  ServerMenuGroup,
-  StudentInfo,
-  StudentInfoAndMenus,
-} from '../app/shared/serviceTypes';
+import type { Configs, SentRecord } from '../app/shared/serviceTypes';
 import type { TokenRecord } from '../app/shared/sessionTypes';
 import { keyValueStore } from '../platform/keyValueStore';
 import { createCredentialCipher, isSealed } from './credentialCipher';
@@ -17,16 +10,20 @@ export type LoginInputInfo =
   | { type: 'student'; student_no: string; school_id: string; role: string }
   | { type: 'teacher'; email: string };
 
-/** Every key the app keeps across restarts, with the value kept under it. */
+/**
+ * Every key the app keeps across restarts, with the value kept under it. The
+ * service's records are kept as it sent them, and read through its readers.
+ */
 export interface StorageValues {
-  login_cookie: LoginInfo;
+  login_cookie: SentRecord;
   /** null once signed out. */
   token: TokenRecord | null;
-  common_account_login_info: CommonAccountLoginInfo;
-  student_info: StudentInfo;
-  student_menus: ServerMenuGroup[];
+  common_account_login_info: SentRecord;
+  /** The student data call's answer without its menus. */
+  student_info: SentRecord;
+  student_menus: unknown[];
   /** Student data with its menus, as earlier versions kept it. */
-  user_info: StudentInfoAndMenus;
+  user_info: SentRecord;
   configs: Configs;
   fcm_token: string;
   /** Unix seconds. */

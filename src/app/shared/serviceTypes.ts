@@ -1,6 +1,9 @@
 // Records the school service sends. Fields the app passes on without reading
 // travel along in the index signatures.
 
+/** A record as the service sent it, unchecked: stored so, and read through the app's readers. */
+export type SentRecord = Record<string, unknown>;
+
 export type UserType =
   | 'student'
   | 'student_qr'

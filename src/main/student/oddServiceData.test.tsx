@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SERVER_ERROR_MESSAGE } from '../../api/errors';
-import { runAgainstTestService, signIn } from '../../api/testing/schoolService';
+import { runAgainstTestService, signIn, waitForServer } from '../../api/testing/schoolService';
+import { RequestService } from '../../api/RequestService';
+import { loginWithCache } from '../../auth/sessionActions';
 import { WRONG_VALUES } from '../../api/testing/wrongValues';
 import type { ServerMenuGroup } from '../../app/shared/serviceTypes';
 import { ServerConstants } from '../../app/shared/constants';
 import { fakeWebView } from '../../platform/testing/webView';
 import { settle } from '../../platform/testing/settle';
-import { setConfigs } from '../../store/actions';
+import { reset, setConfigs } from '../../store/actions';
 import { getStorage } from '../../store/storage';
 import { store } from '../../store/store';
 import { renderScreens } from '../../app/testing/renderScreens';
@@ -60,8 +62,8 @@ interface Place {
   inMenus: boolean;
   /** What is left of the menus once read; none when they cannot be used. */
   kept(value: unknown): ServerMenuGroup[] | undefined;
-  /** What is stored for a field of the student data: a number shown as text is that text. */
-  stored?(value: unknown): unknown;
+  /** What is read of a field of the student data: a number shown as text is that text. */
+  read?(value: unknown): unknown;
 }
 
 const asShown = (value: unknown) => (typeof value === 'number' ? String(value) : undefined);
@@ -117,7 +119,7 @@ const PLACES: Place[] = [
       put: (answer, value) => put(answer, field, value),
       inMenus: false,
       kept: () => MENUS,
-      stored: ['student_name', 'student_no'].includes(field) ? asShown : () => undefined,
+      read: ['student_name', 'student_no'].includes(field) ? asShown : () => undefined,
     }),
   ),
 ];
@@ -172,12 +174,34 @@ async function expectUsable(navigation: ReturnType<typeof renderScreens>['naviga
   expect(box.queryAllByRole('image')).toHaveLength(typeof studentInfo?.qrcode === 'string' ? 1 : 0);
 }
 
+const readInStore = () => {
+  const { studentInfo, studentMenus } = store.getState().auth;
+  return { studentInfo, studentMenus };
+};
+
+/** Menus as the store keeps them. */
+const rewritten = (menus: ServerMenuGroup[]) =>
+  menus.map(({ menu_icon, list, ...group }) => ({
+    ...group,
+    icon: menu_icon,
+    list: list.map((item) => ({ ...item, url: `${HOST}${item.url}` })),
+  }));
+
 const drawArea = () => renderScreens('switch', { StudentMain }, 'StudentMain').navigation;
 const storedMenus = () => getStorage('student_menus');
 
+/** The app started again over what the sign-in stored, while the service cannot refresh it. */
+async function restoredFromStorage() {
+  store.dispatch(reset());
+  RequestService.setupConfig({ token: undefined });
+  context.service.faults.failNext(1, '/sakura/my/info');
+  await store.dispatch(loginWithCache());
+  await waitForServer();
+}
+
 describe('student data of the wrong type in the answer', () => {
   it.each(CASES)(
-    'with %s that is %s ends drawn and usable, storing no bad value',
+    'with %s that is %s ends drawn and usable, stored as sent and read back alike',
     async (_place, _value, place, value) => {
       const answer = answerWith(place, value);
       const kept = place.kept(value);
@@ -193,13 +217,23 @@ describe('student data of the wrong type in the answer', () => {
         return;
       }
       await signInAnswered(answer);
-      expect(await storedMenus()).toEqual(kept);
-      const { menus: _menus, ...studentInfo } = answer;
-      expect(await getStorage('student_info')).toEqual({
-        ...ENVELOPE,
-        ...studentInfo,
-        ...(place.inMenus ? {} : { [place.name]: place.stored?.(value) }),
-      });
+      const { menus: sentMenus, ...sentInfo } = answer;
+      expect(await storedMenus()).toEqual(sentMenus);
+      expect(await getStorage('student_info')).toEqual({ ...ENVELOPE, ...sentInfo });
+      const read = {
+        studentInfo: {
+          ...ENVELOPE,
+          ...sentInfo,
+          ...(place.inMenus ? {} : { [place.name]: place.read?.(value) }),
+        },
+        studentMenus: rewritten(kept),
+      };
+      expect(readInStore()).toEqual(read);
+      await expectUsable(drawArea());
+      screen.unmount();
+
+      await restoredFromStorage();
+      expect(readInStore()).toEqual(read);
       await expectUsable(drawArea());
     },
   );
@@ -219,14 +253,7 @@ describe('menus of the wrong type in a page message', () => {
           url: `${HOST}/sakura/my/top`,
         }),
       );
-      const kept = place.kept(value) ?? MENUS;
-      expect(store.getState().auth.studentMenus).toEqual(
-        kept.map(({ menu_icon, list, ...group }) => ({
-          ...group,
-          icon: menu_icon,
-          list: list.map((item) => ({ ...item, url: `${HOST}${item.url}` })),
-        })),
-      );
+      expect(store.getState().auth.studentMenus).toEqual(rewritten(place.kept(value) ?? MENUS));
       expect(await storedMenus()).toEqual(MENUS);
       await expectUsable(navigation);
     },
