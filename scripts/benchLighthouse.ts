@@ -1,144 +1,207 @@
 // The Lighthouse benchmark (`npm run bench:lighthouse`, never part of `npm test`):
 // builds the web app as a release does (a crash-reporting key pointed at nothing
 // reachable) into a scratch folder, serves it from the stand-in service, and
-// audits the login page with Lighthouse's mobile settings (simulated slow 4G and
-// 4× CPU slowdown) in Debian's Chromium, once unmeasured to warm up, then
-// BENCH_RUNS (3) times in a row. Prints each run, the medians, and each goal
-// against every run; exits with 1 when a run misses one.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// audits a user's flow in Debian's Chromium as a phone (360×640, pixel ratio 3)
+// with Lighthouse's mobile throttling: the login page (a first visit), the
+// restored home after a sign-in, and the first tap on the settings tab, on the
+// notification tab and on the QR card's entry, each as a timespan. One flow
+// unmeasured to warm up, then BENCH_RUNS (3) flows, each in a fresh browser.
+// Prints each flow, and each goal against every flow; exits with 1 when one is missed.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 
+import puppeteer, { type ElementHandle, type Page } from 'puppeteer-core';
+
+import { SEEDED } from '../dev/school-service/fixture';
 import { startSchoolService } from '../dev/school-service/server';
 import {
   BENCH_ORIGIN,
   BENCH_PORT,
   buildForBench,
-  RELEASE_SETTINGS,
+  CHROMIUM_ARGS,
   chromiumOrExit,
-  median,
+  RELEASE_SETTINGS,
   START_TIMEOUT_MS,
 } from './benchWeb';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const PERFORMANCE_GOAL = 0.9;
-const BLOCKING_GOAL_MS = 200;
-
-const METRICS = [
-  ['first-contentful-paint', 'first contentful paint'],
-  ['largest-contentful-paint', 'largest contentful paint'],
-  ['total-blocking-time', 'total blocking time'],
-  ['speed-index', 'speed index'],
-  ['cumulative-layout-shift', 'cumulative layout shift'],
-] as const;
+const PERFORMANCE_GOAL = 0.95;
+const BLOCKING_GOAL_MS = 100;
+const INTERACTION_GOAL_MS = 200;
+const PHONE_SCREEN = {
+  mobile: true,
+  width: 360,
+  height: 640,
+  deviceScaleFactor: 3,
+  disabled: false,
+};
 
 interface Audit {
   score: number | null;
   numericValue?: number;
-  displayValue?: string;
-  details?: { items?: { url?: string; wastedBytes?: number; scripting?: number }[] };
 }
 
-interface Result {
-  categories: Record<string, { score: number | null }>;
-  audits: Record<string, Audit>;
+interface StepResult {
+  name: string;
+  lhr: {
+    gatherMode: string;
+    categories: Record<string, { score: number | null } | undefined>;
+    audits: Record<string, Audit | undefined>;
+  };
 }
 
-/** Starts Chromium for Lighthouse to drive, and the port its DevTools listen on. */
-async function startChromium(executablePath: string, profile: string) {
-  const browser = spawn(
-    executablePath,
-    [
-      '--headless=new',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--remote-debugging-port=0',
-      `--user-data-dir=${profile}`,
-      'about:blank',
-    ],
-    { stdio: 'ignore' },
-  );
-  const portFile = join(profile, 'DevToolsActivePort');
-  for (let waited = 0; waited < START_TIMEOUT_MS; waited += 100) {
-    if (existsSync(portFile)) {
-      const port = Number(readFileSync(portFile, 'utf8').split('\n')[0]);
-      if (port > 0) return { browser, port };
-    }
-    await sleep(100);
-  }
-  browser.kill();
-  throw new Error('Chromium did not open its DevTools port');
+type Step = StepResult['lhr'];
+
+interface Goal {
+  what: string;
+  met: (step: Step) => boolean;
+  shown: (step: Step) => string;
 }
 
+const value = (step: Step, id: string) => step.audits[id]?.numericValue;
+const ms = (milliseconds: number | undefined) =>
+  milliseconds === undefined ? 'n/a' : `${Math.round(milliseconds)} ms`;
 const percent = (score: number | null | undefined) =>
   score === null || score === undefined ? 'n/a' : Math.round(score * 100).toString();
 
-async function audit(port: number): Promise<Result> {
-  const { default: lighthouse } = await import('lighthouse');
-  const answer = await lighthouse(`${BENCH_ORIGIN}/`, {
-    port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['performance', 'seo'],
+const performance: Goal = {
+  what: `performance ≥ ${percent(PERFORMANCE_GOAL)}`,
+  met: (step) => (step.categories.performance?.score ?? 0) >= PERFORMANCE_GOAL,
+  shown: (step) => `performance ${percent(step.categories.performance?.score)}`,
+};
+const blocking: Goal = {
+  what: `blocking ≤ ${BLOCKING_GOAL_MS} ms`,
+  met: (step) => (value(step, 'total-blocking-time') ?? Infinity) <= BLOCKING_GOAL_MS,
+  shown: (step) => `blocking ${ms(value(step, 'total-blocking-time'))}`,
+};
+const interaction: Goal = {
+  what: `INP ≤ ${INTERACTION_GOAL_MS} ms`,
+  met: (step) => (value(step, 'interaction-to-next-paint') ?? Infinity) <= INTERACTION_GOAL_MS,
+  shown: (step) => `INP ${ms(value(step, 'interaction-to-next-paint'))}`,
+};
+const description: Goal = {
+  what: 'a meta description',
+  met: (step) => step.audits['meta-description']?.score === 1,
+  shown: (step) =>
+    `description ${step.audits['meta-description']?.score === 1 ? 'yes' : 'MISSING'}`,
+};
+
+// Each step of the flow, by its name, with its goals.
+const GOALS: Record<string, Goal[]> = {
+  'login page': [performance, description],
+  'restored home': [performance, blocking],
+  'first tap on the settings tab': [blocking, interaction],
+  'first tap on the notification tab': [blocking, interaction],
+  'first tap on the QR card': [blocking, interaction],
+};
+
+const button = (name: string) => `::-p-aria([name="${name}"][role="button"])`;
+const heading = (name: string) => `::-p-aria([name="${name}"][role="heading"])`;
+const shownWithin = { visible: true, timeout: START_TIMEOUT_MS };
+
+/** The tab labelled `label`: its name carries its badge ("通知" with unread notifications). */
+async function tab(page: Page, label: string): Promise<ElementHandle<Element>> {
+  const found = await page.waitForFunction(
+    `[...document.querySelectorAll('[role="tab"]')].find((tab) => tab.textContent.includes(${JSON.stringify(label)}))`,
+    { timeout: START_TIMEOUT_MS },
+  );
+  return found as ElementHandle<Element>;
+}
+
+/** Waits for the network to be quiet: what a tap asked for has come. */
+const settled = (page: Page) =>
+  page.waitForNetworkIdle({ idleTime: 500, timeout: START_TIMEOUT_MS });
+
+async function signIn(page: Page) {
+  const { parent } = SEEDED;
+  const fields: [string, string][] = [
+    ['教室番号', parent.school_id],
+    ['生徒番号', parent.student_no],
+    ['パスワード', parent.password],
+  ];
+  for (const [label, text] of fields) {
+    await page.locator(`::-p-aria([name="${label}"])`).fill(text);
+  }
+  await page.locator(button('ログイン')).click();
+  await tab(page, '個人設定');
+  await settled(page);
+}
+
+async function runFlow(executablePath: string, profile: string): Promise<StepResult[]> {
+  const browser = await puppeteer.launch({
+    executablePath,
+    headless: true,
+    userDataDir: profile,
+    args: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
-  if (!answer) throw new Error('Lighthouse gave no result');
-  return answer.lhr as unknown as Result;
+  try {
+    const page = await browser.newPage();
+    // Loaded apart: Lighthouse runs some of its own functions inside the page.
+    const { startFlow } = await import('lighthouse');
+    const flow = await startFlow(page, {
+      flags: { formFactor: 'mobile', screenEmulation: PHONE_SCREEN },
+      config: {
+        extends: 'lighthouse:default',
+        settings: { onlyCategories: ['performance', 'seo'] },
+      },
+    });
+    await flow.navigate(`${BENCH_ORIGIN}/`, { name: 'login page' });
+    await signIn(page);
+    await flow.navigate(`${BENCH_ORIGIN}/`, { name: 'restored home', disableStorageReset: true });
+
+    const firstTap = async (name: string, target: ElementHandle<Element>, shown: string) => {
+      await flow.startTimespan({ name });
+      await target.tap();
+      await page.waitForSelector(shown, shownWithin);
+      await settled(page);
+      await flow.endTimespan();
+    };
+    const qrEntry = button('入退室用QRコード');
+    await firstTap('first tap on the settings tab', await tab(page, '個人設定'), qrEntry);
+    await firstTap('first tap on the notification tab', await tab(page, '通知'), heading('通知'));
+    await (await tab(page, '個人設定')).tap();
+    const entry = await page.waitForSelector(qrEntry, shownWithin);
+    if (!entry) throw new Error('the QR card has no entry');
+    await firstTap('first tap on the QR card', entry, heading('入退室用 QR コード'));
+    const result = await flow.createFlowResult();
+    return result.steps as unknown as StepResult[];
+  } finally {
+    await browser.close();
+  }
 }
 
-function printRun(run: number, result: Result) {
-  const { audits, categories } = result;
-  const metrics = METRICS.map(([id, name]) => `${name} ${audits[id]?.displayValue ?? 'n/a'}`);
-  console.log(
-    `run ${run}: performance ${percent(categories.performance?.score)}, ` +
-      `SEO ${percent(categories.seo?.score)}; ${metrics.join(', ')}`,
-  );
-}
-
-function printMedians(results: Result[]) {
-  const performance = median(results.map((result) => result.categories.performance?.score ?? 0));
-  console.log(`median: performance ${percent(performance)}`);
-  for (const [id, name] of METRICS) {
-    const value = median(results.map((result) => result.audits[id]?.numericValue));
+function printFlow(run: number, steps: StepResult[]) {
+  console.log(`flow ${run}:`);
+  for (const { name, lhr } of steps) {
     const shown =
-      id === 'cumulative-layout-shift' ? value?.toFixed(3) : `${Math.round(value ?? 0)} ms`;
-    console.log(`  ${name}: ${shown}`);
+      lhr.gatherMode === 'navigation' ? [performance, blocking] : [blocking, interaction];
+    console.log(
+      `  ${name} (${lhr.gatherMode}): ${shown.map((goal) => goal.shown(lhr)).join(', ')}`,
+    );
   }
-  const [last] = results.slice(-1);
-  const unused = last.audits['unused-javascript']?.details?.items ?? [];
-  console.log(`  unused script Lighthouse lists (last run): ${unused.length === 0 ? 'none' : ''}`);
-  for (const item of unused) {
-    console.log(`    ${(item.wastedBytes ?? 0).toLocaleString('en-US')} B  ${item.url}`);
-  }
-  const scripting = last.audits['bootup-time']?.details?.items ?? [];
-  console.log('  main-thread script time, simulated (last run):');
-  for (const item of scripting) {
-    console.log(`    ${Math.round(item.scripting ?? 0)} ms  ${item.url}`);
-  }
-  console.log(
-    `  meta description: ${last.audits['meta-description']?.score === 1 ? 'present' : 'MISSING'}`,
-  );
 }
 
-function verdicts(results: Result[]): boolean {
-  const scores = results.map((result) => result.categories.performance?.score ?? 0);
-  const blocking = results.map((result) => result.audits['total-blocking-time']?.numericValue ?? 0);
-  const scoreMet = scores.every((score) => score >= PERFORMANCE_GOAL);
-  const blockingMet = blocking.every((ms) => ms <= BLOCKING_GOAL_MS);
-  console.log(
-    `performance ${scores.map(percent).join(' / ')}  (goal ≥ ${percent(PERFORMANCE_GOAL)} ` +
-      `in each of ${results.length} runs in a row: ${scoreMet ? 'met' : 'NOT met'})`,
-  );
-  console.log(
-    `total blocking time ${blocking.map((ms) => `${Math.round(ms)} ms`).join(' / ')}  ` +
-      `(goal ≤ ${BLOCKING_GOAL_MS} ms in each: ${blockingMet ? 'met' : 'NOT met'})`,
-  );
-  return scoreMet && blockingMet;
+function verdicts(flows: StepResult[][]): boolean {
+  let allMet = true;
+  for (const [name, goals] of Object.entries(GOALS)) {
+    const steps = flows.map((steps) => steps.find((step) => step.name === name)?.lhr);
+    for (const goal of goals) {
+      const met = steps.every((step) => step !== undefined && goal.met(step));
+      allMet &&= met;
+      const figures = steps.map((step) => (step ? goal.shown(step) : 'missing')).join(' / ');
+      console.log(
+        `${name}: ${figures}  (goal ${goal.what} in each flow: ${met ? 'met' : 'NOT met'})`,
+      );
+    }
+  }
+  return allMet;
 }
+
+const load = () =>
+  loadavg()
+    .map((average) => average.toFixed(1))
+    .join(', ');
 
 async function main(): Promise<void> {
   const executablePath = chromiumOrExit('bench:lighthouse');
@@ -147,38 +210,21 @@ async function main(): Promise<void> {
     const dist = buildForBench(scratch, 'web-release', RELEASE_SETTINGS);
     const service = await startSchoolService({ port: BENCH_PORT, webDistDir: dist });
     try {
-      // A fresh profile each audit: nothing cached, as a first visit.
-      const auditInFreshBrowser = async () => {
-        const { browser, port } = await startChromium(
-          executablePath,
-          mkdtempSync(join(scratch, 'profile-')),
-        );
-        try {
-          return await audit(port);
-        } finally {
-          // Its profile is removed with the scratch folder once it has stopped writing there.
-          const exited = new Promise((resolve) => browser.once('exit', resolve));
-          browser.kill();
-          await exited;
-        }
-      };
-      // As the other benchmarks, one run unmeasured first: the machine's own caches (disk,
-      // fonts, Lighthouse's code) are cold then, and that run is the slowest.
-      await auditInFreshBrowser();
-      const results: Result[] = [];
-      const load = loadavg().map((value) => value.toFixed(1));
+      const freshProfile = () => mkdtempSync(join(scratch, 'profile-'));
+      // As the other benchmarks, one flow unmeasured first: the machine's own caches (disk,
+      // fonts, Lighthouse's code) are cold then, and that flow is the slowest.
+      await runFlow(executablePath, freshProfile());
+      const loadBefore = load();
+      const flows: StepResult[][] = [];
       for (let run = 1; run <= RUNS; run += 1) {
-        results.push(await auditInFreshBrowser());
-        printRun(run, results[results.length - 1]);
+        flows.push(await runFlow(executablePath, freshProfile()));
+        printFlow(run, flows[flows.length - 1]);
       }
       console.log(
-        `Lighthouse, mobile, the login page; the machine's load average before: ${load.join(', ')}; ` +
-          `after: ${loadavg()
-            .map((value) => value.toFixed(1))
-            .join(', ')}`,
+        `Lighthouse, mobile (360×640), ${RUNS} flows; the machine's load average before: ` +
+          `${loadBefore}; after: ${load()}`,
       );
-      printMedians(results);
-      if (!verdicts(results)) process.exitCode = 1;
+      if (!verdicts(flows)) process.exitCode = 1;
     } finally {
       await service.close();
     }
