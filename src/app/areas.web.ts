@@ -1,5 +1,5 @@
 import { lazyScreen } from '../components/screens/lazyScreen';
-import { whenBrowserIdle } from '../platform/browserIdle';
+import { whenIdle } from '../platform/whenIdle';
 import type { AREAS } from './areaScreens';
 
 // The login page loads none of the areas after sign-in. They come as one piece,
@@ -21,7 +21,7 @@ function areas() {
 export function preloadAreas(when: 'now' | 'whenIdle'): void {
   const fetchAhead = () => void areas().catch(() => undefined);
   if (when === 'now') fetchAhead();
-  else whenBrowserIdle(fetchAhead, 0);
+  else whenIdle(fetchAhead);
 }
 
 export const CommonAccountMain = lazyScreen(async () => (await areas()).CommonAccountMain);

@@ -1,4 +1,4 @@
-import { whenBrowserIdle } from './browserIdle';
+import { whenIdle as whenPlatformIdle } from './whenIdle';
 import { logger } from './logger';
 import type { CrashReporting, Tags } from './crashReporting.types';
 import { sdkOptions } from './crashReportingOptions';
@@ -26,7 +26,7 @@ export const READY_DELAY_MS = 5_000;
  */
 export function createCrashReporting(
   loadSdk: () => Promise<Sdk>,
-  whenIdle: (task: () => void, delayMs: number) => void = whenBrowserIdle,
+  whenIdle: (task: () => void, delayMs: number) => void = whenPlatformIdle,
 ): CrashReporting {
   let enabled = false;
   let askedDelay: number | undefined;

@@ -49,6 +49,7 @@ import { MenuButton } from './MenuButton';
 import { STUDENT_TEXTS } from './studentTexts';
 import { SubMenuRow } from './SubMenuRow';
 import { useFocusedBack } from '../useFocusedBack';
+import { useDrawTabsAhead } from './useDrawTabsAhead';
 
 /** The student's home: one page of a menu group, chosen in the drawer and in the sub-menu row. */
 export function HomeTab() {
@@ -57,6 +58,7 @@ export function HomeTab() {
   const menus = useAppSelector((state) => state.auth.studentMenus);
   const [selection, setSelection] = useState<HomeSelection>(() => startPage(menus, Date.now()));
   const [backPossible, setBackPossible] = useState(false);
+  const drawTabsAhead = useDrawTabsAhead();
   const { source, userAgent } = useServicePageRequest(selection.address ?? '');
   const webView = useRef<BaseWebViewHandle>(null);
   const status = useRef<BaseWebViewStatus>(BASE_WEBVIEW_STATUS.LOADING);
@@ -218,6 +220,8 @@ export function HomeTab() {
           onNavigationStateChange={onNavigationStateChange}
           onStatusChange={(next) => {
             status.current = next;
+            // The home page first: the other tabs are drawn once it has shown.
+            if (next === BASE_WEBVIEW_STATUS.IDLE) drawTabsAhead();
           }}
         />
       ) : null}

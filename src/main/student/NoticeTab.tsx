@@ -15,6 +15,7 @@ import { useServicePageRequest } from '../../web/useServicePageRequest';
 import { useAppBackground } from '../useAppBackground';
 import { STUDENT_TEXTS } from './studentTexts';
 import { useFocusedBack } from '../useFocusedBack';
+import { useShownOnce } from '../useShownOnce';
 
 /** The student's notification list, fixed for the screen's life. */
 export function notificationsAddress(schoolSlug: string | undefined): string {
@@ -37,10 +38,12 @@ export function NoticeTab() {
     if (navigation.isFocused()) setRequestTime(Date.now());
   });
 
+  // Drawn ahead of its first showing, it loads the list when it is shown.
+  const shown = useShownOnce();
   useEffect(() => {
-    void AnalyticsService.logScreenView('Notice');
-    return appEvents.on('back-to-top', () => onBackToTop());
-  }, []);
+    if (shown) void AnalyticsService.logScreenView('Notice');
+  }, [shown]);
+  useEffect(() => appEvents.on('back-to-top', () => onBackToTop()), []);
 
   useAppBackground(() => webView.current?.endLoading());
 
@@ -63,14 +66,18 @@ export function NoticeTab() {
         isShowBackButton={!atTop}
         onClickLeftComponent={back}
       />
-      <BaseWebView
-        key={requestTime}
-        ref={webView}
-        source={source}
-        userAgent={userAgent}
-        onLoadExternalLink={onLoadExternalLink}
-        onNavigationStateChange={(state: WebViewNavigationState) => setAtTop(state.url === address)}
-      />
+      {shown ? (
+        <BaseWebView
+          key={requestTime}
+          ref={webView}
+          source={source}
+          userAgent={userAgent}
+          onLoadExternalLink={onLoadExternalLink}
+          onNavigationStateChange={(state: WebViewNavigationState) =>
+            setAtTop(state.url === address)
+          }
+        />
+      ) : null}
     </View>
   );
 }
