@@ -1,33 +1,33 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
-import {
-  GestureDetector,
-  GestureHandlerRootView,
-  usePanGesture,
-} from 'react-native-gesture-handler';
+import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { closesOnRelease, followedOffset, type SwipeStart } from './drawerSwipe';
+import { DrawerSwipeArea } from './DrawerSwipeArea';
 
-import {
-  closesOnRelease,
-  followedOffset,
-  SWIPE_START_DISTANCE,
-  type SwipeStart,
-} from './drawerSwipe';
-
-// iOS runs the slide in its own animation driver; Android steps it from the app's
-// thread, as the browser does.
+// Phones slide the drawer on a spring: iOS runs it in its own animation driver,
+// Android steps it from the app's thread. It comes to rest within half a point of
+// its place, rather than creeping on below a pixel for as long again. The browser
+// slides it in 0.3 s, eased as CSS eases, and has no swipe.
 const SPRING = {
   stiffness: 1000,
   damping: 500,
   mass: 3,
   overshootClamping: true,
+  restDisplacementThreshold: 0.5,
+  restSpeedThreshold: 10,
   useNativeDriver: Platform.OS === 'ios',
 } as const;
-// A swipe closes the open drawer on phones; the browser's drawer has none.
-const SWIPES = Platform.OS !== 'web';
-const SWIPE_OFFSETS: [number, number] = [-SWIPE_START_DISTANCE, SWIPE_START_DISTANCE];
+const WEB_SLIDE = {
+  duration: 300,
+  easing: Easing.bezier(0.25, 0.1, 0.25, 1),
+  useNativeDriver: false,
+};
+const IN_BROWSER = Platform.OS === 'web';
 
-const springTo = (value: Animated.Value, toValue: number, velocity = 0) =>
-  Animated.spring(value, { ...SPRING, toValue, velocity }).start();
+const slideTo = (value: Animated.Value, toValue: number, velocity = 0) =>
+  (IN_BROWSER
+    ? Animated.timing(value, { ...WEB_SLIDE, toValue })
+    : Animated.spring(value, { ...SPRING, toValue, velocity })
+  ).start();
 
 export interface SideDrawerProps {
   open: boolean;
@@ -51,7 +51,6 @@ export interface SideDrawerProps {
 export function SideDrawer({ open, onClose, width, dimColor, drawer, children }: SideDrawerProps) {
   // How far the drawer lies toward the right edge: 0 open, `width` closed.
   const [offset] = useState(() => new Animated.Value(open ? 0 : width));
-  const screenWidth = useRef(0);
   const swipe = useRef<SwipeStart>(undefined);
 
   // Where the drawer is going: a released swipe has already sent it there.
@@ -61,27 +60,8 @@ export function SideDrawer({ open, onClose, width, dimColor, drawer, children }:
     if (heading.current === open) return;
     heading.current = open;
     Keyboard.dismiss();
-    springTo(offset, open ? 0 : width);
+    slideTo(offset, open ? 0 : width);
   }, [open, offset, width]);
-
-  const pan = usePanGesture({
-    enabled: SWIPES && open,
-    activeOffsetX: SWIPE_OFFSETS,
-    failOffsetY: SWIPE_OFFSETS,
-    testID: 'side-drawer-swipe',
-    onBegin: ({ x }) => {
-      swipe.current = { startX: x, screenWidth: screenWidth.current, drawerWidth: width };
-    },
-    onUpdate: ({ translationX }) => {
-      if (swipe.current) offset.setValue(followedOffset(swipe.current, translationX));
-    },
-    onDeactivate: ({ canceled, translationX, velocityX }) => {
-      const closes = !canceled && closesOnRelease(translationX, velocityX);
-      heading.current = !closes;
-      springTo(offset, closes ? width : 0, velocityX);
-      if (closes) onClose();
-    },
-  });
 
   const dim = useMemo(
     () => offset.interpolate({ inputRange: [0, width], outputRange: [1, 0], extrapolate: 'clamp' }),
@@ -89,47 +69,51 @@ export function SideDrawer({ open, onClose, width, dimColor, drawer, children }:
   );
 
   return (
-    <GestureHandlerRootView
-      style={styles.frame}
-      onLayout={(event) => {
-        screenWidth.current = event.nativeEvent.layout.width;
+    <DrawerSwipeArea
+      enabled={open}
+      onBegin={(startX, screenWidth) => {
+        swipe.current = { startX, screenWidth, drawerWidth: width };
+      }}
+      onMove={(translationX) => {
+        if (swipe.current) offset.setValue(followedOffset(swipe.current, translationX));
+      }}
+      onRelease={(translationX, velocityX, canceled) => {
+        const closes = !canceled && closesOnRelease(translationX, velocityX);
+        heading.current = !closes;
+        slideTo(offset, closes ? width : 0, velocityX);
+        if (closes) onClose();
       }}
     >
-      <GestureDetector gesture={pan}>
-        <View style={styles.fill}>
-          <View style={styles.fill} aria-hidden={open}>
-            {children}
-          </View>
-          <Animated.View
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: dimColor, opacity: dim, pointerEvents: open ? 'auto' : 'none' },
-            ]}
-          >
-            {/* The menu's own close button is the one screen readers are offered. */}
-            <Pressable
-              testID="side-drawer-dim"
-              style={styles.fill}
-              onPress={onClose}
-              accessible={false}
-              focusable={false}
-            />
-          </Animated.View>
-          <Animated.View
-            testID="side-drawer"
-            aria-hidden={!open}
-            style={[styles.drawer, { width, transform: [{ translateX: offset }] }]}
-          >
-            {drawer}
-          </Animated.View>
-        </View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+      <View style={styles.fill} aria-hidden={open}>
+        {children}
+      </View>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: dimColor, opacity: dim, pointerEvents: open ? 'auto' : 'none' },
+        ]}
+      >
+        {/* The menu's own close button is the one screen readers are offered. */}
+        <Pressable
+          testID="side-drawer-dim"
+          style={styles.fill}
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+        />
+      </Animated.View>
+      <Animated.View
+        testID="side-drawer"
+        aria-hidden={!open}
+        style={[styles.drawer, { width, transform: [{ translateX: offset }] }]}
+      >
+        {drawer}
+      </Animated.View>
+    </DrawerSwipeArea>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   drawer: { position: 'absolute', top: 0, bottom: 0, right: 0 },
 });
