@@ -14,8 +14,6 @@ function project(presetName, displayName) {
     preset: presetName,
     transform: assetTransformer(require(`${presetName}/jest-preset`)),
     setupFilesAfterEnv: ['<rootDir>/src/platform/testing/setup.ts'],
-    // Reanimated and worklets load their JavaScript side under Jest, as their own tests do.
-    resolver: 'react-native-reanimated/jest/resolver',
     transformIgnorePatterns: transformIgnorePatterns(),
     clearMocks: true,
   };

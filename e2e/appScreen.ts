@@ -22,8 +22,10 @@ export const homeFrame = (page: Page) =>
   page.getByTestId('home-tab').locator('iframe').contentFrame();
 
 /** A tap as a phone's browser has it, a click elsewhere. */
-export const press = (target: Locator, options?: { timeout?: number }) =>
-  test.info().project.use.hasTouch ? target.tap(options) : target.click(options);
+export const press = (
+  target: Locator,
+  options?: { timeout?: number; position?: { x: number; y: number } },
+) => (test.info().project.use.hasTouch ? target.tap(options) : target.click(options));
 
 /**
  * Keeps the text of each alert (the app's toasts) that the page shows from now on, reloads

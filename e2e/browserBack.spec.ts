@@ -89,6 +89,25 @@ test('back steps back through the pages followed in the home tab, then leaves th
   await expectLeftTheApp(page);
 });
 
+test('back with the drawer open closes the drawer, and only the next back leaves the app', async ({
+  page,
+}) => {
+  await signInAfterAnotherPage(page);
+  const appAddress = page.url();
+  const close = page.getByRole('button', { name: 'メニューを閉じる' });
+  await page.getByRole('button', { name: 'メニュー', exact: true }).click();
+  await expect(close).toBeVisible();
+
+  await pressBack(page);
+  await expect(close).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'メニュー', exact: true })).toBeVisible();
+  await expect(homeFrame(page).getByText(/ようこそ/)).toBeVisible();
+  expect(page.url()).toBe(appAddress);
+
+  await pressBack(page);
+  await expectLeftTheApp(page);
+});
+
 test('back steps back in the external link screen, then closes it, then leaves the app', async ({
   page,
 }) => {

@@ -23,6 +23,7 @@ const subMenu = (page: Page, name: string) => page.getByRole('tab', { name, exac
 const header = (page: Page) => page.getByRole('heading').first();
 const menuButton = (page: Page) => page.getByRole('button', { name: 'メニュー', exact: true });
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const closeButton = (page: Page) => page.getByRole('button', { name: 'メニューを閉じる' });
 // Each tab keeps its page while another is shown.
 const noticeFrame = (page: Page) => page.getByTestId('notice-tab').locator('iframe').contentFrame();
 
@@ -30,7 +31,7 @@ const signIn = (page: Page) => signInStudent(page, SEEDED.student);
 
 /** Waits until the drawer has slid in: its close button sits 16 from the right edge. */
 async function drawerOpened(page: Page, width: number) {
-  const close = page.getByRole('button', { name: 'メニューを閉じる' });
+  const close = closeButton(page);
   await expect
     .poll(async () => {
       const box = await close.boundingBox();
@@ -105,8 +106,32 @@ test('the menu button opens the drawer, and a tile switches the group and closes
   await expect(homeFrame(page).getByText(/「授業スケジュール（今週）」のページです/)).toBeVisible();
   await expect(subMenu(page, '今週')).toHaveAttribute('aria-selected', 'true');
   await expect(subMenu(page, '来週')).toBeVisible();
-  // The closed drawer lies beside the screen.
-  await expect(tile(page, 'スタディノート')).not.toBeInViewport();
+  // The closed drawer lies beside the screen, out of reach of screen readers and the keyboard.
+  await expect(closeButton(page)).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: 'スタディノート', exact: true, includeHidden: true }),
+  ).not.toBeInViewport();
+});
+
+test('a tap on the dimmed screen beside the drawer closes it, and so does Escape', async ({
+  page,
+}) => {
+  const size = SCREENS[SCREENS.length - 1];
+  await page.setViewportSize({ width: size.width, height: size.height });
+  await signIn(page);
+  await press(menuButton(page));
+  await drawerOpened(page, size.width);
+  // The screen under the open drawer is out of reach until it closes.
+  await expect(menuButton(page)).toHaveCount(0);
+  await press(page.getByTestId('side-drawer-dim'), { position: { x: 10, y: size.height / 2 } });
+  await expect(closeButton(page)).toHaveCount(0);
+  await expect(menuButton(page)).toBeVisible();
+
+  await press(menuButton(page));
+  await drawerOpened(page, size.width);
+  await page.keyboard.press('Escape');
+  await expect(closeButton(page)).toHaveCount(0);
+  await expect(header(page)).toHaveText('ホーム');
 });
 
 test('the unread count that a page reports shows on the "通知" tab', async ({ page }) => {

@@ -2,14 +2,15 @@
 // uses: browser session and canvas replay, the feedback widgets (the browser's
 // and the phone's) with their icons, the browser router and profiling
 // integrations, tracing (its rate is 0: no tracing integration is set up) with
-// the browser's web vitals, the browser's offline transport and the integrations
-// the SDK never adds (web worker, reporting observer, context lines, feature
-// flags, lazy loading, the report dialog), and the AI, MCP server and Supabase
-// instrumentation of servers. The analytics library's validation package, which
-// release builds never call. And the whole of react-native-web, which one
-// browser module of the stack navigator imports for one export. Metro bundles
-// every module that is imported, used or not, so each is answered with a small
-// stand-in. The Metro config and the launch check read this one list.
+// the browser's web vitals and the phone SDK's own tracing and profiling, the
+// browser's offline transport and the integrations the SDK never adds (web
+// worker, reporting observer, context lines, feature flags, lazy loading, the
+// report dialog), and the AI, MCP server and Supabase instrumentation of
+// servers. The analytics library's validation package, which release builds
+// never call. And the whole of react-native-web, which one browser module of
+// the stack navigator imports for one export. Metro bundles every module that
+// is imported, used or not, so each is answered with a small stand-in. The
+// Metro config and the launch check read this one list.
 const path = require('node:path');
 
 const standIn = (name) => require.resolve(`./standIns/${name}`);
@@ -29,6 +30,12 @@ const leftOut = [
   [
     /^@sentry\/core\/build\/[^/]+\/(tracing\/(anthropic-ai|google-genai|openai|langchain|langgraph|vercel-ai|ai)\/|integrations\/(mcp-server\/|supabase\.js))/,
     standIn('empty.js'),
+  ],
+  // Of the phone SDK's own tracing and profiling, only the constants and helpers that
+  // reports, breadcrumbs and debug ids use are kept.
+  [
+    /^@sentry\/react-native\/dist\/js\/(tracing\/(?!(origin|ops|utils|pendingDeepLink)\.js$)|profiling\/(?!(debugid|hermes)\.js$))/,
+    standIn('sentryTracing.js'),
   ],
   [/^superstruct\//, standIn('superstruct.js')],
   [

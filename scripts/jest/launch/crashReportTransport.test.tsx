@@ -11,6 +11,7 @@ import type { BuildSettings } from '../../../src/platform/buildConfig';
 const DSN = 'https://publickey@o1.ingest.example.com/1';
 
 const envelopes: string[] = [];
+const nativeCalls: string[] = [];
 
 // The native SDK's module as a build registers it: every call answers, and the
 // envelopes it is handed are kept.
@@ -27,6 +28,7 @@ const nativeSentry = new Proxy(
     get:
       (_, method: string) =>
       async (...args: unknown[]) => {
+        nativeCalls.push(method);
         if (method === 'captureEnvelope') envelopes.push(args[0] as string);
         return answers[method] ?? null;
       },
@@ -54,6 +56,7 @@ const PHONE_INTEGRATIONS = [
   'EventOrigin',
   'InboundFilters',
   'ExpoContext',
+  'DebugMeta',
 ];
 
 // Traces are off (a rate of 0): none of their integrations is set up at start.
@@ -92,5 +95,7 @@ describe(`crash reports on ${Platform.OS}`, () => {
     });
     const { integrations } = (event as { sdk: { integrations: string[] } }).sdk;
     expect(integrations.filter((name) => TRACING_INTEGRATIONS.includes(name))).toEqual([]);
+    // The native SDK tracks frames until told otherwise.
+    expect(nativeCalls).toContain('disableNativeFramesTracking');
   });
 });

@@ -19,12 +19,6 @@ type PerPlatform = { all: Record<string, NativeModule> } & Partial<
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-// Worklets' JavaScript side runs here as in a browser, which has no UI runtime; a phone's
-// native side hands the gesture handler an opaque holder of its runtime.
-jest.mock('react-native-worklets', () => ({
-  ...jest.requireActual<object>('react-native-worklets'),
-  getUIRuntimeHolder: () => ({}),
-}));
 
 const projectRoot = `${__dirname}/../../..`;
 // The public app config that a build embeds; plugins change the native projects only.

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { runAgainstTestService, signIn } from '../../api/testing/schoolService';
 import { ServerConstants } from '../../app/shared/constants';
@@ -7,6 +9,7 @@ import { IMAGES } from '../../assets/images';
 import { updateStudentInfo } from '../../auth/switchActions';
 import { SEEDED } from '../../../dev/school-service/fixture';
 import { loadPage } from '../../../dev/school-service/testClient';
+import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
 import { settle } from '../../platform/testing/settle';
 import { setStudentInfo, setStudentMenus, setUnreadNotificationCount } from '../../store/actions';
 import { store } from '../../store/store';
@@ -136,20 +139,72 @@ describe('the student area', () => {
   });
 });
 
-describe('gestures', () => {
-  // A swipe from the edge would fight the pages' own horizontal scrolling.
-  it('keeps the drawer on the right, where no swipe from the edge opens it', () => {
-    open();
-    const drawers = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type !== 'string' && node.props.drawerPosition !== undefined,
-    );
-    expect(drawers.length).toBeGreaterThan(0);
-    for (const drawer of drawers) expect(drawer.props.drawerPosition).toBe('right');
-    const swiped = drawers.filter((drawer) => drawer.props.swipeEdgeWidth !== undefined);
-    expect(swiped.map((drawer) => drawer.props.swipeEdgeWidth)).toContain(0);
-    expect(swiped.every((drawer) => drawer.props.swipeEdgeWidth === 0)).toBe(true);
+// A swipe on the gesture handler's pan over the drawer area, from `x`, by `moved`.
+function swipe(x: number, moved: number, velocityX = 0) {
+  fireGestureHandler(getByGestureTestId('side-drawer-swipe'), [
+    { state: State.BEGAN, x, translationX: 0 },
+    { state: State.ACTIVE, x, translationX: Math.sign(moved) * 6 },
+    { state: State.ACTIVE, x: x + moved, translationX: moved, velocityX },
+    { state: State.END, x: x + moved, translationX: moved, velocityX },
+  ]);
+}
+
+const menuButton = () => screen.getByRole('button', { name: 'メニュー' });
+const closeButton = () => screen.queryByRole('button', { name: 'メニューを閉じる' });
+
+describe('the drawer', () => {
+  it('hides what it covers from screen readers: the screen while open, itself while closed', () => {
+    const { navigation } = open();
+    expect(closeButton()).toBeNull();
+    fireEvent.press(menuButton());
+    expect(closeButton()).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'メニュー' })).toBeNull();
+    fireEvent.press(screen.getByTestId('side-drawer-dim'));
+    expect(drawerOpen(navigation.getRootState() as StateNode)).toBe(false);
+    expect(closeButton()).toBeNull();
+    expect(menuButton()).toBeVisible();
   });
 
+  it('closes with the back button before the home tab hears it, which hears the next press', () => {
+    const { navigation } = open();
+    fireEvent.press(menuButton());
+    act(() => {
+      fakeHardwareBack.press();
+    });
+    expect(drawerOpen(navigation.getRootState() as StateNode)).toBe(false);
+    expect(fakeHardwareBack.exits).toBe(0);
+    act(() => {
+      fakeHardwareBack.press();
+    });
+    // The home tab's first page leaves the app.
+    expect(fakeHardwareBack.exits).toBe(1);
+  });
+
+  // A swipe from the edge would fight the pages' own horizontal scrolling.
+  it.each([
+    ['from the right edge, leftwards', 372, -200],
+    ['from the middle, leftwards', 200, -200],
+  ])('is not opened by a swipe %s', (_case, x, moved) => {
+    const { navigation } = open();
+    swipe(x, moved, -900);
+    expect(drawerOpen(navigation.getRootState() as StateNode)).toBe(false);
+    expect(closeButton()).toBeNull();
+  });
+
+  it.each([
+    ['a long swipe to the right closes it', 100, 0, false],
+    ['a fast flick to the right closes it', 20, 800, false],
+    ['a short slow swipe leaves it open', 20, 100, true],
+    ['a swipe to the left leaves it open', -100, 0, true],
+  ])('on the open drawer, %s', (_case, moved, velocityX, staysOpen) => {
+    const { navigation } = open();
+    fireEvent.press(menuButton());
+    act(() => swipe(150, moved, velocityX));
+    expect(drawerOpen(navigation.getRootState() as StateNode)).toBe(staysOpen);
+  });
+});
+
+describe('gestures', () => {
   it('closes a notification page with its back button only, never by a swipe', () => {
     const { navigation } = open();
     act(() =>

@@ -1,7 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { studentColors } from '../../components/themeValues';
@@ -22,11 +20,12 @@ import type {
   StudentMainParamList,
   StudentTabParamList,
 } from './routes';
+import { createSideDrawerNavigator } from './drawerNavigator';
 import { StudentMenu } from './StudentMenu';
 import { backToTopOnSecondPress, tabOptions } from './tabBar';
 
 const Stack = createStackNavigator<StudentMainParamList>();
-const Drawer = createDrawerNavigator<StudentDrawerParamList>();
+const Drawer = createSideDrawerNavigator<StudentDrawerParamList>();
 const Tab = createBottomTabNavigator<StudentTabParamList>();
 const HomeStack = createStackNavigator<HomeStackParamList>();
 const NotificationStack = createStackNavigator<NotificationStackParamList>();
@@ -79,31 +78,17 @@ function StudentBottomTab() {
   );
 }
 
-const DRAWER_OPTIONS = {
-  headerShown: false,
-  drawerPosition: 'right',
-  drawerType: 'front',
-  drawerStyle: { width: 320, backgroundColor: 'transparent' },
-  overlayColor: studentColors.drawerDim,
-  // Opened only by the home tab's menu button, never by a swipe from the edge.
-  swipeEdgeWidth: 0,
-  drawerHideStatusBarOnOpen: false,
-} as const;
-
 /** The drawer with the student menu, over the tab bar's screens. */
 function MainDrawer() {
   return (
-    // The closed drawer waits beside the screen: clipped, so that a phone's browser
-    // does not widen the page to show it.
-    <View style={styles.clip}>
-      <Drawer.Navigator
-        initialRouteName="StudentBottomTab"
-        screenOptions={DRAWER_OPTIONS}
-        drawerContent={({ navigation }) => <StudentMenu navigation={navigation} />}
-      >
-        <Drawer.Screen name="StudentBottomTab" component={StudentBottomTab} />
-      </Drawer.Navigator>
-    </View>
+    <Drawer.Navigator
+      initialRouteName="StudentBottomTab"
+      width={320}
+      dimColor={studentColors.drawerDim}
+      drawerContent={({ navigation }) => <StudentMenu navigation={navigation} />}
+    >
+      <Drawer.Screen name="StudentBottomTab" component={StudentBottomTab} />
+    </Drawer.Navigator>
   );
 }
 
@@ -130,5 +115,3 @@ export function StudentMain() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ clip: { flex: 1, overflow: 'hidden' } });

@@ -7,10 +7,6 @@ import 'react-native-gesture-handler/jestSetup';
 import { forgetOverlays } from '../../app/shared/testing/overlays';
 import { resetAllFakes } from './registry';
 
-// The drawer animates with Reanimated, whose native side Jest does not have.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 jest.mock('../alert', () => jest.requireActual('./alert'));
 jest.mock('../analytics', () => jest.requireActual('./analytics'));
 jest.mock('../appActivity', () => jest.requireActual('./appActivity'));
