@@ -9,9 +9,12 @@ import { IMAGES } from '../../assets/images';
 import { updateStudentInfo } from '../../auth/switchActions';
 import { SEEDED } from '../../../dev/school-service/fixture';
 import { loadPage } from '../../../dev/school-service/testClient';
+import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
+import { fakeWebView } from '../../platform/testing/webView';
 import { settle } from '../../platform/testing/settle';
 import { setStudentInfo, setStudentMenus, setUnreadNotificationCount } from '../../store/actions';
+import { AnalyticsService } from '../../store/analyticsService';
 import { store } from '../../store/store';
 import { appEvents } from '../../web/events';
 import { renderScreens } from '../../app/testing/renderScreens';
@@ -245,5 +248,62 @@ describe('the profile picture tab', () => {
       store.dispatch(setStudentInfo({ profile_image: 'https://web.example.test/p.png' }));
     });
     expect(tabIcons('個人設定')[0]).toEqual({ uri: 'https://web.example.test/p.png' });
+  });
+
+  describe('draws the other tabs ahead once the home page has shown', () => {
+    const hidden = { includeHiddenElements: true };
+    const homeLoaded = () =>
+      act(() =>
+        fakeWebView.props.onLoad?.({
+          url: fakeWebView.props.source.uri,
+          title: '',
+          canGoBack: false,
+          canGoForward: false,
+          loading: false,
+        }),
+      );
+    const idle = () => act(() => settle());
+    const drawn = () => ({
+      notice: screen.queryByTestId('notice-tab', hidden) !== null,
+      settings: screen.queryByText('ログアウト', hidden) !== null,
+      qrCard: screen.queryByTestId('qrcode-card', hidden) !== null,
+    });
+    const screenViews = () => fakeAnalytics.screenViews.map((view) => view.screen_name);
+
+    beforeEach(() => {
+      AnalyticsService.enabled = true;
+      store.dispatch(setStudentInfo({ student_name: '山田 太郎' }));
+    });
+    afterEach(() => {
+      AnalyticsService.enabled = false;
+    });
+
+    it('after its page, one in each idle moment, without loading or logging what is not shown', async () => {
+      open();
+      await idle();
+      expect(drawn()).toEqual({ notice: false, settings: false, qrCard: false });
+
+      await homeLoaded();
+      await idle();
+      await idle();
+      await idle();
+      expect(drawn()).toEqual({ notice: true, settings: true, qrCard: true });
+      // The home page's web view is the only one: the list loads when it is shown.
+      expect(fakeWebView.mounts).toBe(1);
+      expect(screenViews()).toEqual(['Home']);
+    });
+
+    it('so that a first tap shows the tab, which then loads its page and logs its view once', async () => {
+      open();
+      await homeLoaded();
+      await idle();
+      await idle();
+      fireEvent.press(tab('通知'));
+      expect(fakeWebView.mounts).toBe(2);
+      expect(fakeWebView.props.source.uri).toMatch(/\/my\/notifications$/);
+      fireEvent.press(tab('個人設定'));
+      fireEvent.press(tab('通知'));
+      expect(screenViews()).toEqual(['Home', 'Notice', 'Menu']);
+    });
   });
 });
