@@ -7,7 +7,8 @@ const { transformIgnorePatterns } = require('./scripts/jest/transpiledPackages')
 
 // The phones here run a development build, on the settings of .env.development (the workers,
 // where the app config loads, take them from this process).
-const development = parseProjectEnv(__dirname, { mode: 'development', silent: true });
+const projectRoot = require('node:path').dirname(require.resolve('./package.json'));
+const development = parseProjectEnv(projectRoot, { mode: 'development', silent: true });
 for (const [key, value] of Object.entries(development.env)) process.env[key] ??= value;
 
 /** @returns {import('jest').Config} */

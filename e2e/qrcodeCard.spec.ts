@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { press, signInStudent } from './appScreen';
+import { press, scrollDown, signInStudent } from './appScreen';
 
 // The entry and exit QR code must be readable whole at a gate in every window: the card keeps
 // the width the app measured at start-up, its view scrolls, and where the window is too short
@@ -34,31 +34,6 @@ async function codeInWindow(page: Page) {
   };
 }
 
-/** Scrolls the card's view down by `distance` as the project's user does: a swipe or the wheel. */
-async function scrollView(page: Page, distance: number) {
-  const box = await view(page).boundingBox();
-  if (!box) throw new Error('no scroll view');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  if (test.info().project.use.hasTouch) {
-    // A finger drawn up the view in small steps, as the browser gets a swipe.
-    const devTools = await page.context().newCDPSession(page);
-    const touch = (
-      type: 'touchStart' | 'touchMove' | 'touchEnd',
-      touchPoints: { x: number; y: number }[],
-    ) => devTools.send('Input.dispatchTouchEvent', { type, touchPoints });
-    await touch('touchStart', [{ x, y }]);
-    for (let step = 1; step <= 10; step += 1) {
-      await touch('touchMove', [{ x, y: y - (distance * step) / 10 }]);
-    }
-    await touch('touchEnd', []);
-    await devTools.detach();
-  } else {
-    await page.mouse.move(x, y);
-    await page.mouse.wheel(0, distance);
-  }
-}
-
 const scrollTop = (page: Page) => view(page).evaluate((element) => element.scrollTop);
 
 test('a phone turned with the card open keeps the card, scrolls it, and shows the whole code', async ({
@@ -84,7 +59,7 @@ test('a phone turned with the card open keeps the card, scrolls it, and shows th
   expect(turned.whole).toBe(false);
   expect(await view(page).evaluate((element) => element.getBoundingClientRect().width)).toBe(640);
 
-  await scrollView(page, 200);
+  await scrollDown(view(page), 200);
   await expect.poll(async () => (await codeInWindow(page)).whole).toBe(true);
   expect(await scrollTop(page)).toBeGreaterThan(0);
 
@@ -107,7 +82,7 @@ test('a desktop window too short for the width-scaled card shows the whole code'
   expect(box.height).toBeGreaterThan(400);
   expect(box.width).toBeCloseTo(box.height, 0);
 
-  await scrollView(page, 400);
+  await scrollDown(view(page), 400);
   await expect.poll(async () => (await codeInWindow(page)).whole).toBe(true);
 
   // A shorter window caps the card further; the code still fits it.
@@ -115,6 +90,6 @@ test('a desktop window too short for the width-scaled card shows the whole code'
   await expect
     .poll(async () => (await codeInWindow(page)).box.height)
     .toBeLessThanOrEqual(500 - 44);
-  await scrollView(page, 400);
+  await scrollDown(view(page), 400);
   await expect.poll(async () => (await codeInWindow(page)).whole).toBe(true);
 });

@@ -23,17 +23,17 @@ export function QrcodeTab() {
   const studentInfo = useAppSelector((state) => state.auth.studentInfo);
   // The card keeps the width measured at start-up; the scroll view below the header follows the
   // window, and until it is measured the window's height stands for it.
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const [viewHeight, setViewHeight] = useState<number>();
   const { layout, styles } = useMemo(() => {
-    const fit = qrcodeCardFit(globalConstants.width, viewHeight ?? window.height, scaleToWidth);
+    const fit = qrcodeCardFit(globalConstants.width, viewHeight ?? windowSize.height, scaleToWidth);
     const card = qrcodeCardLayout(fit.width, fit.scaled);
     return { layout: card, styles: cardStyles(card) };
-  }, [viewHeight, window.height]);
+  }, [viewHeight, windowSize.height]);
 
   return (
     // At most the window's height: the browser's stack lets a screen grow to its content.
-    <View style={[screenStyles.screen, { maxHeight: window.height }]}>
+    <View style={[screenStyles.screen, { maxHeight: windowSize.height }]}>
       <BaseHeader
         title={QRCODE_TEXTS.TITLE}
         borderBottomWidth={0}
