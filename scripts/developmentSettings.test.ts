@@ -50,9 +50,9 @@ it.each([
 // Expo reads .env files by mode: a release (`expo export`, the release bundle, EAS Build) in
 // production mode, where no setting may come from a file; a development build has them all.
 it.each([
-  ['development', [...BUILD_SETTING_KEYS, 'APP_VARIANT']],
-  ['production', []],
-])('a config load in %s mode reads from files %j', (mode, expected) => {
+  ['development', 'every one', [...BUILD_SETTING_KEYS, 'APP_VARIANT']],
+  ['production', 'none', []],
+])('a config load in %s mode reads %s of the settings from files', (mode, _count, expected) => {
   const { env } = parseProjectEnv(ROOT, { mode, systemEnv: {}, silent: true });
   const settingKeys = [...BUILD_SETTING_KEYS, 'APP_VARIANT'];
   expect(settingKeys.filter((key) => key in env).sort()).toEqual([...expected].sort());
