@@ -38,14 +38,16 @@ export type BuildSettings = Record<Exclude<SettingKey, 'PROMPT_UPDATE_INTERVAL'>
   PROMPT_UPDATE_INTERVAL: number;
 };
 
+type Environment = Record<string, string | undefined>;
+
 /**
  * A development build (`APP_VARIANT=development`, which `.env.development` and the EAS
  * development profile set) may talk to this machine and use the placeholder Firebase files.
  * Every other build is a release, which users may install.
  */
-export type BuildKind = 'development' | 'release';
+type BuildKind = 'development' | 'release';
 
-export const buildKind = (env: Environment): BuildKind =>
+const buildKind = (env: Environment): BuildKind =>
   env.APP_VARIANT === 'development' ? 'development' : 'release';
 
 // Settings that are addresses the app loads or opens.
@@ -82,8 +84,6 @@ export function isLoopbackHost(host: string): boolean {
     /^::ffff:(127\.|7f)/.test(name)
   );
 }
-
-type Environment = Record<string, string | undefined>;
 
 /** The settings refused so far, each with the first reason found. */
 type Refusals = Map<string, string>;
