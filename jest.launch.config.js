@@ -1,7 +1,15 @@
 // The launch check: the app's real entry and platform adapters under each
 // phone preset, with only the libraries' native sides stood in for.
+const { parseProjectEnv } = require('@expo/env');
+
 const { linkedNativeModules } = require('./scripts/jest/launch/linkedNativeModules');
 const { transformIgnorePatterns } = require('./scripts/jest/transpiledPackages');
+
+// The phones here run a development build, on the settings of .env.development (the workers,
+// where the app config loads, take them from this process).
+const projectRoot = require('node:path').dirname(require.resolve('./package.json'));
+const development = parseProjectEnv(projectRoot, { mode: 'development', silent: true });
+for (const [key, value] of Object.entries(development.env)) process.env[key] ??= value;
 
 /** @returns {import('jest').Config} */
 function phoneProject(platform) {

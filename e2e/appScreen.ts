@@ -99,3 +99,45 @@ export async function signInOnLoginScreen(
   }
   await press(loginButton(page));
 }
+
+/** The page is exactly the window: nothing lies past it and the browser did not zoom out. */
+export async function expectPageFitsWindow(page: Page) {
+  const window = page.viewportSize();
+  await expect
+    .poll(() =>
+      page.evaluate(() => ({
+        page: [document.documentElement.scrollWidth, document.documentElement.scrollHeight],
+        window: [innerWidth, innerHeight],
+      })),
+    )
+    .toEqual({
+      page: [window?.width, window?.height],
+      window: [window?.width, window?.height],
+    });
+}
+
+/** Scrolls `target` down by `distance` as the project's user does: a swipe, or the wheel. */
+export async function scrollDown(target: Locator, distance: number) {
+  const page = target.page();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to scroll');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (test.info().project.use.hasTouch) {
+    // A finger drawn up the view in small steps, as the browser gets a swipe.
+    const devTools = await page.context().newCDPSession(page);
+    const touch = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      touchPoints: { x: number; y: number }[],
+    ) => devTools.send('Input.dispatchTouchEvent', { type, touchPoints });
+    await touch('touchStart', [{ x, y }]);
+    for (let step = 1; step <= 10; step += 1) {
+      await touch('touchMove', [{ x, y: y - (distance * step) / 10 }]);
+    }
+    await touch('touchEnd', []);
+    await devTools.detach();
+  } else {
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, distance);
+  }
+}

@@ -1,7 +1,14 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { frameOf, heading, homeFrame, loginButton, signInStudent } from './appScreen';
+import {
+  expectPageFitsWindow,
+  frameOf,
+  heading,
+  homeFrame,
+  loginButton,
+  signInStudent,
+} from './appScreen';
 
 // A phone's browser widens the page to show whatever lies beside it, and then lays
 // full-window layers out on the wider page. Each screen and layer is measured against
@@ -15,22 +22,6 @@ const PHONE_SIZES = [
 
 const settingsTab = (page: Page) => page.getByRole('tab', { name: '個人設定' });
 const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** The page is exactly the window: nothing lies past it and the browser did not zoom out. */
-async function expectPageFitsWindow(page: Page) {
-  const window = page.viewportSize();
-  await expect
-    .poll(() =>
-      page.evaluate(() => ({
-        page: [document.documentElement.scrollWidth, document.documentElement.scrollHeight],
-        window: [innerWidth, innerHeight],
-      })),
-    )
-    .toEqual({
-      page: [window?.width, window?.height],
-      window: [window?.width, window?.height],
-    });
-}
 
 /** The element's middle is the window's. */
 async function expectCentred(page: Page, element: Locator) {

@@ -32,6 +32,7 @@ import {
   type PackageSizes,
   type SourceMap,
 } from './bundleAttribution';
+import { releaseEnvironment } from './releaseSettings';
 
 /** Hermes bytecode of the whole Android bundle. */
 const ANDROID_GOAL_BYTES = 4_100_000;
@@ -69,7 +70,7 @@ function measureAndroid(outputDir: string): boolean {
   const run = spawnSync('npx', [...args, '--output-dir', outputDir], {
     encoding: 'utf8',
     maxBuffer: 256 * 1024 * 1024,
-    env: { ...process.env, TMPDIR: metroTemp },
+    env: { ...process.env, ...releaseEnvironment(metroTemp), TMPDIR: metroTemp },
   });
   if (run.status !== 0) {
     process.stderr.write(run.stdout + run.stderr);

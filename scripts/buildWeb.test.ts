@@ -12,6 +12,7 @@ describe("the web build's inputs", () => {
     ['the port the settings follow', { PORT: '8181' }],
     ['an Expo option', { EXPO_UNSTABLE_TREE_SHAKING: '1' }],
     ['a crash-reporting key', { SENTRY_DSN: 'https://key@127.0.0.1:9/1' }],
+    ['the kind of build', { APP_VARIANT: 'release' }],
   ])('change with %s', (_name, change) => {
     expect(buildInputs({ ...env, ...change })).not.toBe(buildInputs(env));
   });

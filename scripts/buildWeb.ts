@@ -1,7 +1,8 @@
 // Builds the web app (`npm run build:web`) into dist/ (WEB_DIST_DIR) as a
-// release does, and reuses the last build when nothing it is made from has
+// release does, on the development settings, and reuses the last build when nothing it is made from has
 // changed: the files it reads, the installed packages and the settings in the
 // environment, stamped into the build. WEB_BUILD_FRESH=1 builds afresh anyway.
+import { parseProjectEnv } from '@expo/env';
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,6 +12,8 @@ import { BUILD_SETTING_KEYS } from '../app.config';
 import { copyScannerDecoder } from './copyWebAssembly';
 
 const ROOT = join(__dirname, '..');
+type Environment = Record<string, string | undefined>;
+
 const STAMP_FILE = '.build-inputs';
 
 // What the web build never reads: tests, benchmarks, the stand-in service, the
@@ -22,6 +25,7 @@ const readsVariable = (name: string) =>
   (BUILD_SETTING_KEYS as readonly string[]).includes(name) ||
   /^(EXPO_|SENTRY_)/.test(name) ||
   name === 'NODE_ENV' ||
+  name === 'APP_VARIANT' ||
   name === 'PORT';
 
 /** A digest of everything the build is made from, as the environment `env` would build it. */
@@ -46,6 +50,16 @@ export function buildInputs(env: Record<string, string | undefined> = process.en
   return digest.digest('hex');
 }
 
+/**
+ * The browser build is for development and tests and talks to the stand-in service on this
+ * machine, so it names its settings itself: the development ones (.env.development, whose
+ * addresses follow PORT), each one that `env` sets winning.
+ */
+export function browserBuildEnvironment<T extends Environment>(env: T): T {
+  const development = parseProjectEnv(ROOT, { mode: 'development', systemEnv: env, silent: true });
+  return { ...development.env, ...env } as T;
+}
+
 // Metro's cache keeps the settings a build was made with: each export clears it,
 // in a folder of this work tree's own, so no other build on the machine shares it.
 const METRO_TEMP = join(ROOT, '.expo', 'web-build-tmp');
@@ -62,7 +76,7 @@ export function exportWeb(
   execFileSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...env, TMPDIR: metroTemp },
+    env: { ...browserBuildEnvironment(env), TMPDIR: metroTemp },
   });
 }
 

@@ -15,25 +15,18 @@ import { join } from 'node:path';
 
 import { googleIosUrlScheme } from '../app.config';
 import {
+  checkConfigRefuses,
+  checkReleaseProjects,
+  checkSettingsPerKind,
+  withoutSettings,
+} from './prebuild/releaseChecks';
+import {
   checkAndroidManifest,
   checkIcons,
   checkIosInfo,
   checkIosTargets,
 } from './prebuild/storeChecks';
-
-// A build that offers Google sign-in, with made-up client IDs: its iOS URL scheme is checked.
-const GOOGLE_SIGN_IN = {
-  GOOGLE_LOGIN_WEB_CLIENT_ID: 'prebuild-check.apps.googleusercontent.com',
-  GOOGLE_LOGIN_IOS_CLIENT_ID: '000000000000-prebuildcheck.apps.googleusercontent.com',
-};
-
-// Versions that differ from each other and from the development ones: each must reach its own field.
-const VERSIONS = {
-  IOS_VERSION: '2.4.0',
-  ANDROID_VERSION: '2.3.0',
-  IOS_BUILD_NUMBER: '12',
-  ANDROID_VERSION_CODE: '7',
-};
+import { RELEASE_SETTINGS, releaseEnvironment } from './releaseSettings';
 
 // A made-up team: every iOS target must be signed by it.
 const APPLE_TEAM_ID = 'ABCDE12345';
@@ -61,15 +54,19 @@ async function main(): Promise<void> {
   }
   symlinkSync(join(project, 'node_modules'), join(scratch, 'node_modules'), 'dir');
 
+  // The projects are generated as a local release build makes them.
+  const release = { ...withoutSettings(expoEnv), ...releaseEnvironment(scratch) };
+  checkSettingsPerKind(scratch, expoEnv);
   checkConfigRefuses(
     scratch,
-    { ...GOOGLE_SIGN_IN, GOOGLE_LOGIN_IOS_CLIENT_ID: '' },
+    { ...release, GOOGLE_LOGIN_IOS_CLIENT_ID: '' },
     ['GOOGLE_LOGIN_IOS_CLIENT_ID'],
     'a build offering Google sign-in without the iOS client ID',
   );
   checkConfigRefuses(
     scratch,
     {
+      ...release,
       ANDROID_VERSION_CODE: '1.5',
       IOS_BUILD_NUMBER: '',
       ANDROID_VERSION: 'v2',
@@ -85,11 +82,35 @@ async function main(): Promise<void> {
     ],
     'a build with settings not of their form',
   );
+  checkConfigRefuses(
+    scratch,
+    {
+      ...release,
+      HOST_DOMAIN: 'http://localhost:8080',
+      API_DOMAIN: 'https://127.0.0.1:8443',
+      QUOREL_STATUS_URL: 'http://status.quorel.example',
+      COOKIE_DOMAIN: 'localhost',
+      ONESIGNAL_ID: '',
+      ENVIRONMENT_NAME: 'development',
+      GOOGLE_SERVICES_JSON: './firebase/google-services.placeholder.json',
+    },
+    [
+      'HOST_DOMAIN',
+      'API_DOMAIN',
+      'QUOREL_STATUS_URL',
+      'COOKIE_DOMAIN',
+      'ONESIGNAL_ID',
+      'ENVIRONMENT_NAME',
+      'GOOGLE_SERVICES_JSON',
+    ],
+    "a release build on this machine's settings",
+  );
   execFileSync('npx', ['expo', 'prebuild', '--no-install'], {
     cwd: scratch,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...expoEnv, ...GOOGLE_SIGN_IN, ...VERSIONS, APPLE_TEAM_ID, SENTRY_AUTH_TOKEN: '' },
+    env: { ...release, APPLE_TEAM_ID, SENTRY_AUTH_TOKEN: '' },
   });
+  checkReleaseProjects(scratch);
   checkVersions(scratch);
   checkSigningTeam(scratch);
   checkCrashReportUploadOff(scratch);
@@ -113,38 +134,10 @@ async function main(): Promise<void> {
   checkAnalyticsCollectionOff(scratch);
   const appTarget = checkIosLinksUserAgentModule(scratch);
   await checkAndroidManifest(scratch);
-  const googleUrlScheme = googleIosUrlScheme(
-    GOOGLE_SIGN_IN.GOOGLE_LOGIN_WEB_CLIENT_ID,
-    GOOGLE_SIGN_IN.GOOGLE_LOGIN_IOS_CLIENT_ID,
-  );
+  const googleUrlScheme = googleIosUrlScheme(RELEASE_SETTINGS.GOOGLE_LOGIN_IOS_CLIENT_ID);
   checkIosInfo(scratch, googleUrlScheme ?? '');
   checkIosTargets(scratch, appTarget);
   checkIcons(scratch);
-}
-
-/** A build with these settings must fail while its config loads, naming each of `named`. */
-function checkConfigRefuses(
-  root: string,
-  settings: Record<string, string>,
-  named: string[],
-  what: string,
-): void {
-  try {
-    execFileSync('npx', ['expo', 'config', '--json'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'pipe'],
-      encoding: 'utf8',
-      env: { ...expoEnv, ...settings },
-    });
-  } catch (error) {
-    const { stderr } = error as { stderr?: string };
-    if (named.every((name) => stderr?.includes(name))) {
-      console.log(`prebuild: ${what} fails, naming ${named.join(', ')}`);
-      return;
-    }
-    throw error;
-  }
-  throw new Error(`prebuild: ${what} went through`);
 }
 
 /** The Android release build is signed with the upload key of the settings, or stops naming them. */
@@ -216,10 +209,14 @@ function checkVersions(root: string): void {
   const expected: [string, string, RegExp][] = [
     [
       'android/app/build.gradle',
-      `versionName "${VERSIONS.ANDROID_VERSION}"`,
+      `versionName "${RELEASE_SETTINGS.ANDROID_VERSION}"`,
       /versionName "[^"]*"/,
     ],
-    ['android/app/build.gradle', `versionCode ${VERSIONS.ANDROID_VERSION_CODE}`, /versionCode \d+/],
+    [
+      'android/app/build.gradle',
+      `versionCode ${RELEASE_SETTINGS.ANDROID_VERSION_CODE}`,
+      /versionCode \d+/,
+    ],
   ];
   for (const [file, text, found] of expected) {
     if (!gradle.includes(text)) {
@@ -229,8 +226,8 @@ function checkVersions(root: string): void {
   const plistValue = (key: string) =>
     new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(info)?.[1];
   for (const [key, value] of [
-    ['CFBundleShortVersionString', VERSIONS.IOS_VERSION],
-    ['CFBundleVersion', VERSIONS.IOS_BUILD_NUMBER],
+    ['CFBundleShortVersionString', RELEASE_SETTINGS.IOS_VERSION],
+    ['CFBundleVersion', RELEASE_SETTINGS.IOS_BUILD_NUMBER],
   ]) {
     if (plistValue(key) !== value) {
       throw new Error(
@@ -239,7 +236,7 @@ function checkVersions(root: string): void {
     }
   }
   console.log(
-    `prebuild: Android ${VERSIONS.ANDROID_VERSION} (${VERSIONS.ANDROID_VERSION_CODE}), iOS ${VERSIONS.IOS_VERSION} (${VERSIONS.IOS_BUILD_NUMBER}), each from its own setting`,
+    `prebuild: Android ${RELEASE_SETTINGS.ANDROID_VERSION} (${RELEASE_SETTINGS.ANDROID_VERSION_CODE}), iOS ${RELEASE_SETTINGS.IOS_VERSION} (${RELEASE_SETTINGS.IOS_BUILD_NUMBER}), each from its own setting`,
   );
 }
 

@@ -23,12 +23,22 @@ it.each([
   [
     Platform.ANDROID,
     'development',
-    { distribution: 'internal', environment: 'development', gradleCommand: ':app:assembleDebug' },
+    {
+      distribution: 'internal',
+      environment: 'development',
+      env: { APP_VARIANT: 'development' },
+      gradleCommand: ':app:assembleDebug',
+    },
   ],
   [
     Platform.IOS,
     'development',
-    { distribution: 'internal', environment: 'development', buildConfiguration: 'Debug' },
+    {
+      distribution: 'internal',
+      environment: 'development',
+      env: { APP_VARIANT: 'development' },
+      buildConfiguration: 'Debug',
+    },
   ],
   [
     Platform.ANDROID,
@@ -67,3 +77,14 @@ it.each([Platform.ANDROID, Platform.IOS])(
     ).toEqual([]);
   },
 );
+
+// Only a development build may talk to a development server and ship the placeholder files.
+it.each([
+  [Platform.ANDROID, 'preview'],
+  [Platform.IOS, 'preview'],
+  [Platform.ANDROID, 'production'],
+  [Platform.IOS, 'production'],
+])('builds the %s %s profile as a release build', async (platform, name) => {
+  const { env } = await profile(platform, name);
+  expect(env?.APP_VARIANT).toBeUndefined();
+});

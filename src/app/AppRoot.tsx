@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { Suspense, useLayoutEffect, useRef, type RefObject } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Dimensions } from 'react-native';
 import {
   SafeAreaProvider,
@@ -30,11 +30,16 @@ const Gallery = galleryScreen() ?? webShellDemoScreen();
 
 // The browser measures its insets only after a first drawing, and the provider
 // draws nothing until it knows them: starting from none lets that first drawing
-// hold the app, in slices, instead of one long task after it.
-const { width, height } = Dimensions.get('window');
-const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width, height },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+// hold the app, in slices, instead of one long task after it. The frame is the
+// window's when the root is drawn; the provider follows it from then on.
+const initialMetrics = (): Metrics => {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    }
+  );
 };
 
 // Each overlay's code runs in a step of the first drawing of its own: the
@@ -51,6 +56,7 @@ export function AppRoot() {
   const loading = useRef<LoadingOverlayHandle>(null);
   const dialog = useRef<BaseDialogHandle>(null);
   const navigation = useNavigationContainerRef();
+  const [metrics] = useState(initialMetrics);
   useNavigationBack(navigation);
   useHiddenScreensInert();
 
@@ -69,7 +75,7 @@ export function AppRoot() {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <ErrorBoundary place="AppRoot">
         <ToastHost handle={toast} />
         <LoadingHost handle={loading} />

@@ -1,6 +1,6 @@
 // The UI kit, by name.
-export { Theme, scaleToWidth } from './theme';
-export { LAYOUT_TYPE, type LayoutType } from './scaling';
+export { Theme, scaleToWidth, useWindowLayout, type WindowLayout } from './theme';
+export { LAYOUT_TYPE, makeScaleToWidth, type LayoutType } from './scaling';
 export { authColors, kitColors, settingsColors, webColors } from './themeValues';
 export { Text } from './text/Text';
 export { TextInput } from './text/TextInput';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { StudentInfo } from '../app/shared/serviceTypes';
 import { globalConstants } from '../app/shared/constants';
@@ -98,4 +98,23 @@ it('draws the card, its holes and its tear line at the sizes of this window', ()
     top: layout.tearLine.top,
     left: layout.tearLine.left,
   });
+});
+
+it('makes the card smaller when its view is too short for the code, and back when it grows', () => {
+  openQrcode();
+  const view = screen.getByTestId('qrcode-view');
+  const layOut = (height: number) =>
+    fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height } } });
+  const size = (testID: string, key: 'width' | 'marginHorizontal') =>
+    Number((StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle)[key]);
+  const codeSide = () => size('qrcode-box', 'width');
+  const margin = () => size('qrcode-card', 'marginHorizontal');
+
+  layOut(300);
+  expect(codeSide() + 2 * margin()).toBeCloseTo(300, 6);
+  expect(size('qrcode-card', 'width')).toBeLessThan(layout.card.width);
+
+  layOut(2000);
+  expect(codeSide()).toBeCloseTo(layout.qr.side, 6);
+  expect(size('qrcode-card', 'width')).toBeCloseTo(layout.card.width, 6);
 });

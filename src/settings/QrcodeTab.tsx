@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { globalConstants } from '../app/shared/constants';
 import type { AppNavigation } from '../app/shared/routes';
@@ -9,29 +10,41 @@ import { useAppSelector } from '../store/hooks';
 import { DashedLine } from './DashedLine';
 import { LoadingImage } from './LoadingImage';
 import { portraitSource } from './portrait';
-import { qrcodeCardLayout } from './qrcodeCardLayout';
+import { qrcodeCardFit, qrcodeCardLayout, type QrcodeCardLayout } from './qrcodeCardLayout';
 import { PORTRAIT_LABEL, QRCODE_TEXTS } from './settingsTexts';
-
-const W = globalConstants.width;
 
 // Without a picture to load the spinner stays, as for one that cannot be loaded.
 const qrcodeSource = (qrcode: unknown) =>
   typeof qrcode === 'string' && qrcode !== '' ? { uri: qrcode } : undefined;
-const layout = qrcodeCardLayout(W, scaleToWidth);
 
 /** The student's entry and exit QR code, as the service draws it, on a ticket-like card. */
 export function QrcodeTab() {
   const navigation = useNavigation<AppNavigation>();
   const studentInfo = useAppSelector((state) => state.auth.studentInfo);
+  // The card keeps the width measured at start-up; the scroll view below the header follows the
+  // window, and until it is measured the window's height stands for it.
+  const windowSize = useWindowDimensions();
+  const [viewHeight, setViewHeight] = useState<number>();
+  const { layout, styles } = useMemo(() => {
+    const fit = qrcodeCardFit(globalConstants.width, viewHeight ?? windowSize.height, scaleToWidth);
+    const card = qrcodeCardLayout(fit.width, fit.scaled);
+    return { layout: card, styles: cardStyles(card) };
+  }, [viewHeight, windowSize.height]);
 
   return (
-    <View style={styles.screen}>
+    // At most the window's height: the browser's stack lets a screen grow to its content.
+    <View style={[screenStyles.screen, { maxHeight: windowSize.height }]}>
       <BaseHeader
         title={QRCODE_TEXTS.TITLE}
         borderBottomWidth={0}
         onClickLeftComponent={() => navigation.goBack()}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        style={screenStyles.view}
+        contentContainerStyle={screenStyles.content}
+        onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}
+        testID="qrcode-view"
+      >
         <View style={styles.card} testID="qrcode-card">
           <View style={[styles.hole, styles.leftHole]} />
           <View style={[styles.hole, styles.rightHole]} />
@@ -64,53 +77,60 @@ export function QrcodeTab() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, width: W, backgroundColor: Theme.colors.primaryBrand },
-  content: { flexGrow: 1, justifyContent: 'center' },
-  card: {
-    ...layout.card,
-    borderRadius: 10,
-    backgroundColor: Theme.colors.white,
-  },
-  hole: {
-    position: 'absolute',
-    top: layout.hole.top,
-    width: layout.hole.side,
-    height: layout.hole.side,
-    borderRadius: layout.hole.side / 2,
-    backgroundColor: Theme.colors.primaryBrand,
-  },
-  leftHole: { left: -layout.hole.overhang },
-  rightHole: { right: -layout.hole.overhang },
-  tearLine: { position: 'absolute', top: layout.tearLine.top, left: layout.tearLine.left },
-  row: {
-    position: 'absolute',
-    top: layout.row.top,
-    left: layout.row.left,
-    right: layout.row.right,
-    minHeight: layout.row.height,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-  },
-  portrait: {
-    width: layout.portraitSide,
-    height: layout.portraitSide,
-    borderRadius: layout.portraitSide / 2,
-  },
-  name: {
-    flex: 1,
-    marginLeft: layout.nameGap,
-    fontWeight: 'bold',
-    fontSize: layout.name.fontSize,
-    lineHeight: layout.name.lineHeight,
-    color: Theme.colors.firstText,
-  },
-  qr: {
-    position: 'absolute',
-    top: layout.qr.top,
-    left: layout.qr.left,
-    width: layout.qr.side,
-    height: layout.qr.side,
-  },
-  qrPicture: { width: layout.qr.side, height: layout.qr.side },
+const screenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.colors.primaryBrand },
+  // The rest of the window below the header; the card is centred in it and scrolls where longer.
+  view: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
 });
+
+function cardStyles(layout: QrcodeCardLayout) {
+  return StyleSheet.create({
+    card: {
+      ...layout.card,
+      borderRadius: 10,
+      backgroundColor: Theme.colors.white,
+    },
+    hole: {
+      position: 'absolute',
+      top: layout.hole.top,
+      width: layout.hole.side,
+      height: layout.hole.side,
+      borderRadius: layout.hole.side / 2,
+      backgroundColor: Theme.colors.primaryBrand,
+    },
+    leftHole: { left: -layout.hole.overhang },
+    rightHole: { right: -layout.hole.overhang },
+    tearLine: { position: 'absolute', top: layout.tearLine.top, left: layout.tearLine.left },
+    row: {
+      position: 'absolute',
+      top: layout.row.top,
+      left: layout.row.left,
+      right: layout.row.right,
+      minHeight: layout.row.height,
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+    },
+    portrait: {
+      width: layout.portraitSide,
+      height: layout.portraitSide,
+      borderRadius: layout.portraitSide / 2,
+    },
+    name: {
+      flex: 1,
+      marginLeft: layout.nameGap,
+      fontWeight: 'bold',
+      fontSize: layout.name.fontSize,
+      lineHeight: layout.name.lineHeight,
+      color: Theme.colors.firstText,
+    },
+    qr: {
+      position: 'absolute',
+      top: layout.qr.top,
+      left: layout.qr.left,
+      width: layout.qr.side,
+      height: layout.qr.side,
+    },
+    qrPicture: { width: layout.qr.side, height: layout.qr.side },
+  });
+}

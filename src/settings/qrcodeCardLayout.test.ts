@@ -1,5 +1,5 @@
 import { makeScaleToWidth } from '../components/scaling';
-import { qrcodeCardLayout } from './qrcodeCardLayout';
+import { qrcodeCardFit, qrcodeCardLayout } from './qrcodeCardLayout';
 
 const onAndroid = (width: number) => qrcodeCardLayout(width, makeScaleToWidth('android', width));
 
@@ -42,5 +42,35 @@ describe('the QR code card', () => {
     expect(layout.qr.left + layout.qr.side / 2).toBeCloseTo(layout.card.width / 2, 10);
     // The tear line runs from hole to hole with the same margin at both ends.
     expect(layout.tearLine.left * 2 + layout.tearLine.width).toBeCloseTo(layout.card.width, 10);
+  });
+});
+
+describe('the QR code card in a short view', () => {
+  const scaled = makeScaleToWidth('android', 360);
+  // The code and the card's white above and below it.
+  const codeWithMargins = (layout: ReturnType<typeof qrcodeCardLayout>) =>
+    layout.qr.side + 2 * layout.card.marginHorizontal;
+
+  it.each([
+    ['taller than the code needs', 640, 360],
+    ['exactly as tall as the code needs', 311, 360],
+  ])('keeps the start-up width in a view %s', (_case, viewHeight, width) => {
+    const fit = qrcodeCardFit(360, viewHeight, scaled);
+    expect(fit.width).toBe(width);
+    expect(fit.scaled(247)).toBeCloseTo(247, 10);
+  });
+
+  it.each([
+    ['a landscape phone', 304],
+    ['a very short window', 189],
+  ])('in %s makes the card smaller until the code fits the view', (_case, viewHeight) => {
+    const fit = qrcodeCardFit(360, viewHeight, scaled);
+    const layout = qrcodeCardLayout(fit.width, fit.scaled);
+    expect(codeWithMargins(layout)).toBeCloseTo(viewHeight, 10);
+    // Smaller as a whole: every size by one factor, the code still centred on the card.
+    const ratio = fit.width / 360;
+    expect(layout.card.height).toBeCloseTo(415 * ratio, 10);
+    expect(layout.tearLine.width).toBeCloseTo(232 * ratio, 10);
+    expect(layout.qr.left + layout.qr.side / 2).toBeCloseTo(layout.card.width / 2, 10);
   });
 });

@@ -30,3 +30,20 @@ export function qrcodeCardLayout(windowWidth: number, scaled: (size: number) => 
 }
 
 export type QrcodeCardLayout = ReturnType<typeof qrcodeCardLayout>;
+
+// The code with the card's white above and below it, as tall as the sides of the card around it.
+const CODE_WITH_MARGINS = 247 + 2 * 32;
+
+/**
+ * The width the card is laid out for, and its scaling: the width measured at start-up, or less
+ * where the scroll view is too short to show the whole code at that width (a landscape tablet,
+ * a desktop window), so that the code and its margins fit `viewHeight`.
+ */
+export function qrcodeCardFit(
+  startWidth: number,
+  viewHeight: number,
+  scaled: (size: number) => number,
+): { width: number; scaled: (size: number) => number } {
+  const ratio = Math.min(1, viewHeight / scaled(CODE_WITH_MARGINS));
+  return { width: startWidth * ratio, scaled: (size) => scaled(size) * ratio };
+}

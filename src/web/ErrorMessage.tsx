@@ -2,7 +2,15 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IMAGES } from '../assets/images';
-import { PRESSABLE_TYPE, Pressable, Text, Theme, kitColors, webColors } from '../components';
+import {
+  PRESSABLE_TYPE,
+  Pressable,
+  Text,
+  Theme,
+  kitColors,
+  useWindowLayout,
+  webColors,
+} from '../components';
 
 export interface ErrorMessageProps {
   refresh: () => void;
@@ -13,10 +21,14 @@ const REFRESH_TEXT = '画面を更新する';
 /** What a web view shows when its page could not be loaded. */
 export function ErrorMessage({ refresh }: ErrorMessageProps) {
   const { bottom } = useSafeAreaInsets();
+  const { scale } = useWindowLayout();
   return (
     <View style={styles.layer}>
       <View style={styles.middle}>
-        <Image source={IMAGES.COMPONENTS.ERROR_MESSAGE.CONNECT_FAIL} style={styles.picture} />
+        <Image
+          source={IMAGES.COMPONENTS.ERROR_MESSAGE.CONNECT_FAIL}
+          style={[styles.picture, { width: scale(120), height: scale(120) }]}
+        />
         <Text style={styles.message}>
           ページにアクセスできませんでした。画面を更新してください。
         </Text>
@@ -42,7 +54,7 @@ const styles = StyleSheet.create({
     elevation: 20,
   },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  picture: { width: Theme.scale(120), height: Theme.scale(120), resizeMode: 'contain' },
+  picture: { resizeMode: 'contain' },
   message: { ...Theme.fonts.thirdTitle, textAlign: 'center', marginTop: 16 },
   button: {
     marginHorizontal: 16,

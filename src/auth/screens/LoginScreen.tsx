@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,16 @@ import { USER_TYPE } from '../../api/api';
 import { ServerConstants, globalFunction, settings } from '../../app/shared/constants';
 import { logger } from '../../platform/logger';
 import { IMAGES } from '../../assets/images';
-import { BaseButton, BaseInput, BaseTabBar, Text, Theme, authColors } from '../../components';
+import {
+  BaseButton,
+  BaseInput,
+  BaseTabBar,
+  Text,
+  Theme,
+  authColors,
+  useWindowLayout,
+  type WindowLayout,
+} from '../../components';
 import { CheckQuorelStatusButton } from '../../main/CheckQuorelStatusButton';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { reset } from '../../store/actions';
@@ -44,10 +53,6 @@ const STUDENT_TAGS = [
   { text: '生徒', icon: IMAGES.LOGIN.ROLE_STUDENT },
   { text: '共通アカウント', icon: IMAGES.LOGIN.ROLE_COMMON_ACCOUNT },
 ];
-const PICTURES = loginPictures(Theme.windowAspectRatio, Theme.heightLayoutType);
-const HEADER = loginHeader(PICTURES, Theme.heightLayoutType);
-const SPACING = loginSpacing(Theme.heightLayoutType);
-const headerSize = headerScale(Theme.scale);
 const SIDE_PADDING = 24;
 
 const noAutoFill = { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'off' } as const;
@@ -68,7 +73,9 @@ export function LoginScreen() {
   const [loginIsBusy, setLoginIsBusy] = useState(false);
   // Presses can come faster than renders: a second one must see the first's flag.
   const busy = useRef(false);
-  const { isShowKeyboard, collapsible } = useKeyboardCollapse();
+  const windowLayout = useWindowLayout();
+  const { pictures, styles } = useMemo(() => loginLook(windowLayout), [windowLayout]);
+  const { isShowKeyboard, collapsible } = useKeyboardCollapse(windowLayout.scale);
   // The form is drawn just after the header, in slices: drawn with it, it held a
   // browser's page in one long task at the first sign-in.
   const formDrawn = useDeferredValue(true, false);
@@ -169,13 +176,15 @@ export function LoginScreen() {
   const isCommonAccount = onStudentTab && form.studentType === STUDENT_KIND.COMMON_ACCOUNT;
 
   return (
-    <SafeAreaView style={styles.screen}>
+    // At most the window's height, so its own view scrolls: the browser's stack lets a screen
+    // grow to its content, past a window turned or too short for it.
+    <SafeAreaView style={[styles.screen, { maxHeight: windowLayout.window.height }]}>
       <StatusBar barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Animated.View style={[styles.collapsible, collapsible]}>
           {isShowKeyboard ? null : (
             <View style={styles.header}>
-              {PICTURES.headerLogo ? (
+              {pictures.headerLogo ? (
                 <Image
                   source={IMAGES.LOGIN.HEADER_LOGO}
                   style={styles.headerLogo}
@@ -183,7 +192,7 @@ export function LoginScreen() {
                   accessibilityRole="image"
                 />
               ) : null}
-              {PICTURES.textLogo ? (
+              {pictures.textLogo ? (
                 <Image
                   source={IMAGES.LOGIN.TEXT_LOGO}
                   resizeMode="contain"
@@ -331,7 +340,7 @@ export function LoginScreen() {
               {isShowKeyboard ? null : (
                 <View style={styles.footer}>
                   <CheckQuorelStatusButton />
-                  {PICTURES.productRow ? (
+                  {pictures.productRow ? (
                     <View style={[styles.row, styles.product]}>
                       <Text style={styles.productText}>a product by</Text>
                       <Image
@@ -352,40 +361,48 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.colors.white },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: SIDE_PADDING,
-    paddingTop: SPACING.top,
-    paddingBottom: SPACING.bottom,
-  },
-  collapsible: { overflow: 'hidden' },
-  header: { alignItems: 'center', paddingBottom: headerSize(HEADER.bottomMargin) },
-  headerLogo: { width: headerSize(HEADER.logoSize), height: headerSize(HEADER.logoSize) },
-  textLogo: {
-    width: headerSize(HEADER.textLogo.width),
-    height: headerSize(HEADER.textLogo.height),
-    marginTop: headerSize(HEADER.textLogoTop),
-  },
-  roleTabs: { flexGrow: 1 },
-  roleTab: { flex: 1 },
-  tagBar: { marginHorizontal: -SIDE_PADDING, paddingTop: SPACING.section },
-  tags: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8 },
-  fields: { paddingTop: 8, gap: SPACING.betweenFields },
-  loginButton: { marginTop: SPACING.aboveLoginButton },
-  below: { paddingTop: SPACING.group, gap: SPACING.group },
-  forgot: { alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  note: { ...Theme.fonts.secondText, lineHeight: SPACING.noteLineHeight },
-  google: { paddingTop: SPACING.section },
-  divider: { flex: 1, height: 1, marginHorizontal: 8 },
-  // The dividers give way, not the word between them.
-  unbroken: { flexShrink: 0 },
-  googleButton: { marginTop: SPACING.group },
-  spring: { flexGrow: 1 },
-  footer: { alignItems: 'center', paddingTop: SPACING.section, gap: SPACING.footerGap },
-  product: { gap: 4 },
-  productText: { fontSize: 10, color: authColors.productText },
-  productLogo: { width: 50, height: 12 },
-});
+/** The login screen's pictures and styles for the window as it is now. */
+function loginLook(layout: WindowLayout) {
+  const pictures = loginPictures(layout.windowAspectRatio, layout.heightLayoutType);
+  const header = loginHeader(pictures, layout.heightLayoutType);
+  const spacing = loginSpacing(layout.heightLayoutType);
+  const headerSize = headerScale(layout.scale);
+  const styles = StyleSheet.create({
+    screen: { flex: 1, backgroundColor: Theme.colors.white },
+    content: {
+      flexGrow: 1,
+      paddingHorizontal: SIDE_PADDING,
+      paddingTop: spacing.top,
+      paddingBottom: spacing.bottom,
+    },
+    collapsible: { overflow: 'hidden' },
+    header: { alignItems: 'center', paddingBottom: headerSize(header.bottomMargin) },
+    headerLogo: { width: headerSize(header.logoSize), height: headerSize(header.logoSize) },
+    textLogo: {
+      width: headerSize(header.textLogo.width),
+      height: headerSize(header.textLogo.height),
+      marginTop: headerSize(header.textLogoTop),
+    },
+    roleTabs: { flexGrow: 1 },
+    roleTab: { flex: 1 },
+    tagBar: { marginHorizontal: -SIDE_PADDING, paddingTop: spacing.section },
+    tags: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8 },
+    fields: { paddingTop: 8, gap: spacing.betweenFields },
+    loginButton: { marginTop: spacing.aboveLoginButton },
+    below: { paddingTop: spacing.group, gap: spacing.group },
+    forgot: { alignItems: 'center' },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    note: { ...Theme.fonts.secondText, lineHeight: spacing.noteLineHeight },
+    google: { paddingTop: spacing.section },
+    divider: { flex: 1, height: 1, marginHorizontal: 8 },
+    // The dividers give way, not the word between them.
+    unbroken: { flexShrink: 0 },
+    googleButton: { marginTop: spacing.group },
+    spring: { flexGrow: 1 },
+    footer: { alignItems: 'center', paddingTop: spacing.section, gap: spacing.footerGap },
+    product: { gap: 4 },
+    productText: { fontSize: 10, color: authColors.productText },
+    productLogo: { width: 50, height: 12 },
+  });
+  return { pictures, styles };
+}

@@ -1,12 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { login } from '../sessionActions';
-import { globalConstants, globalFunction } from '../../app/shared/constants';
+import { globalFunction } from '../../app/shared/constants';
 import { logger } from '../../platform/logger';
 import { IMAGES } from '../../assets/images';
-import { BaseHeader, Text, Theme, authColors, scaleToWidth } from '../../components';
+import { BaseHeader, Text, Theme, authColors, makeScaleToWidth } from '../../components';
 import type { CameraFacing } from '../../platform/camera';
 import { QrCamera } from '../../platform/camera';
 import { AnalyticsService } from '../../store/analyticsService';
@@ -15,6 +23,7 @@ import type { AuthNavigation } from './authRoutes';
 import { playErrorSound, prepareErrorSound } from './errorSound';
 import { isNetworkFailure, showNetworkDialog } from './loginFeedback';
 import { readLoginQr, todayStamp } from './loginQrCode';
+import { fittedScanner, type ScannerLayout } from './scannerLayout';
 import { LOGIN_SUCCESS_TEXT } from '../../app/shared/toastTexts';
 import { useRearmingReader } from './useRearmingReader';
 
@@ -23,10 +32,7 @@ const EXPIRED_TEXT = 'QRコードは期限切れました。';
 const SCAN_LINE_MS = 3000;
 const MASK_COLOR = authColors.scannerMask;
 
-const W = globalConstants.width;
-const CAMERA_SIDE = scaleToWidth(W - 84);
-const FRAME_SIDE = scaleToWidth(W - 76);
-const SCAN_TRAVEL = scaleToWidth(W - 140);
+const scaledFor = (width: number) => makeScaleToWidth(Platform.OS, width);
 
 /** The scan line runs down the frame, jumps back to the top and runs again. */
 function useScanLine(): Animated.Value {
@@ -53,6 +59,14 @@ export function QrCodeLoginScreen() {
   // One sign-in at a time: reads that arrive while it runs are ignored.
   const isScanning = useRef(false);
   const scanLine = useScanLine();
+  // The scanner follows the window, turned or resized; until the room below the header is
+  // measured, the window's height stands for it.
+  const windowSize = useWindowDimensions();
+  const [viewHeight, setViewHeight] = useState<number>();
+  const { layout, sized } = useMemo(() => {
+    const fitted = fittedScanner(windowSize.width, viewHeight ?? windowSize.height, scaledFor);
+    return { layout: fitted, sized: scannerStyles(fitted) };
+  }, [windowSize.width, windowSize.height, viewHeight]);
 
   useEffect(() => {
     AnalyticsService.logScreenView('QrCode');
@@ -98,7 +112,7 @@ export function QrCodeLoginScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.mask, { height: globalConstants.height }]} />
+      <View style={styles.mask} />
       <BaseHeader
         title="QRコード"
         tintColor={Theme.colors.white}
@@ -122,28 +136,34 @@ export function QrCodeLoginScreen() {
           AnalyticsService.logEvent('click_QrCode', 'changeCamera');
         }}
       />
-      <View style={styles.area}>
-        <Text style={styles.hint}>QRコードをかざしてください</Text>
-        <View style={styles.scanner}>
-          <QrCamera facing={cameraType} onRead={onRead} style={styles.camera} />
-          <Image source={IMAGES.QR_CODE.FRAME} resizeMode="stretch" style={styles.frame} />
-          <Animated.Image
-            source={IMAGES.QR_CODE.SCAN_LINE}
-            resizeMode="stretch"
-            style={[
-              styles.scanLine,
-              {
-                transform: [
-                  {
-                    translateY: scanLine.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [0, SCAN_TRAVEL],
-                    }),
-                  },
-                ],
-              },
-            ]}
-          />
+      <View
+        style={styles.room}
+        onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}
+        testID="scanner-room"
+      >
+        <View style={sized.area} testID="scanner-area">
+          <Text style={styles.hint}>QRコードをかざしてください</Text>
+          <View style={sized.scanner}>
+            <QrCamera facing={cameraType} onRead={onRead} style={sized.camera} />
+            <Image source={IMAGES.QR_CODE.FRAME} resizeMode="stretch" style={sized.frame} />
+            <Animated.Image
+              source={IMAGES.QR_CODE.SCAN_LINE}
+              resizeMode="stretch"
+              style={[
+                sized.scanLine,
+                {
+                  transform: [
+                    {
+                      translateY: scanLine.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [0, layout.scanLine.travel],
+                      }),
+                    },
+                  ],
+                },
+              ]}
+            />
+          </View>
         </View>
       </View>
     </View>
@@ -152,32 +172,40 @@ export function QrCodeLoginScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: authColors.scannerBackground },
-  mask: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: MASK_COLOR },
+  // Over the whole screen, however the window is turned or resized.
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: MASK_COLOR },
   cameraSwitch: { width: 24, height: 24, marginRight: 8, tintColor: Theme.colors.white },
-  area: { marginTop: scaleToWidth(73) },
+  room: { flex: 1 },
   hint: { color: Theme.colors.white, fontSize: 16, textAlign: 'center' },
-  scanner: { height: scaleToWidth(45) + FRAME_SIDE },
-  camera: {
-    position: 'absolute',
-    top: scaleToWidth(49),
-    left: scaleToWidth(42),
-    width: CAMERA_SIDE,
-    height: CAMERA_SIDE,
-    borderRadius: scaleToWidth(10),
-    overflow: 'hidden',
-  },
-  frame: {
-    position: 'absolute',
-    top: scaleToWidth(45),
-    left: scaleToWidth(38),
-    width: FRAME_SIDE,
-    height: FRAME_SIDE,
-  },
-  scanLine: {
-    position: 'absolute',
-    top: scaleToWidth(45),
-    left: scaleToWidth(38),
-    width: FRAME_SIDE,
-    height: scaleToWidth(50),
-  },
 });
+
+function scannerStyles(layout: ScannerLayout) {
+  const { camera, frame, scanLine } = layout;
+  return StyleSheet.create({
+    area: { marginTop: layout.areaTop, width: layout.width, alignSelf: 'center' },
+    scanner: { height: layout.scannerHeight },
+    camera: {
+      position: 'absolute',
+      top: camera.top,
+      left: camera.left,
+      width: camera.side,
+      height: camera.side,
+      borderRadius: camera.radius,
+      overflow: 'hidden',
+    },
+    frame: {
+      position: 'absolute',
+      top: frame.top,
+      left: frame.left,
+      width: frame.side,
+      height: frame.side,
+    },
+    scanLine: {
+      position: 'absolute',
+      top: frame.top,
+      left: frame.left,
+      width: frame.side,
+      height: scanLine.height,
+    },
+  });
+}

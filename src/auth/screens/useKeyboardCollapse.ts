@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { Theme } from '../../components';
 import { onKeyboardChange } from '../../platform/keyboard';
 import { COLLAPSIBLE_HEIGHT } from './loginLayout';
 
@@ -13,11 +12,21 @@ const FALLBACK_DURATION_MS = 250;
  * up: their height limit and opacity run to 0 with the keyboard, and only then
  * are they taken out; they come back at once when it goes down, and unfold.
  */
-export function useKeyboardCollapse() {
-  const [open] = useState(() => Theme.scale(COLLAPSIBLE_HEIGHT));
+export function useKeyboardCollapse(scale: (size: number) => number) {
+  // The open height follows the window's width, turned or resized.
+  const open = scale(COLLAPSIBLE_HEIGHT);
   const [heightLimit] = useState(() => new Animated.Value(open));
   const [opacity] = useState(() => new Animated.Value(1));
   const [isShowKeyboard, setIsShowKeyboard] = useState(false);
+  const keyboardUp = useRef(false);
+  const openAt = useRef(open);
+
+  // A turned or resized window gives the open areas their new height at once.
+  useEffect(() => {
+    if (openAt.current === open) return;
+    openAt.current = open;
+    if (!keyboardUp.current) heightLimit.setValue(open);
+  }, [heightLimit, open]);
 
   useEffect(() => {
     const animateTo = (height: number, visible: number, durationMs: number | undefined) =>
@@ -34,6 +43,7 @@ export function useKeyboardCollapse() {
         }),
       ]);
     return onKeyboardChange((change, durationMs) => {
+      keyboardUp.current = change === 'show';
       if (change === 'show') {
         animateTo(0, 0, durationMs).start(({ finished }) => finished && setIsShowKeyboard(true));
       } else {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Text } from '../text/Text';
-import { Theme } from '../theme';
+import { useWindowLayout } from '../theme';
 import { buttonStyle } from './buttonStyle';
 import { PRESSABLE_TYPE, Pressable } from './Pressable';
 
@@ -43,7 +43,8 @@ export function BaseButton({
   textStyle,
   onPress,
 }: BaseButtonProps) {
-  const look = buttonStyle({ type, danger, disabled, rounded, block }, Theme.heightLayoutType);
+  const { heightLayoutType } = useWindowLayout();
+  const look = buttonStyle({ type, danger, disabled, rounded, block }, heightLayoutType);
   const label = StyleSheet.flatten([look.label, textStyle]);
   return (
     <Pressable

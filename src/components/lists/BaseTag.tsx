@@ -2,7 +2,8 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { PRESSABLE_TYPE, Pressable } from '../controls/Pressable';
 import { Text } from '../text/Text';
-import { Theme } from '../theme';
+import { LAYOUT_TYPE } from '../scaling';
+import { useWindowLayout } from '../theme';
 import { colors, kitColors } from '../themeValues';
 
 export interface BaseTagProps {
@@ -13,15 +14,14 @@ export interface BaseTagProps {
   onPress?: () => void;
 }
 
-const compact = Theme.widthLayoutType === Theme.LAYOUT_TYPE.EXTREME_COMPACT;
-
 /** A pill with an optional tinted icon; "success" is the selected look. */
 export function BaseTag({ type = 'normal', text, icon, onPress }: BaseTagProps) {
   const success = type === 'success';
+  const compact = useWindowLayout().widthLayoutType === LAYOUT_TYPE.EXTREME_COMPACT;
   return (
     <Pressable
       type={PRESSABLE_TYPE.MASK}
-      style={[styles.pill, success && styles.successPill]}
+      style={[styles.pill, compact && styles.compactPill, success && styles.successPill]}
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={text}
@@ -32,7 +32,11 @@ export function BaseTag({ type = 'normal', text, icon, onPress }: BaseTagProps) 
           <Image
             source={icon}
             resizeMode="contain"
-            style={[styles.icon, { tintColor: success ? colors.secondBrand : colors.secondText }]}
+            style={[
+              styles.icon,
+              compact && styles.compactIcon,
+              { tintColor: success ? colors.secondBrand : colors.secondText },
+            ]}
           />
         ) : null}
         <Text style={[styles.label, success && styles.successLabel]}>{text}</Text>
@@ -46,13 +50,15 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 20,
     backgroundColor: kitColors.tagBackground,
-    paddingLeft: compact ? 8 : 16,
-    paddingRight: compact ? 8 : 16,
+    paddingLeft: 16,
+    paddingRight: 16,
     justifyContent: 'center',
   },
+  compactPill: { paddingLeft: 8, paddingRight: 8 },
   successPill: { backgroundColor: kitColors.selectedTagBackground },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 22, height: 22, marginRight: compact ? 2 : 4 },
+  icon: { width: 22, height: 22, marginRight: 4 },
+  compactIcon: { marginRight: 2 },
   label: { color: kitColors.greyText, fontSize: 12, fontWeight: '400' },
   successLabel: { color: colors.firstText, fontWeight: '700' },
 });

@@ -2,16 +2,15 @@ import { StyleSheet, View } from 'react-native';
 
 import loadingAnimation from '../../assets/animations/quorel_qr_loading.json';
 import { LoopingAnimation } from '../../platform/lottie';
-import { Theme } from '../theme';
+import { useWindowLayout } from '../theme';
 import { colors } from '../themeValues';
-
-const SIZE = Theme.scale(44);
 
 /** A white layer over its parent's area with the looping loading animation. */
 export function BaseLoading() {
+  const { scale } = useWindowLayout();
   return (
     <View style={styles.layer} accessible accessibilityRole="progressbar" aria-busy>
-      <LoopingAnimation source={loadingAnimation} size={SIZE} />
+      <LoopingAnimation source={loadingAnimation} size={scale(44)} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '../text/Text';
-import { Theme } from '../theme';
+import { useWindowLayout } from '../theme';
 import { colors, kitColors } from '../themeValues';
 
 export interface LoadingOverlayHandle {
@@ -20,6 +20,7 @@ const LINGER_MS = 600;
 /** A busy layer that blocks every touch and vanishes 1.6 s after the last `show`. */
 export function LoadingOverlay({ ref, onDismiss }: LoadingOverlayProps) {
   const [shown, setShown] = useState<{ message?: string } | null>(null);
+  const { window: size } = useWindowLayout();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const dismissed = useRef(onDismiss);
   useEffect(() => {
@@ -55,12 +56,12 @@ export function LoadingOverlay({ ref, onDismiss }: LoadingOverlayProps) {
   return (
     <View
       testID="loading-overlay"
-      style={styles.layer}
+      style={[styles.layer, { width: size.width, height: size.height }]}
       // Takes every touch so nothing under it can be tapped.
       onStartShouldSetResponder={() => true}
     >
       <View
-        style={styles.box}
+        style={[styles.box, { maxWidth: size.width / 2 }]}
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={shown.message}
@@ -78,8 +79,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    width: Theme.window.width,
-    height: Theme.window.height,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 20,
@@ -89,7 +88,6 @@ const styles = StyleSheet.create({
     backgroundColor: kitColors.overlayPanel,
     borderRadius: 8,
     padding: 20,
-    maxWidth: Theme.window.width / 2,
     marginBottom: 20,
     alignItems: 'center',
   },

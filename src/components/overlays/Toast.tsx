@@ -3,7 +3,7 @@ import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../text/Text';
-import { Theme } from '../theme';
+import { useWindowLayout } from '../theme';
 import { colors, kitColors } from '../themeValues';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
@@ -38,6 +38,7 @@ const START_OPACITY = 0.8;
 /** A short message over every screen that fades away by itself and never takes touches. */
 export function Toast({ ref, onDismiss }: ToastProps) {
   const insets = useSafeAreaInsets();
+  const { window: size } = useWindowLayout();
   const [shown, setShown] = useState<Shown | null>(null);
   const placement = useRef<Placement>({
     toastStartPosition: 'center',
@@ -107,13 +108,28 @@ export function Toast({ ref, onDismiss }: ToastProps) {
   return (
     <View
       testID="toast-layer"
-      style={[styles.layer, { top: shown.containerTop, justifyContent: shown.toastStartPosition }]}
+      style={[
+        styles.layer,
+        {
+          top: shown.containerTop,
+          width: size.width,
+          height: size.height,
+          justifyContent: shown.toastStartPosition,
+        },
+      ]}
     >
       <Animated.View
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.bubble, { opacity, marginBottom: shown.bubbleMarginBottom }]}
+        style={[
+          styles.bubble,
+          {
+            opacity,
+            marginBottom: shown.bubbleMarginBottom,
+            maxWidth: (size.width * 4) / 5,
+          },
+        ]}
       >
         <Text style={styles.text}>{shown.message}</Text>
       </Animated.View>
@@ -139,8 +155,6 @@ const styles = StyleSheet.create({
   layer: {
     position: 'absolute',
     left: 0,
-    width: Theme.window.width,
-    height: Theme.window.height,
     alignItems: 'center',
     pointerEvents: 'none',
     zIndex: 30,
@@ -150,7 +164,6 @@ const styles = StyleSheet.create({
     backgroundColor: kitColors.overlayPanel,
     borderRadius: 8,
     padding: 10,
-    maxWidth: (Theme.window.width * 4) / 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
