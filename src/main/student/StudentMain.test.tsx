@@ -13,6 +13,7 @@ import { store } from '../../store/store';
 import { appEvents } from '../../web/events';
 import { renderScreens } from '../../app/testing/renderScreens';
 import { StudentMain } from './StudentMain';
+import { drawerOpen } from './testing/drawerOpen';
 import { tabButton } from './testing/tabButton';
 
 const context = runAgainstTestService();
@@ -52,18 +53,6 @@ const badges = (label: string) => [
   ),
 ];
 
-interface StateNode {
-  routes?: { state?: StateNode }[];
-  history?: { type: string }[];
-}
-
-/** Whether a drawer anywhere in the state is open. */
-function drawerOpen(state: StateNode | undefined): boolean {
-  if (!state) return false;
-  if (state.history?.some((entry) => entry.type === 'drawer')) return true;
-  return (state.routes ?? []).some((route) => drawerOpen(route.state));
-}
-
 describe('the student area', () => {
   it('opens on the home tab with the drawer closed', () => {
     const { route, navigation } = open();
@@ -71,15 +60,15 @@ describe('the student area', () => {
     expect(
       ['ホーム', '通知', '個人設定'].map((label) => tab(label).props.accessibilityState),
     ).toEqual([{ selected: true }, { selected: false }, { selected: false }]);
-    expect(drawerOpen(navigation.getRootState() as StateNode)).toBe(false);
+    expect(drawerOpen(navigation.getRootState())).toBe(false);
   });
 
   it('opens the drawer from the home tab’s menu button and closes it with the menu’s close button', () => {
     const { navigation } = open();
     fireEvent.press(screen.getByRole('button', { name: 'メニュー' }));
-    expect(drawerOpen(navigation.getRootState() as StateNode)).toBe(true);
+    expect(drawerOpen(navigation.getRootState())).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'メニューを閉じる' }));
-    expect(drawerOpen(navigation.getRootState() as StateNode)).toBe(false);
+    expect(drawerOpen(navigation.getRootState())).toBe(false);
   });
 
   it.each([
