@@ -97,3 +97,15 @@ export async function signInOnLoginScreen(
   }
   await press(loginButton(page));
 }
+
+/**
+ * The user taps a push notification that names the service's page at `path`. The browser
+ * receives no push: a development build opens one on this window event.
+ */
+export async function tapNotification(page: Page, path: string) {
+  const url = new URL(path, page.url()).href;
+  await page.evaluate(
+    (url) => window.dispatchEvent(new CustomEvent('notification-opened', { detail: { url } })),
+    url,
+  );
+}
