@@ -47,16 +47,21 @@ test('a notification opens over the notification tab from wherever the user stan
   page,
 }) => {
   await signInStudent(page);
+  const list = page.getByTestId('notice-tab').locator('iframe').contentFrame();
 
   // The home tab.
   await openNotification(page, FIRST);
   await backShowsNotificationTab(page);
 
-  // The settings tab.
+  // The settings tab. Back from the page, the list has been loaded afresh: it lists
+  // the notification just opened as read.
+  await list.locator('body').evaluate(() => Object.assign(window, { listedBefore: true }));
   await press(tab(page, '個人設定'));
   await expect(page.getByRole('button', { name: 'ログアウト' })).toBeVisible();
   await openNotification(page, SECOND);
   await backShowsNotificationTab(page);
+  await expect(list.locator('li', { hasText: SECOND.title })).toHaveClass('read');
+  expect(await list.locator('body').evaluate(() => 'listedBefore' in window)).toBe(false);
 
   // A deeper page of the home tab, which the home tab still shows afterwards.
   await press(tab(page, 'ホーム'));
@@ -90,7 +95,6 @@ test('a notification opens over the notification tab from wherever the user stan
   await openNotification(page, FIRST);
   await openNotification(page, THIRD);
   await backShowsNotificationTab(page);
-  const list = page.getByTestId('notice-tab').locator('iframe').contentFrame();
   for (const notification of [FIRST, THIRD]) {
     await expect(list.getByRole('link', { name: notification.title })).toBeVisible();
   }

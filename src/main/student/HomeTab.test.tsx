@@ -525,16 +525,32 @@ describe('an opened notification', () => {
     });
     expect(drawerOpen(navigation.getRootState())).toBe(false);
 
+    const drawnBefore = fakeWebView.mounts;
     act(() => {
       fakeHardwareBack.press();
     });
     expect(route()?.name).toBe('NotificationCenter');
     expect(tabButton('通知').props.accessibilityState).toEqual({ selected: true });
+    // The list is loaded afresh, with the notification just read.
+    expect(fakeWebView.mounts).toBe(drawnBefore + 1);
+    expect(fakeWebView.props.source.uri).toMatch(/\/my\/notifications$/);
     // The list lies right under the page: the next back closes the app.
     act(() => {
       fakeHardwareBack.press();
     });
     expect(fakeHardwareBack.exits).toBe(1);
+  });
+
+  it('loads the list afresh once, on the way back from the page', () => {
+    open();
+    act(() => fakeOneSignal.click({ url: NOTIFIED }));
+    act(() => {
+      fakeHardwareBack.press();
+    });
+    const drawn = fakeWebView.mounts;
+    pressTab('ホーム');
+    pressTab('通知');
+    expect(fakeWebView.mounts).toBe(drawn);
   });
 
   it('leaves each tab as it was: the home tab keeps its deeper page', () => {

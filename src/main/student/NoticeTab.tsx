@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { BaseWebView, type BaseWebViewHandle } from '../../web/BaseWebView';
 import { appEvents } from '../../web/events';
 import { useServicePageRequest } from '../../web/useServicePageRequest';
 import { useAppBackground } from '../useAppBackground';
+import type { NotificationStackParamList } from './routes';
 import { STUDENT_TEXTS } from './studentTexts';
 import { useFocusedBack } from '../useFocusedBack';
 
@@ -41,6 +42,21 @@ export function NoticeTab() {
     void AnalyticsService.logScreenView('Notice');
     return appEvents.on('back-to-top', () => onBackToTop());
   }, []);
+
+  // Back from a notification's page opened over it, the list loads again: it lists
+  // that notification, read.
+  const notifiedAt =
+    useRoute<RouteProp<NotificationStackParamList, 'NotificationCenter'>>().params?.notifiedAt;
+  const listedAfter = useRef<number>(undefined);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (notifiedAt === undefined || listedAfter.current === notifiedAt) return;
+        listedAfter.current = notifiedAt;
+        setRequestTime(Date.now());
+      }),
+    [navigation, notifiedAt],
+  );
 
   useAppBackground(() => webView.current?.endLoading());
 

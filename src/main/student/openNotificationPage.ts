@@ -11,7 +11,10 @@ import type { WebPageParams } from '../../web/routes';
 export function openNotificationPage(navigation: AppNavigation, params: WebPageParams): void {
   // Navigating to the tab, even the one shown, brings it to the front through the
   // whole area: the drawer closes and every screen above the tabs (an external
-  // link, an earlier notification's page) is closed.
-  navigation.navigate('NotificationTab');
+  // link, an earlier notification's page) is closed. The list learns of the page.
+  navigation.navigate('NotificationTab', {
+    screen: 'NotificationCenter',
+    params: { notifiedAt: Date.now() },
+  });
   navigation.dispatch(StackActions.push('Notification', params));
 }
