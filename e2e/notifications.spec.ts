@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seed } from '../dev/school-service/fixture';
+import { SEEDED, seed } from '../dev/school-service/fixture';
 import {
   backButton,
   cameToRest,
@@ -12,10 +12,15 @@ import {
 
 // Tapped notifications in the student area, from wherever the user stands.
 
-// The seeded parent's child.
-const NOTIFICATIONS = seed.students.find((student) => student.id === 101)?.notifications ?? [];
-if (NOTIFICATIONS.length < 3) throw new Error('The seeded child needs three notifications');
-const [FIRST, SECOND, THIRD] = NOTIFICATIONS;
+// A child no other journey signs in as: opening notifications marks them read in the
+// service, which the other journeys' unread counts must not feel.
+const ACCOUNT = SEEDED.otherFamilyParent;
+const CHILD = seed.students.find((student) => student.id === 301);
+if (!CHILD || CHILD.notifications.length < 3) {
+  throw new Error('The seeded child needs three notifications');
+}
+const [FIRST, SECOND, THIRD] = CHILD.notifications;
+const SCHOOL = CHILD.schoolSlug;
 
 const tab = (page: Page, label: string) =>
   page
@@ -29,7 +34,7 @@ const newestFrame = (page: Page) => page.locator('iframe').last().contentFrame()
 
 /** The user taps a push notification that names one of their notifications, and its page opens. */
 async function openNotification(page: Page, notification: typeof FIRST) {
-  await tapNotification(page, `/sakura/my/notifications/${notification.id}`);
+  await tapNotification(page, `/${SCHOOL}/my/notifications/${notification.id}`);
   await expect(newestFrame(page).getByText(notification.body)).toBeVisible();
   await cameToRest(backButton(page));
 }
@@ -46,7 +51,7 @@ async function backShowsNotificationTab(page: Page) {
 test('a notification opens over the notification tab from wherever the user stands', async ({
   page,
 }) => {
-  await signInStudent(page);
+  await signInStudent(page, ACCOUNT);
   const list = page.getByTestId('notice-tab').locator('iframe').contentFrame();
 
   // The home tab.

@@ -9,6 +9,7 @@ import { tabButton } from '../main/student/testing/tabButton';
 import { fakeCookieStores } from '../platform/testing/cookieStores';
 import { fakeCrashReporting } from '../platform/testing/crashReporting';
 import { fakeHttpClient } from '../platform/testing/httpClient';
+import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
 import { fakeOneSignal } from '../platform/testing/oneSignal';
 import { settle } from '../platform/testing/settle';
 import { setStudentInfo } from '../store/actions';
@@ -181,6 +182,26 @@ describe('signing out is offered', () => {
     while (!screen.queryByText('drawn')) await act(settle);
     expect(shown.toasts).toEqual(['ログアウトしました']);
   });
+
+  it('and a sign-out that fails keeps the fault screen, showing nothing, to be tried again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const shown = recordOverlays();
+    thrown = 'sign-out fails: A';
+    render(guarded('Part'));
+    fireEvent.press(restartButton()!);
+    thrown = undefined;
+    fakeKeyValueStore.failures.failWith('removeItem');
+    fireEvent.press(signOutButton()!);
+    while (signOutButton()?.props.accessibilityState?.disabled) await act(settle);
+    expect(faultShown()).toBe(true);
+    expect(shown.toasts).toEqual([]);
+
+    fakeKeyValueStore.failures.clear();
+    fireEvent.press(signOutButton()!);
+    while (!screen.queryByText('drawn')) await act(settle);
+    expect(shown.toasts).toEqual(['ログアウトしました']);
+  });
 });
 
 describe('a fault that a stored record brings back', () => {
@@ -244,6 +265,8 @@ describe('a fault that a stored record brings back', () => {
       while (!faultShown()) await act(settle);
       await act(settle);
 
+      // A second tap while it runs starts nothing more.
+      fireEvent.press(signOutButton()!);
       fireEvent.press(signOutButton()!);
       while (!loginShown()) await act(settle);
       expect(faultShown()).toBe(false);

@@ -43,8 +43,6 @@ const DRAWN: ErrorBoundaryState = { failed: false, recurs: false, signingOut: fa
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   state = DRAWN;
-  // Set at once, so that a second tap before the next drawing starts nothing.
-  private signingOut = false;
 
   static getDerivedStateFromError() {
     return { failed: true };
@@ -68,8 +66,6 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   };
 
   private signOut = async () => {
-    if (this.signingOut) return;
-    this.signingOut = true;
     this.setState({ signingOut: true });
     try {
       await signOutFromFault();
@@ -78,8 +74,6 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
       logger.warn('signing out from a fault failed', error);
       this.setState({ signingOut: false });
       return;
-    } finally {
-      this.signingOut = false;
     }
     const told = () => globalFunction.showToast?.(LOGOUT_SUCCESS_TEXT);
     if (this.props.onSignedOut) {
