@@ -141,3 +141,15 @@ export async function scrollDown(target: Locator, distance: number) {
     await page.mouse.wheel(0, distance);
   }
 }
+
+/**
+ * The user taps a push notification that names the service's page at `path`. The browser
+ * receives no push: a development build opens one on this window event.
+ */
+export async function tapNotification(page: Page, path: string) {
+  const url = new URL(path, page.url()).href;
+  await page.evaluate(
+    (url) => window.dispatchEvent(new CustomEvent('notification-opened', { detail: { url } })),
+    url,
+  );
+}

@@ -10,6 +10,7 @@ import {
   screenshotPath,
   press,
   recordAlerts,
+  tapNotification,
 } from './appScreen';
 
 // The teacher's area of the web build against the stand-in service's seeded teacher.
@@ -99,4 +100,24 @@ test('the logout link signs the teacher out with the toast and shows the login s
     maxRedirects: 0,
   });
   expect(answer.headers().location).toBe('/teachers/login');
+});
+
+test('a tapped notification opens its page on top of what the teacher sees, which back shows again', async ({
+  page,
+}) => {
+  await (
+    await signInWithTopPageHeld(page)
+  )();
+  await expect(heading(page, '先生トップ')).toBeVisible();
+
+  await tapNotification(page, '/teachers/my/messages');
+  await expect(heading(page, 'メッセージ')).toBeVisible();
+  await tapNotification(page, '/teachers/my/classes');
+  await expect(heading(page, '授業一覧')).toBeVisible();
+
+  await press(backButton(page));
+  await expect(heading(page, 'メッセージ')).toBeVisible();
+  await press(backButton(page));
+  await expect(heading(page, '先生トップ')).toBeVisible();
+  await expect(backButton(page)).toHaveCount(0);
 });

@@ -2,12 +2,18 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseButton, Text, Theme } from '../components';
+import { logger } from '../platform/logger';
 import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
+import { noteFault, noteRestart } from './faultRecurrence';
+import { globalFunction } from './shared/constants';
 import type { AppNavigation } from './shared/routes';
+import { LOGOUT_SUCCESS_TEXT } from './shared/toastTexts';
+import { signOutFromFault } from './signOutFromFault';
 
 const FAULT_TEXTS = {
   MESSAGE: '画面を表示できませんでした。',
   RESTART: '最初からやり直す',
+  SIGN_OUT: 'ログアウト',
 } as const;
 
 export interface ErrorBoundaryProps {
@@ -15,15 +21,28 @@ export interface ErrorBoundaryProps {
   place: string;
   /** Called on "start again", after the part is drawn afresh. */
   onRestart?: () => void;
+  /** Called once signed out from the fault; without it the part is drawn afresh. */
+  onSignedOut?: () => void;
   children: ReactNode;
 }
 
+interface ErrorBoundaryState {
+  failed: boolean;
+  /** The same fault came back after starting again: what the app keeps brings it. */
+  recurs: boolean;
+  signingOut: boolean;
+}
+
+const DRAWN: ErrorBoundaryState = { failed: false, recurs: false, signingOut: false };
+
 /**
  * Catches a fault while its part of the app is drawn: reports it and shows a
- * way on in its place. Starting again draws the part afresh, from its first route.
+ * way on in its place. Starting again draws the part afresh, from its first route;
+ * when the same fault comes back after that, signing out and clearing the user's
+ * data is offered too.
  */
-export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  state = DRAWN;
 
   static getDerivedStateFromError() {
     return { failed: true };
@@ -37,19 +56,54 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
         componentStack: info.componentStack,
       },
     });
+    this.setState({ recurs: noteFault(this.props.place, error) });
   }
 
   private restart = () => {
-    this.setState({ failed: false });
+    noteRestart();
+    this.setState(DRAWN);
     this.props.onRestart?.();
+  };
+
+  private signOut = async () => {
+    this.setState({ signingOut: true });
+    try {
+      await signOutFromFault();
+    } catch (error) {
+      // As on the settings tab, a failed sign-out shows nothing: the user may try again.
+      logger.warn('signing out from a fault failed', error);
+      this.setState({ signingOut: false });
+      return;
+    }
+    const told = () => globalFunction.showToast?.(LOGOUT_SUCCESS_TEXT);
+    if (this.props.onSignedOut) {
+      told();
+      this.props.onSignedOut();
+    } else {
+      // The toast is drawn inside this boundary: it says so once drawn again.
+      this.setState(DRAWN, told);
+    }
   };
 
   render() {
     if (!this.state.failed) return this.props.children;
+    const { recurs, signingOut } = this.state;
     return (
       <View style={styles.screen}>
         <Text style={styles.message}>{FAULT_TEXTS.MESSAGE}</Text>
-        <BaseButton text={FAULT_TEXTS.RESTART} block onPress={this.restart} />
+        <BaseButton text={FAULT_TEXTS.RESTART} block disabled={signingOut} onPress={this.restart} />
+        {recurs ? (
+          <BaseButton
+            text={FAULT_TEXTS.SIGN_OUT}
+            type="outlined"
+            danger
+            block
+            containerStyle={styles.signOut}
+            loading={signingOut}
+            disabled={signingOut}
+            onPress={() => void this.signOut()}
+          />
+        ) : null}
       </View>
     );
   }
@@ -66,7 +120,11 @@ export function areaBoundary({
   navigation: Pick<AppNavigation, 'navigate'>;
 }) {
   return (
-    <ErrorBoundary place={route.name} onRestart={() => navigation.navigate('Loading')}>
+    <ErrorBoundary
+      place={route.name}
+      onRestart={() => navigation.navigate('Loading')}
+      onSignedOut={() => navigation.navigate('Auth')}
+    >
       {children}
     </ErrorBoundary>
   );
@@ -81,4 +139,5 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.colors.white,
   },
   message: { ...Theme.fonts.thirdTitle, textAlign: 'center', marginBottom: 24 },
+  signOut: { marginTop: 16, borderColor: Theme.colors.border },
 });

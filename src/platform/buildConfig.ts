@@ -12,3 +12,7 @@ export function readBuildSettings(): BuildSettings {
   }
   return settings;
 }
+
+/** A development build: it carries the developers' aids (gallery, demos, stand-ins). */
+export const isDevelopmentBuild = (): boolean =>
+  __DEV__ || readBuildSettings().ENVIRONMENT_NAME === 'development';

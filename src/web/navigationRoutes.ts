@@ -18,9 +18,3 @@ function stateWithRoute(navigation: AppNavigation, route: string): NavigatorStat
 /** Whether this navigator or one it lies in has the route. */
 export const canNavigateTo = (navigation: AppNavigation, route: string): boolean =>
   stateWithRoute(navigation, route) !== undefined;
-
-/** Whether the nearest navigator that has the route shows it now. */
-export function isRouteShown(navigation: AppNavigation, route: string): boolean {
-  const state = stateWithRoute(navigation, route);
-  return state?.routes[state.index]?.name === route;
-}

@@ -27,6 +27,8 @@ import { store } from '../../store/store';
 import { appEvents } from '../../web/events';
 import { renderScreens } from '../../app/testing/renderScreens';
 import { StudentMain } from './StudentMain';
+import { drawerOpen } from './testing/drawerOpen';
+import { tabButton } from './testing/tabButton';
 
 const context = runAgainstTestService();
 const HOST = ServerConstants.host;
@@ -476,25 +478,92 @@ describe('navigation reports', () => {
 describe('an opened notification', () => {
   const NOTIFIED = page('/sakura/my/notifications/1');
 
-  it('opens its page over the notification tab, which shows on the way back', () => {
+  const SECOND = page('/sakura/my/notifications/2');
+  const pressTab = (label: string) => fireEvent.press(tabButton(label));
+
+  // Whatever is shown when the notification is tapped, its page opens right over
+  // the notification tab: nothing shown before lies between them.
+  it.each<[string, () => void]>([
+    ['the home tab', () => {}],
+    [
+      'a deeper page of the home tab',
+      () => navigated(page('/sakura/my/top/detail'), { canGoBack: true }),
+    ],
+    ['the page of an earlier notification', () => act(() => fakeOneSignal.click({ url: SECOND }))],
+    [
+      'an external link page opened from the home tab',
+      () => fireEvent.press(screen.getByRole('tab', { name: 'ニュース' })),
+    ],
+    [
+      'an external link page opened from the notification tab',
+      () => {
+        pressTab('通知');
+        requested(page('/external/news'));
+      },
+    ],
+    ['the settings tab', () => pressTab('個人設定')],
+    [
+      'a deeper page of the settings tab',
+      () => {
+        pressTab('個人設定');
+        fireEvent.press(screen.getByRole('button', { name: '入退室用QRコード' }));
+      },
+    ],
+    ['the open drawer', () => fireEvent.press(screen.getByRole('button', { name: 'メニュー' }))],
+  ])('tapped on %s opens its page, and back shows the notification tab', (_case, startFrom) => {
+    store.dispatch(
+      setStudentInfo({ student_name: '山田 花子', qrcode: page('/img/qrcode/1.png') }),
+    );
     const { route, navigation } = open();
+    startFrom();
+    expect(route()?.name).not.toBe('NotificationCenter');
+
     act(() => fakeOneSignal.click({ url: NOTIFIED }));
     expect(route()).toMatchObject({
       name: 'Notification',
       params: { title: '通知', url: NOTIFIED },
     });
-    act(() => navigation.goBack());
+    expect(drawerOpen(navigation.getRootState())).toBe(false);
+
+    const drawnBefore = fakeWebView.mounts;
+    act(() => {
+      fakeHardwareBack.press();
+    });
     expect(route()?.name).toBe('NotificationCenter');
+    expect(tabButton('通知').props.accessibilityState).toEqual({ selected: true });
+    // The list is loaded afresh, with the notification just read.
+    expect(fakeWebView.mounts).toBe(drawnBefore + 1);
+    expect(fakeWebView.props.source.uri).toMatch(/\/my\/notifications$/);
+    // The list lies right under the page: the next back closes the app.
+    act(() => {
+      fakeHardwareBack.press();
+    });
+    expect(fakeHardwareBack.exits).toBe(1);
   });
 
-  it('stacks a second one on the first, which back shows again', () => {
-    const SECOND = page('/sakura/my/notifications/2');
-    const { route, navigation } = open();
+  it('loads the list afresh once, on the way back from the page', () => {
+    open();
     act(() => fakeOneSignal.click({ url: NOTIFIED }));
-    act(() => fakeOneSignal.click({ url: SECOND }));
-    expect(route()?.params).toMatchObject({ url: SECOND });
-    act(() => navigation.goBack());
-    expect(route()).toMatchObject({ name: 'Notification', params: { url: NOTIFIED } });
+    act(() => {
+      fakeHardwareBack.press();
+    });
+    const drawn = fakeWebView.mounts;
+    pressTab('ホーム');
+    pressTab('通知');
+    expect(fakeWebView.mounts).toBe(drawn);
+  });
+
+  it('leaves each tab as it was: the home tab keeps its deeper page', () => {
+    open();
+    navigated(page('/sakura/my/top/detail'), { canGoBack: true });
+    act(() => fakeOneSignal.click({ url: NOTIFIED }));
+    act(() => {
+      fakeHardwareBack.press();
+    });
+    pressTab('ホーム');
+    expect(tabButton('ホーム').props.accessibilityState).toEqual({ selected: true });
+    // Drawn afresh, the home tab would show its first page without a back button.
+    expect(backButton()).not.toBeNull();
   });
 
   it('is no longer listened for once the area is left', () => {

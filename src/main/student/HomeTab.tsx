@@ -1,4 +1,4 @@
-import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,7 +23,6 @@ import {
 } from '../../web/BaseWebView';
 import { appEvents } from '../../web/events';
 import { LinkService } from '../../web/links/LinkService';
-import { isRouteShown } from '../../web/navigationRoutes';
 import { useServicePageRequest } from '../../web/useServicePageRequest';
 import { useAppBackground } from '../useAppBackground';
 import { useOpenedNotification } from '../useOpenedNotification';
@@ -46,6 +45,7 @@ import {
 } from './homeSelection';
 import { clickedGroupIndex } from './menuEntries';
 import { MenuButton } from './MenuButton';
+import { openNotificationPage } from './openNotificationPage';
 import { STUDENT_TEXTS } from './studentTexts';
 import { SubMenuRow } from './SubMenuRow';
 import { useFocusedBack } from '../useFocusedBack';
@@ -170,14 +170,9 @@ export function HomeTab() {
     return () => stops.forEach((stop) => stop());
   }, []);
 
-  useOpenedNotification((url) => {
-    // Switching to the tab shown would close the notification pages above it, and
-    // a second notification stacks on the first.
-    if (!isRouteShown(navigation, 'NotificationTab')) navigation.navigate('NotificationTab');
-    navigation.dispatch(
-      StackActions.push('Notification', { title: STUDENT_TEXTS.NOTIFICATION_PAGE_TITLE, url }),
-    );
-  });
+  useOpenedNotification((url) =>
+    openNotificationPage(navigation, { title: STUDENT_TEXTS.NOTIFICATION_PAGE_TITLE, url }),
+  );
 
   useAppBackground(() => webView.current?.endLoading());
 

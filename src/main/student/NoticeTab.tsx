@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ServerConstants } from '../../app/shared/constants';
@@ -13,6 +13,7 @@ import { BaseWebView, type BaseWebViewHandle } from '../../web/BaseWebView';
 import { appEvents } from '../../web/events';
 import { useServicePageRequest } from '../../web/useServicePageRequest';
 import { useAppBackground } from '../useAppBackground';
+import type { NotificationStackParamList } from './routes';
 import { STUDENT_TEXTS } from './studentTexts';
 import { useFocusedBack } from '../useFocusedBack';
 import { useShownOnce } from '../useShownOnce';
@@ -44,6 +45,28 @@ export function NoticeTab() {
     if (shown) void AnalyticsService.logScreenView('Notice');
   }, [shown]);
   useEffect(() => appEvents.on('back-to-top', () => onBackToTop()), []);
+
+  // Back from a notification's page opened over it, the list loads again: it lists
+  // that notification, read.
+  const notifiedAt =
+    useRoute<RouteProp<NotificationStackParamList, 'NotificationCenter'>>().params?.notifiedAt;
+  // A list drawn for the first time (it is drawn when first shown) lists it already.
+  const listedAfter = useRef<number>(undefined);
+  const listedNow = useEffectEvent(() => {
+    listedAfter.current = notifiedAt;
+  });
+  useLayoutEffect(() => {
+    if (shown) listedNow();
+  }, [shown]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (notifiedAt === undefined || listedAfter.current === notifiedAt) return;
+        listedAfter.current = notifiedAt;
+        if (webView.current) setRequestTime(Date.now());
+      }),
+    [navigation, notifiedAt],
+  );
 
   useAppBackground(() => webView.current?.endLoading());
 

@@ -19,6 +19,7 @@ import { store } from '../../store/store';
 import { appEvents } from '../../web/events';
 import { renderScreens } from '../../app/testing/renderScreens';
 import { StudentMain } from './StudentMain';
+import { drawerOpen } from './testing/drawerOpen';
 import { tabButton } from './testing/tabButton';
 
 const context = runAgainstTestService();
@@ -58,18 +59,6 @@ const badges = (label: string) => [
   ),
 ];
 
-interface StateNode {
-  routes?: { state?: StateNode }[];
-  history?: { type: string }[];
-}
-
-/** Whether a drawer anywhere in the state is open. */
-function drawerOpen(state: StateNode | undefined): boolean {
-  if (!state) return false;
-  if (state.history?.some((entry) => entry.type === 'drawer')) return true;
-  return (state.routes ?? []).some((route) => drawerOpen(route.state));
-}
-
 describe('the student area', () => {
   it('opens on the home tab with the drawer closed', () => {
     const { route, navigation } = open();
@@ -77,15 +66,15 @@ describe('the student area', () => {
     expect(
       ['ホーム', '通知', '個人設定'].map((label) => tab(label).props.accessibilityState),
     ).toEqual([{ selected: true }, { selected: false }, { selected: false }]);
-    expect(drawerOpen(navigation.getRootState() as StateNode)).toBe(false);
+    expect(drawerOpen(navigation.getRootState())).toBe(false);
   });
 
   it('opens the drawer from the home tab’s menu button and closes it with the menu’s close button', () => {
     const { navigation } = open();
     fireEvent.press(screen.getByRole('button', { name: 'メニュー' }));
-    expect(drawerOpen(navigation.getRootState() as StateNode)).toBe(true);
+    expect(drawerOpen(navigation.getRootState())).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'メニューを閉じる' }));
-    expect(drawerOpen(navigation.getRootState() as StateNode)).toBe(false);
+    expect(drawerOpen(navigation.getRootState())).toBe(false);
   });
 
   it.each([
@@ -163,7 +152,7 @@ describe('the drawer', () => {
     expect(closeButton()).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'メニュー' })).toBeNull();
     fireEvent.press(screen.getByTestId('side-drawer-dim'));
-    expect(drawerOpen(navigation.getRootState() as StateNode)).toBe(false);
+    expect(drawerOpen(navigation.getRootState())).toBe(false);
     expect(closeButton()).toBeNull();
     expect(menuButton()).toBeVisible();
   });
@@ -174,7 +163,7 @@ describe('the drawer', () => {
     act(() => {
       fakeHardwareBack.press();
     });
-    expect(drawerOpen(navigation.getRootState() as StateNode)).toBe(false);
+    expect(drawerOpen(navigation.getRootState())).toBe(false);
     expect(fakeHardwareBack.exits).toBe(0);
     act(() => {
       fakeHardwareBack.press();
@@ -190,7 +179,7 @@ describe('the drawer', () => {
   ])('is not opened by a swipe %s', (_case, x, moved) => {
     const { navigation } = open();
     swipe(x, moved, -900);
-    expect(drawerOpen(navigation.getRootState() as StateNode)).toBe(false);
+    expect(drawerOpen(navigation.getRootState())).toBe(false);
     expect(closeButton()).toBeNull();
   });
 
@@ -203,7 +192,7 @@ describe('the drawer', () => {
     const { navigation } = open();
     fireEvent.press(menuButton());
     act(() => swipe(150, moved, velocityX));
-    expect(drawerOpen(navigation.getRootState() as StateNode)).toBe(staysOpen);
+    expect(drawerOpen(navigation.getRootState())).toBe(staysOpen);
   });
 });
 

@@ -11,7 +11,8 @@ export type HomeStackParamList = {
 
 /** The notification stack of the tab "通知". */
 export type NotificationStackParamList = {
-  NotificationCenter: undefined;
+  /** `notifiedAt`: when a tapped notification's page was last opened over the list. */
+  NotificationCenter: { notifiedAt?: number } | undefined;
 };
 
 /** The menu stack of the tab "個人設定". */

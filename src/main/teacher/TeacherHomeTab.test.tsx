@@ -232,16 +232,27 @@ describe('back', () => {
     expect(fakeWebView.calls).toEqual(['goBack']);
   });
 
-  it('stacks a second opened notification on the first, which back shows again', () => {
-    const first = `${HOST}/teachers/my/messages`;
-    const second = `${HOST}/teachers/my/messages/2`;
+  // The teacher's area opens a notification's page on top of whatever is shown.
+  it.each<[string, () => void]>([
+    ['the top page', () => {}],
+    [
+      'the page of an earlier notification',
+      () => act(() => fakeOneSignal.click({ url: `${HOST}/teachers/my/messages/1` })),
+    ],
+    ['an external link page', () => request(`${HOST}/external/study-site`)],
+  ])('opened on %s goes on top of it, which back shows again', (_case, startFrom) => {
+    const notified = `${HOST}/teachers/my/messages/2`;
     const { route } = open();
     loaded();
-    act(() => fakeOneSignal.click({ url: first }));
-    act(() => fakeOneSignal.click({ url: second }));
-    expect(route()?.params).toMatchObject({ url: second });
+    startFrom();
+    const before = route();
+    act(() => fakeOneSignal.click({ url: notified }));
+    expect(route()).toMatchObject({
+      name: 'Notification',
+      params: { title: '通知', url: notified },
+    });
     pressHardwareBack();
-    expect(route()).toMatchObject({ name: 'Notification', params: { url: first } });
+    expect(route()).toEqual(before);
   });
 
   it('the hardware back goes first to a page opened above, whatever the teacher page does meanwhile', () => {

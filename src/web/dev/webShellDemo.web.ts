@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { settings } from '../../app/shared/constants';
+import { isDevelopmentBuild } from '../../platform/buildConfig';
 import { lazyPage } from '../../components/screens/lazyScreen';
 
 const WebShellDemo = lazyPage(async () => (await import('./WebShellDemo')).WebShellDemo);
@@ -10,7 +10,6 @@ const WebShellDemo = lazyPage(async () => (await import('./WebShellDemo')).WebSh
  * ?webshell=/path: the browser tests drive the web shell through it.
  */
 export function webShellDemoScreen(): ComponentType | null {
-  const development = __DEV__ || settings.ENVIRONMENT_NAME === 'development';
   const asked = new URLSearchParams(globalThis.location?.search ?? '').has('webshell');
-  return development && asked ? WebShellDemo : null;
+  return isDevelopmentBuild() && asked ? WebShellDemo : null;
 }
