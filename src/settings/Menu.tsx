@@ -13,7 +13,6 @@ import { BaseButton, BaseList, MenuItem, Text, Theme, kitColors } from '../compo
 import { CheckQuorelStatusButton } from '../main/CheckQuorelStatusButton';
 import { useFocusedBack } from '../main/useFocusedBack';
 import { useShownOnce } from '../main/useShownOnce';
-import { whenIdle } from '../platform/whenIdle';
 import { AnalyticsService } from '../store/analyticsService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { BackHandlerService } from '../web/BackHandlerService';
@@ -34,12 +33,11 @@ export function Menu() {
   const schoolSlug = useAppSelector((state) => state.auth.loginInfo?.school_slug) ?? '';
   const commonAccountLoginInfo = useAppSelector((state) => state.auth.commonAccountLoginInfo);
 
-  // Drawn ahead of its first showing; the QR card is drawn ahead in turn.
+  // It may be drawn ahead of its first showing: its view is logged when it is shown.
   const shown = useShownOnce();
   useEffect(() => {
     if (shown) void AnalyticsService.logScreenView('Menu');
   }, [shown]);
-  useEffect(() => whenIdle(() => navigation.preload('QRCode')), [navigation]);
 
   // On the settings tab the back button leaves the app rather than another tab.
   useFocusedBack(BackHandlerService.exitApp);

@@ -255,7 +255,6 @@ describe('the profile picture tab', () => {
     const drawn = () => ({
       notice: screen.queryByTestId('notice-tab', hidden) !== null,
       settings: screen.queryByText('ログアウト', hidden) !== null,
-      qrCard: screen.queryByTestId('qrcode-card', hidden) !== null,
     });
     const screenViews = () => fakeAnalytics.screenViews.map((view) => view.screen_name);
 
@@ -267,16 +266,15 @@ describe('the profile picture tab', () => {
       AnalyticsService.enabled = false;
     });
 
-    it('after its page, one in each idle moment, without loading or logging what is not shown', async () => {
+    it('after its page, while idle, without loading or logging what is not shown', async () => {
       open();
       await idle();
-      expect(drawn()).toEqual({ notice: false, settings: false, qrCard: false });
+      expect(drawn()).toEqual({ notice: false, settings: false });
 
       await homeLoaded();
       await idle();
       await idle();
-      await idle();
-      expect(drawn()).toEqual({ notice: true, settings: true, qrCard: true });
+      expect(drawn()).toEqual({ notice: true, settings: true });
       // The home page's web view is the only one: the list loads when it is shown.
       expect(fakeWebView.mounts).toBe(1);
       expect(screenViews()).toEqual(['Home']);

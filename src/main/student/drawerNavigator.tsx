@@ -12,7 +12,7 @@ import {
   type ParamListBase,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, type ReactNode } from 'react';
 
 import { onEscapeKey } from '../../platform/escapeKey';
 import { addBackListener } from '../../platform/hardwareBack';
@@ -73,6 +73,9 @@ function SideDrawerNavigator({
     NoEvents
   >(DrawerRouter, { ...builderOptions, defaultStatus: 'closed' });
   const open = isOpen(state);
+  // The closed drawer's menu is drawn after the screen beside it, in a pass of its own:
+  // the home tab asks for its page first.
+  const menuDrawn = useDeferredValue(true, false) || open;
   const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
 
   // Back (and Escape in the browser) closes the open drawer before anything else
@@ -98,7 +101,7 @@ function SideDrawerNavigator({
       onClose={close}
       width={width}
       dimColor={dimColor}
-      drawer={drawerContent({ navigation })}
+      drawer={menuDrawn ? drawerContent({ navigation }) : null}
     >
       {descriptors[state.routes[state.index].key].render()}
     </SideDrawer>,
