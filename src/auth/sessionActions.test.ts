@@ -495,13 +495,41 @@ describe('signing out', () => {
     expectNoSecretReported(secretsOf(loginData));
   });
 
-  it('logout without network fails and leaves everything signed in', async () => {
-    const loginData = await store.dispatch(login(PARENT));
-    const before = await signedInState();
-    service.faults.dropNext(1);
-    await expect(store.dispatch(logout())).rejects.toThrow('Network request failed');
-    expect(await signedInState()).toEqual(before);
-    expect(before.cookies).toEqual([loginData.PHPSESSID, loginData.PHPSESSID]);
+  // Whatever the revoke meets, the user leaves: the failure is reported, nothing of the sign-in stays.
+  it.each<[string, (service: SchoolService) => void]>([
+    ['a dropped connection', (s) => s.faults.dropNext(1)],
+    [
+      'an HTML 500 after a restart',
+      (s) => {
+        s.forgetSignIns();
+        s.faults.failNext(1, '/auth/revoke');
+      },
+    ],
+    ['no answer at all', (s) => s.faults.hangNext(1)],
+  ])('logout whose revoke meets %s still signs out here', async (_case, fault) => {
+    const loginData = await signIn(service);
+    fault(service);
+    await store.dispatch(logout());
+    await expectSignedOut();
+    expect(paths()).toEqual(['POST /auth/revoke']);
+    expect(fakeCrashReporting.reports.map((report) => report.extra?.module)).toEqual([
+      'Auth - logout',
+    ]);
+    expectNoSecretReported(secretsOf(loginData));
+  });
+
+  it('logout asked for again while one runs joins it: one revoke, both done when it is', async () => {
+    await signIn(service);
+    service.faults.setLatency(100);
+    const first = store.dispatch(logout('seen on home'));
+    const second = store.dispatch(logout('seen on home'));
+    await Promise.all([first, second]);
+    await expectSignedOut();
+    expect(paths()).toEqual(['POST /auth/revoke']);
+    // A later sign-out is a new one.
+    await signIn(service);
+    await store.dispatch(logout());
+    expect(paths()).toEqual(['POST /auth/revoke']);
   });
 
   it('clearUserData signs out here only', async () => {

@@ -251,16 +251,32 @@ export function commonAccountLogin(
   };
 }
 
-/** Revokes the session on the server, then clears it here; nothing is cleared if the revoke fails. */
+// The sign-out under way: a second request joins it rather than revoking again.
+let pendingLogout: Promise<void> | undefined;
+
+/**
+ * Revokes the session on the server, then clears it here. A revoke that fails or
+ * goes unanswered is reported and the local sign-out goes on: the user asked to
+ * leave, or the session has ended already.
+ */
 export function logout(reason?: string): AppThunk {
-  return async (dispatch) => {
-    if (reason) {
-      CrashReporter.captureException(new Error(reason), {
-        extra: { module: CRASH_MODULE.AUTH_LOGOUT },
-      });
-    }
-    await requestLogout();
-    await dispatch(clearUserData());
+  return (dispatch) => {
+    pendingLogout ??= (async () => {
+      if (reason) {
+        CrashReporter.captureException(new Error(reason), {
+          extra: { module: CRASH_MODULE.AUTH_LOGOUT },
+        });
+      }
+      try {
+        await requestLogout();
+      } catch (error) {
+        CrashReporter.captureException(error, { extra: { module: CRASH_MODULE.AUTH_LOGOUT } });
+      }
+      await dispatch(clearUserData());
+    })().finally(() => {
+      pendingLogout = undefined;
+    });
+    return pendingLogout;
   };
 }
 

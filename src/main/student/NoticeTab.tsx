@@ -12,6 +12,7 @@ import { BackHandlerService } from '../../web/BackHandlerService';
 import { BaseWebView, type BaseWebViewHandle } from '../../web/BaseWebView';
 import { appEvents } from '../../web/events';
 import { useServicePageRequest } from '../../web/useServicePageRequest';
+import { STUDENT_LOGIN_ADDRESS, useSignOutOnLoadRequest } from '../../web/useSignOutOnLoadRequest';
 import { useAppBackground } from '../useAppBackground';
 import { STUDENT_TEXTS } from './studentTexts';
 import { useFocusedBack } from '../useFocusedBack';
@@ -20,6 +21,11 @@ import { useFocusedBack } from '../useFocusedBack';
 export function notificationsAddress(schoolSlug: string | undefined): string {
   return `${ServerConstants.host}/${schoolSlug ?? ''}/my/notifications`;
 }
+
+const SIGN_OUT_ADDRESSES = {
+  loginAddress: STUDENT_LOGIN_ADDRESS,
+  loginReason: 'NoticeTab - onShouldStartLoadWithRequest',
+} as const;
 
 /** The notification list, a page of the service; notifications are read inside it. */
 export function NoticeTab() {
@@ -32,6 +38,7 @@ export function NoticeTab() {
   const [requestTime, setRequestTime] = useState(() => Date.now());
   const [atTop, setAtTop] = useState(true);
   const webView = useRef<BaseWebViewHandle>(null);
+  const signOutOnLoadRequest = useSignOutOnLoadRequest(SIGN_OUT_ADDRESSES);
 
   const onBackToTop = useEffectEvent(() => {
     if (navigation.isFocused()) setRequestTime(Date.now());
@@ -69,7 +76,12 @@ export function NoticeTab() {
         source={source}
         userAgent={userAgent}
         onLoadExternalLink={onLoadExternalLink}
-        onNavigationStateChange={(state: WebViewNavigationState) => setAtTop(state.url === address)}
+        onShouldStartLoadWithRequest={(request, defaultDecision) =>
+          !signOutOnLoadRequest(request.url) && defaultDecision()
+        }
+        onNavigationStateChange={(state: WebViewNavigationState) => {
+          if (!signOutOnLoadRequest(state.url)) setAtTop(state.url === address);
+        }}
       />
     </View>
   );
