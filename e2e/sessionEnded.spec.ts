@@ -172,3 +172,22 @@ for (const studentPage of STUDENT_PAGES) {
     expect(alerts).toEqual([]);
   });
 }
+
+test('a sibling switch whose student data then fails ends at the login screen with neither account left', async ({
+  page,
+  request,
+}) => {
+  await signInStudent(page);
+  await press(tabOf(page, '個人設定'));
+  await press(settingsEntry(page, '兄弟姉妹アカウントの編集'));
+  const siblings = page.locator('iframe').last().contentFrame();
+  const choice = siblings.getByRole('button', { name: '山田 花子に切り替える' });
+  await expect(choice).toBeVisible();
+  const alerts = await recordAlerts(page);
+  await request.post('/__admin/faults', { data: { failNext: 1, failPath: '/sakura/my/info' } });
+
+  await press(choice);
+
+  await expectLoginScreenAlone(page);
+  await expect.poll(() => alerts).toEqual(['もう一度試してください']);
+});

@@ -283,6 +283,12 @@ describe('the sibling switch', () => {
       'Webview',
     ],
     ['the sign-in refuses the login data', async () => TOKENLESS, undefined, 'Auth'],
+    [
+      "the sibling's student data fails",
+      () => loginInfoFromService(SEEDED.siblingParent),
+      () => context.service.faults.failNext(1, '/sakura/my/info'),
+      'Auth',
+    ],
   ])(
     'when a switch by page message fails because %s, shows the failure toast and stays or goes to sign-in',
     async (_step, loginInfo, fault, screenAfter) => {
