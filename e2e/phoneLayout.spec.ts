@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { frameOf, heading, homeFrame, loginButton, signInStudent } from './appScreen';
+import { answerDialog, frameOf, heading, homeFrame, loginButton, signInStudent } from './appScreen';
 
 // A phone's browser widens the page to show whatever lies beside it, and then lays
 // full-window layers out on the wider page. Each screen and layer is measured against
@@ -51,7 +51,7 @@ async function expectQuestionCentred(page: Page, open: () => Promise<void>, ques
   await expectCentred(page, title.locator('xpath=../..'));
   await expect(entry(page, 'はい')).toBeInViewport({ ratio: 1 });
   await expectPageFitsWindow(page);
-  await entry(page, 'いいえ').tap();
+  await answerDialog(page, 'いいえ');
   await expect(title).toBeHidden();
 }
 
