@@ -16,7 +16,11 @@ export function ErrorMessage({ refresh }: ErrorMessageProps) {
   return (
     <View style={styles.layer}>
       <View style={styles.middle}>
-        <Image source={IMAGES.COMPONENTS.ERROR_MESSAGE.CONNECT_FAIL} style={styles.picture} />
+        <Image
+          source={IMAGES.COMPONENTS.ERROR_MESSAGE.CONNECT_FAIL}
+          style={styles.picture}
+          testID="error-picture"
+        />
         <Text style={styles.message}>
           ページにアクセスできませんでした。画面を更新してください。
         </Text>
