@@ -166,6 +166,43 @@ describe('login', () => {
   });
 });
 
+// A sign-in that fails after its answer came leaves nothing a restart could open.
+describe('a sign-in failing part-way', () => {
+  const QUOTA = new Error("Failed to execute 'setItem' on 'Storage': the quota has been exceeded.");
+
+  it.each<[string, () => void, () => Promise<unknown>]>([
+    [
+      'a parent whose student data storage refuses',
+      () => fakeKeyValueStore.refuseWrites('student_info', QUOTA),
+      () => store.dispatch(login(PARENT)),
+    ],
+    [
+      'a parent whose student data fails',
+      () => service.faults.failNext(1, '/sakura/my/info'),
+      () => store.dispatch(login(PARENT)),
+    ],
+    [
+      'a common account whose session cookie cannot be written',
+      () => fakeCookieStores.failures.failWith('set:webView'),
+      () => store.dispatch(commonAccountLogin(SEEDED.commonAccount)),
+    ],
+  ])('%s leaves nothing written', async (_case, fault, signInNow) => {
+    fault();
+    await expect(signInNow()).rejects.toThrow();
+    const state = await signedInState();
+    expect(state.auth).toEqual({ studentMenus: [] });
+    expect([state.token, state.loginCookie, state.studentInfo, state.studentMenus]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(await getStorage('common_account_login_info')).toBeUndefined();
+    expect(state.requestToken).toBeUndefined();
+    expect(state.pushUser).toBeUndefined();
+  });
+});
+
 describe('answers of the wrong form', () => {
   const answered = (path: string, data: unknown) =>
     service.faults.answerNext(

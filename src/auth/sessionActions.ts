@@ -235,10 +235,28 @@ export function loginWithCache(): AppThunk<LoginInfo | CommonAccountResult> {
   };
 }
 
+/**
+ * Runs the tail of a fresh sign-in; one that fails part-way (a refused storage
+ * write, student data that did not come) leaves nothing of it for the next start.
+ */
+async function wholeOrNothing<T>(
+  dispatch: Parameters<AppThunk>[0],
+  signIn: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await signIn();
+  } catch (error) {
+    await dispatch(clearUserData()).catch((clearing: unknown) =>
+      logger.warn('clearing a failed sign-in failed', clearing),
+    );
+    throw error;
+  }
+}
+
 export function login(params: LoginParams): AppThunk<LoginInfo> {
   return async (dispatch) => {
-    const answer = await requestLogin(params);
-    return dispatch(handleLogin(checkedLoginInfo(answerData(answer))));
+    const loginData = checkedLoginInfo(answerData(await requestLogin(params)));
+    return wholeOrNothing(dispatch, () => dispatch(handleLogin(loginData)));
   };
 }
 
@@ -247,7 +265,8 @@ export function commonAccountLogin(
 ): AppThunk<CommonAccountResult> {
   return async (dispatch) => {
     const answer = await requestCommonAccountLogin(params);
-    return dispatch(handleCommonAccountLogin(checkedCommonAccountLoginInfo(answerData(answer))));
+    const info = checkedCommonAccountLoginInfo(answerData(answer));
+    return wholeOrNothing(dispatch, () => dispatch(handleCommonAccountLogin(info)));
   };
 }
 
