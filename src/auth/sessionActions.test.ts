@@ -569,6 +569,27 @@ describe('signing out', () => {
     expect(paths()).toEqual(['POST /auth/revoke']);
   });
 
+  // Tabs of the browser share storage and cookies: the other tab's sign-in is not this one's to end.
+  it.each([
+    ['logout', () => store.dispatch(logout())],
+    ['clearUserData', () => store.dispatch(clearUserData())],
+  ])(
+    '%s in a tab whose account another tab has replaced forgets it here, keeping the other',
+    async (_case, signOut) => {
+      await signIn(service);
+      const there = await loginInfoFromService(SEEDED.siblingParent);
+      await setStorage('login_cookie', there);
+      await setStorage('token', tokenOf(there));
+      const cookiesThere = await sessionCookies();
+      await signOut();
+      expect(store.getState().auth).toEqual({ studentMenus: [] });
+      expect(RequestService.getToken()).toBeUndefined();
+      expect(await getStorage('login_cookie')).toEqual(there);
+      expect(await getStorage('token')).toEqual(tokenOf(there));
+      expect(await sessionCookies()).toEqual(cookiesThere);
+    },
+  );
+
   it('clearUserData signs out here only', async () => {
     await signIn(service);
     await setStorage('fcm_token', 'fcm-of-this-phone');

@@ -308,9 +308,39 @@ const SIGN_IN_KEYS = [
   'student_menus',
 ] as const;
 
-/** Signs out here only; the saved inputs, the configuration and the prompt times stay. */
-export function clearUserData(): AppThunk {
+/**
+ * The session of the sign-in in storage. Tabs of the browser build share storage:
+ * another tab may have signed in since this one did.
+ */
+export async function storedSessionId(): Promise<string | undefined> {
+  const loginData = await getStorage('login_cookie');
+  if (loginData?.PHPSESSID) return loginData.PHPSESSID;
+  const commonInfo = await getStorage('common_account_login_info');
+  return (commonInfo && defaultUserOf(commonInfo)?.PHPSESSID) || commonInfo?.PHPSESSID;
+}
+
+/** Forgets the sign-in this run holds, leaving storage and cookies as they are. */
+export function forgetSignIn(): AppThunk {
   return async (dispatch) => {
+    dispatch(actions.reset());
+    RequestService.setupConfig({ token: undefined });
+    untagUser();
+  };
+}
+
+/**
+ * Signs out here only; the saved inputs, the configuration and the prompt times stay.
+ * A sign-in that another tab has stored since is not this run's to remove: only what
+ * this run holds is forgotten.
+ */
+export function clearUserData(): AppThunk {
+  return async (dispatch, getState) => {
+    const held = getState().auth.session?.PHPSESSID;
+    const stored = await storedSessionId();
+    if (held && stored && stored !== held) {
+      await dispatch(forgetSignIn());
+      return;
+    }
     const cleared = Promise.all([
       ...SIGN_IN_KEYS.map((key) => removeStorage(key)),
       dispatch(actions.reset()),
