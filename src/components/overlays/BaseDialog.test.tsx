@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { addBackListener } from '../../platform/hardwareBack';
+import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
 import { BaseDialog, type BaseDialogHandle } from './BaseDialog';
 import type { DialogOptions } from '../../app/shared/dialogOptions';
 
@@ -80,6 +82,28 @@ describe('BaseDialog', () => {
     startShowing(confirm(onYes));
     tap('はい');
     expect(onYes).not.toHaveBeenCalled();
+  });
+
+  // In the browser the back button reaches the app's back operations, not the modal.
+  it('hides on the first back press, which reaches nothing under it, and lets go once hidden', () => {
+    const under = jest.fn(() => true);
+    addBackListener(under);
+    const onYes = jest.fn();
+    const { show, isUp } = renderDialog();
+    show(confirm(onYes));
+    let handled: boolean | undefined;
+    act(() => {
+      handled = fakeHardwareBack.press();
+    });
+    expect(handled).toBe(true);
+    expect(isUp()).toBe(false);
+    expect(under).not.toHaveBeenCalled();
+    expect(onYes).not.toHaveBeenCalled();
+
+    act(() => {
+      fakeHardwareBack.press();
+    });
+    expect(under).toHaveBeenCalledTimes(1);
   });
 
   it('drops a second show while one is up, even within the same tick', () => {

@@ -1,6 +1,7 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { addBackListener } from '../../platform/hardwareBack';
 import { PRESSABLE_TYPE, Pressable } from '../controls/Pressable';
 import { Text } from '../text/Text';
 import { colors, kitColors } from '../themeValues';
@@ -50,6 +51,17 @@ export function BaseDialog({ ref }: BaseDialogProps) {
     }),
     [],
   );
+
+  // Android's back reaches the modal (onRequestClose); the browser's reaches the app's
+  // back operations, where the dialog shown answers first: the press hides it, nothing else.
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = addBackListener(() => {
+      hide();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
 
   const press = (action: DialogAction) => {
     if (!pressBeganInView.current) return;
