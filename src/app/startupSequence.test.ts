@@ -160,6 +160,13 @@ describe('the start-up sequence', () => {
     await started;
     expect(fakeTrackingPermission.state.requests).toBe(1);
     expect(fakeOneSignal.operations()).toContain('requestPermission');
+    // Set up once for the start: its turn in the sequence does not set it up again.
+    expect(
+      fakeOneSignal
+        .operations()
+        .slice(pushCallsBefore)
+        .filter((operation) => operation === 'initialize'),
+    ).toEqual(['initialize']);
     expect(navigate.mock.calls).toEqual([['StudentMain']]);
     expect(fakeCrashReporting.reports).toEqual([]);
   });
