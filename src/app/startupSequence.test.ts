@@ -171,6 +171,18 @@ describe('the start-up sequence', () => {
     expect(fakeCrashReporting.reports).toEqual([]);
   });
 
+  it('skips every later step when an early one fails, reports it and still routes', async () => {
+    // The device cookie cannot be written: the early steps stop there.
+    fakeCookieStores.failures.failWith('set:webView');
+    await start();
+    expect(fakeTrackingPermission.state.requests).toBe(0);
+    expect(fakeUserAgent.state.nativeCalls).toEqual([]);
+    expect(fakeOneSignal.operations()).toEqual([]);
+    expect(paths()).toEqual([]);
+    expect(modules()).toEqual(['Loading']);
+    expect(navigate.mock.calls).toEqual([['Auth']]);
+  });
+
   it('started by the user, sets push up once, in its turn', async () => {
     await start();
     expect(fakeOneSignal.operations().filter((operation) => operation === 'initialize')).toEqual([
