@@ -28,6 +28,27 @@ export const press = (
 ) => (test.info().project.use.hasTouch ? target.tap(options) : target.click(options));
 
 /**
+ * Presses an answer of the dialog shown, once the dialog has come fully into view: the
+ * app takes no press that began while it was still fading in.
+ */
+export async function answerDialog(page: Page, answer: string) {
+  const dialog = page.getByRole('dialog');
+  await expect
+    .poll(() =>
+      dialog.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          if (node.getAnimations().some((running) => running.playState === 'running')) {
+            return false;
+          }
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+  await press(dialog.getByRole('button', { name: answer, exact: true }));
+}
+
+/**
  * Keeps the text of each alert (the app's toasts) that the page shows from now on, reloads
  * included. A toast fades about two seconds after it appears, so a test reads this record
  * instead of racing the fade of a toast that its own tap set going.

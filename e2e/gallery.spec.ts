@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { screenshotPath, press, recordAlerts } from './appScreen';
+import { answerDialog, press, recordAlerts, screenshotPath } from './appScreen';
 
 test('the kit gallery shows every control and its overlays work', async ({ page }) => {
   const errors: string[] = [];
@@ -29,7 +29,7 @@ test('the kit gallery shows every control and its overlays work', async ({ page 
   await press(page.getByRole('button', { name: '確認ダイアログ' }));
   await expect(page.getByText('ログアウトしますか？')).toBeVisible();
   await page.screenshot({ path: screenshotPath('gallery-dialog'), animations: 'disabled' });
-  await press(page.getByRole('button', { name: 'はい' }));
+  await answerDialog(page, 'はい');
   await expect(page.getByText('ログアウトしますか？')).toBeHidden();
 
   const alerts = await recordAlerts(page);

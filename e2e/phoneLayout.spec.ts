@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page, type Route } from '@playwright/t
 
 import { SEEDED } from '../dev/school-service/fixture';
 import {
+  answerDialog,
   expectPageFitsWindow,
   frameOf,
   heading,
@@ -42,7 +43,7 @@ async function expectQuestionCentred(page: Page, open: () => Promise<void>, ques
   await expectCentred(page, title.locator('xpath=../..'));
   await expect(entry(page, 'はい')).toBeInViewport({ ratio: 1 });
   await expectPageFitsWindow(page);
-  await entry(page, 'いいえ').tap();
+  await answerDialog(page, 'いいえ');
   await expect(title).toBeHidden();
 }
 

@@ -6,6 +6,7 @@ import {
   homeFrame,
   loginButton,
   press,
+  recordAlerts,
   signInOnLoginScreen,
   signInStudent,
 } from './appScreen';
@@ -22,6 +23,45 @@ interface Area {
   shown: string;
   tap(frame: FrameLocator): Promise<void>;
 }
+
+/** The keys of a sign-in still in the browser's storage: none once signed out. */
+const storedSignIn = (page: Page) =>
+  page.evaluate(() =>
+    ['token', 'login_cookie', 'common_account_login_info', 'student_info', 'student_menus'].filter(
+      (key) => localStorage.getItem(key) !== null,
+    ),
+  );
+
+/** Counts what the app asks of the service from now on: revokes, and pages loaded in its frames. */
+function countRequests(page: Page) {
+  const seen = { revokes: 0, pages: 0 };
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === '/auth/revoke') seen.revokes += 1;
+    else if (sent.resourceType() === 'document' && sent.frame() !== page.mainFrame()) {
+      seen.pages += 1;
+    }
+  });
+  return seen;
+}
+
+/** The app's login screen, with nothing of the area left over it. */
+async function expectLoginScreenAlone(page: Page) {
+  await expect(loginButton(page)).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: /通知|個人設定/ })).toHaveCount(0);
+  expect(await storedSignIn(page)).toEqual([]);
+}
+
+const tabOf = (page: Page, label: string) =>
+  page
+    .getByRole('tablist')
+    .last()
+    .getByRole('tab', { name: new RegExp(`^(\\d+)?${label}( |$)`) });
+const settingsEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test.afterEach(async ({ request }) => {
+  await request.post('/__admin/faults', { data: { reset: true } });
+});
 
 const AREAS: Area[] = [
   {
@@ -82,3 +122,72 @@ for (const area of AREAS) {
     expect(stored).toEqual([]);
   });
 }
+
+test('after the service restarts and every revoke fails, a tap signs out once and ends at the login screen', async ({
+  page,
+  request,
+}) => {
+  await signInStudent(page);
+  const seen = countRequests(page);
+  expect((await request.post('/__admin/restart')).ok()).toBe(true);
+  await request.post('/__admin/faults', { data: { failNext: 1000, failPath: '/auth/revoke' } });
+
+  await press(homeFrame(page).getByRole('link', { name: 'お知らせ', exact: true }));
+
+  await expectLoginScreenAlone(page);
+  // A refused landing that reloaded a page would keep loading and revoking: nothing goes on.
+  await page.waitForLoadState('networkidle');
+  expect(seen.revokes).toBe(1);
+  expect(seen.pages).toBeLessThanOrEqual(2);
+});
+
+// Every page of the student area, not only the home tab, ends the sign-in when the service sends it to its login.
+const STUDENT_PAGES: { name: string; open(page: Page): Promise<void> }[] = [
+  { name: 'the notification tab', open: (page) => press(tabOf(page, '通知')) },
+  {
+    name: 'a page opened from the settings menu',
+    async open(page) {
+      await press(tabOf(page, '個人設定'));
+      await press(settingsEntry(page, 'メール設定'));
+    },
+  },
+];
+
+for (const studentPage of STUDENT_PAGES) {
+  test(`after the service restarts, ${studentPage.name} ends at the login screen`, async ({
+    page,
+    request,
+  }) => {
+    await signInStudent(page);
+    const alerts = await recordAlerts(page);
+    const seen = countRequests(page);
+    expect((await request.post('/__admin/restart')).ok()).toBe(true);
+
+    await studentPage.open(page);
+
+    await expectLoginScreenAlone(page);
+    await page.waitForLoadState('networkidle');
+    expect(seen.revokes).toBe(1);
+    // A session that ended is not the user's doing: nothing to confirm.
+    expect(alerts).toEqual([]);
+  });
+}
+
+test('a sibling switch whose student data then fails ends at the login screen with neither account left', async ({
+  page,
+  request,
+}) => {
+  await signInStudent(page);
+  await press(tabOf(page, '個人設定'));
+  await press(settingsEntry(page, '兄弟姉妹アカウントの編集'));
+  const siblings = page.locator('iframe').last().contentFrame();
+  const choice = siblings.getByRole('button', { name: '山田 花子に切り替える' });
+  await expect(choice).toBeVisible();
+  const alerts = await recordAlerts(page);
+  await request.post('/__admin/faults', { data: { failNext: 1, failPath: '/sakura/my/info' } });
+
+  await press(choice);
+
+  await expectLoginScreenAlone(page);
+  await expect.poll(() => alerts).toEqual(['もう一度試してください']);
+});

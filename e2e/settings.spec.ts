@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { SCREENS, loginButton, screenshotPath, press, recordAlerts } from './appScreen';
+import {
+  answerDialog,
+  loginButton,
+  press,
+  recordAlerts,
+  SCREENS,
+  screenshotPath,
+} from './appScreen';
 
 // The settings tab of the student area against the stand-in service and its seeded accounts.
 
@@ -161,7 +168,7 @@ test('"キャッシュの削除" → "はい" signs out to the login screen with
     page.getByRole('heading', { name: 'キャッシュを削除するとログアウトします。 削除しますか？' }),
   ).toBeVisible();
   const alerts = await recordAlerts(page);
-  await press(page.getByRole('button', { name: 'はい' }));
+  await answerDialog(page, 'はい');
 
   await expect(loginButton(page)).toBeVisible();
   await expect.poll(() => alerts).toEqual(['ログアウトしました']);
@@ -182,11 +189,35 @@ test('"ログアウト" → "はい" revokes the session on the service and show
   await press(page.getByRole('button', { name: 'ログアウト', exact: true }));
   await expect(page.getByRole('heading', { name: 'ログアウトしますか？' })).toBeVisible();
   const alerts = await recordAlerts(page);
-  await press(page.getByRole('button', { name: 'はい' }));
+  await answerDialog(page, 'はい');
 
   await expect(loginButton(page)).toBeVisible();
   await expect.poll(() => alerts).toEqual(['ログアウトしました']);
   expect(await serviceKnowsSession(page, sessionId as string)).toBe(false);
+});
+
+test('a quick second tap on "ログアウト" does not answer the question it opens', async ({
+  page,
+}) => {
+  await parentOnSettings(page);
+  const logout = page.getByRole('button', { name: 'ログアウト', exact: true });
+  await logout.scrollIntoViewIfNeeded();
+  const box = await logout.boundingBox();
+  if (!box) throw new Error('the logout button has no box');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // At 360x640 the second tap lands where "はい" appears.
+  for (let taps = 0; taps < 2; taps += 1) {
+    if (test.info().project.use.hasTouch) await page.touchscreen.tap(x, y);
+    else await page.mouse.click(x, y);
+  }
+
+  await expect(page.getByRole('heading', { name: 'ログアウトしますか？' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(loginButton(page)).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('login_cookie'))).not.toBeNull();
+
+  await answerDialog(page, 'はい');
+  await expect(loginButton(page)).toBeVisible();
 });
 
 test('"ブラウザからログインする" opens the school\'s login page in a new tab', async ({

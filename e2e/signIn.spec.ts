@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { loginButton, press, recordAlerts } from './appScreen';
+import { answerDialog, loginButton, press, recordAlerts } from './appScreen';
 
 // The login screen of the web build against the stand-in service and its seeded accounts.
 
@@ -119,7 +119,7 @@ test('an unreachable service shows the network dialog, and signing in works once
 
   await expect(page.getByRole('heading', { name: NETWORK_DIALOG })).toBeVisible();
   expect(alerts).toEqual([]);
-  await press(page.getByRole('button', { name: '確認' }));
+  await answerDialog(page, '確認');
   await expect(page.getByRole('heading', { name: NETWORK_DIALOG })).toHaveCount(0);
 
   await request.post('/__admin/faults', { data: { reset: true } });

@@ -79,6 +79,25 @@ test('a page that never answers shows the error view after the time limit, and r
   await expect(refresh).toBeHidden();
 });
 
+test('offline, the error view shows its picture, which was at hand before the network went', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/?webshell=/faq/questions');
+  const frame = frameOf(page);
+  await expect(frame.getByRole('heading', { name: 'よくある質問' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  await context.setOffline(true);
+  await frame.getByRole('heading', { name: 'よくある質問' }).evaluate(() => location.reload());
+  await expect(page.getByRole('button', { name: '画面を更新する' })).toBeVisible();
+  const picture = page.getByTestId('error-picture').locator('img');
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
+  await context.setOffline(false);
+});
+
 test('a first page that never answers shows the error view after the time limit', async ({
   page,
 }) => {

@@ -49,7 +49,7 @@ export function registerAdminRoutes(
     const latency = count(fields.latencyMs);
     if (latency !== undefined) faults.setLatency(latency);
     const failing = count(fields.failNext);
-    if (failing !== undefined) faults.failNext(failing);
+    if (failing !== undefined) faults.failNext(failing, text(fields.failPath));
     const dropping = count(fields.dropNext);
     if (dropping !== undefined) faults.dropNext(dropping);
     const hanging = count(fields.hangNext);

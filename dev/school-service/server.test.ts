@@ -134,6 +134,11 @@ describe('faults', () => {
     expect((await (await configs()).json()) as unknown).toMatchObject({
       data: { EXTERNAL_LINKS: 7 },
     });
+    // Aimed at one path, a failure passes the others by.
+    await post({ failNext: 1, failPath: '/auth/revoke' });
+    expect((await configs()).status).toBe(200);
+    const revoke = await fetch(`${service.url}/auth/revoke`, { method: 'POST' });
+    expect(revoke.status).toBe(500);
   });
 
   it('forgets every session and token over HTTP from this machine, as a restart does', async () => {

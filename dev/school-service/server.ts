@@ -41,6 +41,8 @@ export interface SchoolService {
   seed: Seed;
   /** The running service's data: profile pictures, notifications read, FCM token reports. */
   state: ServiceState;
+  /** Forgets every sign-in, as a restart does. */
+  forgetSignIns(): void;
   /** Issues a login QR code for a seeded student; valid until today unless told otherwise. */
   issueLoginQr(
     studentId: number,
@@ -143,9 +145,10 @@ export async function startSchoolService(
 
   const issueQr = (studentId: number, role: StudentRole, validUntil = today()) =>
     issueLoginQr(state, origin.value, { studentId, role, validUntil });
+  const forgetSignIns = () => auth.forgetAll();
   registerAdminRoutes(app, {
     faults,
-    forgetSignIns: () => auth.forgetAll(),
+    forgetSignIns,
     issueLoginQr: (studentId, role, validUntil) =>
       state.student(studentId) ? issueQr(studentId, role, validUntil) : undefined,
   });
@@ -182,6 +185,7 @@ export async function startSchoolService(
     received,
     seed,
     state,
+    forgetSignIns,
     issueLoginQr: issueQr,
   };
 }

@@ -65,8 +65,20 @@ export function createRequestService() {
 
   // Read at send time, so a request sent after a refresh carries the new token.
   function fullOptions(options: RequestOptions): TransportOptions {
-    const { host, userAgent, accessToken = config.token?.accessToken, ...rest } = options;
-    return { ...rest, ...connection(host, userAgent), accessToken };
+    const {
+      host,
+      userAgent,
+      timeoutSeconds,
+      accessToken = config.token?.accessToken,
+      ...rest
+    } = options;
+    const shared = connection(host, userAgent);
+    return {
+      ...rest,
+      ...shared,
+      timeoutSeconds: timeoutSeconds ?? shared.timeoutSeconds,
+      accessToken,
+    };
   }
 
   async function callTokenEndpoint(

@@ -96,6 +96,9 @@ export function requestConfigs(): Promise<ServerAnswer<Configs>> {
   });
 }
 
+/** A sign-out waits this long for the revoke: it goes on without an answer. */
+export const REVOKE_SECONDS = 5;
+
 /** Revokes the token and the web session; made only while a user is signed in. */
 export async function requestLogout(): Promise<ServerAnswer> {
   const session = store.getState().auth.session;
@@ -105,6 +108,7 @@ export async function requestLogout(): Promise<ServerAnswer> {
     method: HTTP_METHOD.POST,
     needsAuth: true,
     needsAuthorizeJSONCode: true,
+    timeoutSeconds: REVOKE_SECONDS,
     params: {
       revoke_type: 'token_and_session_id',
       session_id: session?.PHPSESSID,

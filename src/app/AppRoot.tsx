@@ -25,6 +25,7 @@ import { webShellDemoScreen } from '../web/dev/webShellDemo';
 import { AppNavigator } from './AppNavigator';
 import { globalFunction } from './shared/constants';
 import { ErrorBoundary } from './ErrorBoundary';
+import { useOtherTabsSignIn } from './useOtherTabsSignIn';
 
 const Gallery = galleryScreen() ?? webShellDemoScreen();
 
@@ -59,6 +60,7 @@ export function AppRoot() {
   const [metrics] = useState(initialMetrics);
   useNavigationBack(navigation);
   useHiddenScreensInert();
+  useOtherTabsSignIn(navigation);
 
   // A layout effect, so the entries are there before any screen's effect runs.
   useLayoutEffect(() => {

@@ -4,11 +4,13 @@ import './shared/format';
 
 import { AppRegistry } from 'react-native';
 
+import { holdFailurePictures } from '../assets/failurePictures';
 import { AppRoot } from './AppRoot';
 import './shared/constants';
 
 export const APP_NAME = 'QuorelAPP';
 
 export function registerApp(): void {
+  void holdFailurePictures();
   AppRegistry.registerComponent(APP_NAME, () => AppRoot);
 }

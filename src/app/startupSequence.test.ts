@@ -160,8 +160,27 @@ describe('the start-up sequence', () => {
     await started;
     expect(fakeTrackingPermission.state.requests).toBe(1);
     expect(fakeOneSignal.operations()).toContain('requestPermission');
+    // Set up once for the start: its turn in the sequence does not set it up again.
+    expect(
+      fakeOneSignal
+        .operations()
+        .slice(pushCallsBefore)
+        .filter((operation) => operation === 'initialize'),
+    ).toEqual(['initialize']);
     expect(navigate.mock.calls).toEqual([['StudentMain']]);
     expect(fakeCrashReporting.reports).toEqual([]);
+  });
+
+  it('skips every later step when an early one fails, reports it and still routes', async () => {
+    // The device cookie cannot be written: the early steps stop there.
+    fakeCookieStores.failures.failWith('set:webView');
+    await start();
+    expect(fakeTrackingPermission.state.requests).toBe(0);
+    expect(fakeUserAgent.state.nativeCalls).toEqual([]);
+    expect(fakeOneSignal.operations()).toEqual([]);
+    expect(paths()).toEqual([]);
+    expect(modules()).toEqual(['Loading']);
+    expect(navigate.mock.calls).toEqual([['Auth']]);
   });
 
   it('started by the user, sets push up once, in its turn', async () => {

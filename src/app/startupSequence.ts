@@ -80,9 +80,27 @@ function setupRequestService({ dispatch, getState, navigation }: StartupContext)
   });
 }
 
-function setupPushService(): void {
-  PushService.init();
-  void PushService.requestUserPermission();
+/**
+ * Push set-up, once per start. A start the system made for a push while the app is
+ * not in front (iOS) prepares what the push needs at once, so OneSignal has its app
+ * ID and Android its channel; its turn in the sequence then only asks for permission.
+ */
+function pushSetUp() {
+  let initialized = false;
+  const init = () => {
+    if (initialized) return;
+    initialized = true;
+    PushService.init();
+  };
+  return {
+    forBackgroundStart() {
+      if (isAppInBackground()) init();
+    },
+    inTurn() {
+      init();
+      void PushService.requestUserPermission();
+    },
+  };
 }
 
 /** Routes by the restored sign-in, or to sign-in when there is none. */
@@ -151,12 +169,6 @@ async function runSteps(steps: readonly (() => unknown)[]): Promise<StepsOutcome
   }
 }
 
-// A start the system made for a push while the app is not in front (iOS) prepares what the
-// push needs at once; OneSignal then has its app ID and Android its channel.
-function setupPushForBackgroundStart(): void {
-  if (isAppInBackground()) PushService.init();
-}
-
 /**
  * Prepares everything, one step after another, then restores the sign-in and
  * routes. A version no longer supported keeps the app here, under its dialog.
@@ -168,11 +180,12 @@ function setupPushForBackgroundStart(): void {
  */
 export async function runStartupSequence(context: StartupContext): Promise<void> {
   const { dispatch, getState } = context;
+  const push = pushSetUp();
   const early = runSteps([
     () => undefined,
     setupExceptionHandler,
     () => dispatch(setupDevice()),
-    setupPushForBackgroundStart,
+    push.forBackgroundStart,
   ]);
   // In front already, the app reads ahead while those steps run: the key store is slow.
   await whenAppActive();
@@ -186,7 +199,7 @@ export async function runStartupSequence(context: StartupContext): Promise<void>
             () => dispatch(setupTrackingService()),
             () => setupUserAgent(context),
             () => setupRequestService(context),
-            setupPushService,
+            push.inTurn,
             setupLegacyLoginInfo,
             setupLegacyStudentInfo,
             () => dispatch(setupConfigs()),

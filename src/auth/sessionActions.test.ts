@@ -170,6 +170,43 @@ describe('login', () => {
   });
 });
 
+// A sign-in that fails after its answer came leaves nothing a restart could open.
+describe('a sign-in failing part-way', () => {
+  const QUOTA = new Error("Failed to execute 'setItem' on 'Storage': the quota has been exceeded.");
+
+  it.each<[string, () => void, () => Promise<unknown>]>([
+    [
+      'a parent whose student data storage refuses',
+      () => fakeKeyValueStore.refuseWrites('student_info', QUOTA),
+      () => store.dispatch(login(PARENT)),
+    ],
+    [
+      'a parent whose student data fails',
+      () => service.faults.failNext(1, '/sakura/my/info'),
+      () => store.dispatch(login(PARENT)),
+    ],
+    [
+      'a common account whose session cookie cannot be written',
+      () => fakeCookieStores.failures.failWith('set:webView'),
+      () => store.dispatch(commonAccountLogin(SEEDED.commonAccount)),
+    ],
+  ])('%s leaves nothing written', async (_case, fault, signInNow) => {
+    fault();
+    await expect(signInNow()).rejects.toThrow();
+    const state = await signedInState();
+    expect(state.auth).toEqual({ studentMenus: [] });
+    expect([state.token, state.loginCookie, state.studentInfo, state.studentMenus]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(await getStorage('common_account_login_info')).toBeUndefined();
+    expect(state.requestToken).toBeUndefined();
+    expect(state.pushUser).toBeUndefined();
+  });
+});
+
 describe('answers of the wrong form', () => {
   const answered = (path: string, data: unknown) =>
     service.faults.answerNext(
@@ -684,14 +721,63 @@ describe('signing out', () => {
     expectNoSecretReported(secretsOf(loginData));
   });
 
-  it('logout without network fails and leaves everything signed in', async () => {
-    const loginData = await store.dispatch(login(PARENT));
-    const before = await signedInState();
-    service.faults.dropNext(1);
-    await expect(store.dispatch(logout())).rejects.toThrow('Network request failed');
-    expect(await signedInState()).toEqual(before);
-    expect(before.cookies).toEqual([loginData.PHPSESSID, loginData.PHPSESSID]);
+  // Whatever the revoke meets, the user leaves: the failure is reported, nothing of the sign-in stays.
+  it.each<[string, (service: SchoolService) => void]>([
+    ['a dropped connection', (s) => s.faults.dropNext(1)],
+    [
+      'an HTML 500 after a restart',
+      (s) => {
+        s.forgetSignIns();
+        s.faults.failNext(1, '/auth/revoke');
+      },
+    ],
+    ['no answer at all', (s) => s.faults.hangNext(1)],
+  ])('logout whose revoke meets %s still signs out here', async (_case, fault) => {
+    const loginData = await signIn(service);
+    fault(service);
+    await store.dispatch(logout());
+    await expectSignedOut();
+    expect(paths()).toEqual(['POST /auth/revoke']);
+    expect(fakeCrashReporting.reports.map((report) => report.extra?.module)).toEqual([
+      'Auth - logout',
+    ]);
+    expectNoSecretReported(secretsOf(loginData));
   });
+
+  it('logout asked for again while one runs joins it: one revoke, both done when it is', async () => {
+    await signIn(service);
+    service.faults.setLatency(100);
+    const first = store.dispatch(logout('seen on home'));
+    const second = store.dispatch(logout('seen on home'));
+    await Promise.all([first, second]);
+    await expectSignedOut();
+    expect(paths()).toEqual(['POST /auth/revoke']);
+    // A later sign-out is a new one.
+    await signIn(service);
+    await store.dispatch(logout());
+    expect(paths()).toEqual(['POST /auth/revoke']);
+  });
+
+  // Tabs of the browser share storage and cookies: the other tab's sign-in is not this one's to end.
+  it.each([
+    ['logout', () => store.dispatch(logout())],
+    ['clearUserData', () => store.dispatch(clearUserData())],
+  ])(
+    '%s in a tab whose account another tab has replaced forgets it here, keeping the other',
+    async (_case, signOut) => {
+      await signIn(service);
+      const there = await loginInfoFromService(SEEDED.siblingParent);
+      await setStorage('login_cookie', there);
+      await setStorage('token', tokenOf(there));
+      const cookiesThere = await sessionCookies();
+      await signOut();
+      expect(store.getState().auth).toEqual({ studentMenus: [] });
+      expect(RequestService.getToken()).toBeUndefined();
+      expect(await getStorage('login_cookie')).toEqual(there);
+      expect(await getStorage('token')).toEqual(tokenOf(there));
+      expect(await sessionCookies()).toEqual(cookiesThere);
+    },
+  );
 
   it('clearUserData signs out here only', async () => {
     await signIn(service);

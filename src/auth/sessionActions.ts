@@ -246,10 +246,28 @@ export function loginWithCache(): AppThunk<LoginInfo | CommonAccountResult> {
   };
 }
 
+/**
+ * Runs the tail of a fresh sign-in; one that fails part-way (a refused storage
+ * write, student data that did not come) leaves nothing of it for the next start.
+ */
+async function wholeOrNothing<T>(
+  dispatch: Parameters<AppThunk>[0],
+  signIn: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await signIn();
+  } catch (error) {
+    await dispatch(clearUserData()).catch((clearing: unknown) =>
+      logger.warn('clearing a failed sign-in failed', clearing),
+    );
+    throw error;
+  }
+}
+
 export function login(params: LoginParams): AppThunk<LoginInfo> {
   return async (dispatch) => {
     const answer = await requestLogin(params);
-    return dispatch(handleLogin(answerData(answer)));
+    return wholeOrNothing(dispatch, () => dispatch(handleLogin(answerData(answer))));
   };
 }
 
@@ -258,20 +276,36 @@ export function commonAccountLogin(
 ): AppThunk<CommonAccountResult> {
   return async (dispatch) => {
     const answer = await requestCommonAccountLogin(params);
-    return dispatch(handleCommonAccountLogin(answerData(answer)));
+    return wholeOrNothing(dispatch, () => dispatch(handleCommonAccountLogin(answerData(answer))));
   };
 }
 
-/** Revokes the session on the server, then clears it here; nothing is cleared if the revoke fails. */
+// The sign-out under way: a second request joins it rather than revoking again.
+let pendingLogout: Promise<void> | undefined;
+
+/**
+ * Revokes the session on the server, then clears it here. A revoke that fails or
+ * goes unanswered is reported and the local sign-out goes on: the user asked to
+ * leave, or the session has ended already.
+ */
 export function logout(reason?: string): AppThunk {
-  return async (dispatch) => {
-    if (reason) {
-      CrashReporter.captureException(new Error(reason), {
-        extra: { module: CRASH_MODULE.AUTH_LOGOUT },
-      });
-    }
-    await requestLogout();
-    await dispatch(clearUserData());
+  return (dispatch) => {
+    pendingLogout ??= (async () => {
+      if (reason) {
+        CrashReporter.captureException(new Error(reason), {
+          extra: { module: CRASH_MODULE.AUTH_LOGOUT },
+        });
+      }
+      try {
+        await requestLogout();
+      } catch (error) {
+        CrashReporter.captureException(error, { extra: { module: CRASH_MODULE.AUTH_LOGOUT } });
+      }
+      await dispatch(clearUserData());
+    })().finally(() => {
+      pendingLogout = undefined;
+    });
+    return pendingLogout;
   };
 }
 
@@ -284,9 +318,39 @@ const SIGN_IN_KEYS = [
   'student_menus',
 ] as const;
 
-/** Signs out here only; the saved inputs, the configuration and the prompt times stay. */
-export function clearUserData(): AppThunk {
+/**
+ * The session of the sign-in in storage. Tabs of the browser build share storage:
+ * another tab may have signed in since this one did.
+ */
+export async function storedSessionId(): Promise<string | undefined> {
+  const loginData = readLoginInfo(await getStorage('login_cookie'))?.read;
+  if (loginData?.PHPSESSID) return loginData.PHPSESSID;
+  const commonInfo = readCommonAccountLoginInfo(await getStorage('common_account_login_info'));
+  return commonInfo?.defaultUser?.PHPSESSID ?? commonInfo?.session.PHPSESSID;
+}
+
+/** Forgets the sign-in this run holds, leaving storage and cookies as they are. */
+export function forgetSignIn(): AppThunk {
   return async (dispatch) => {
+    dispatch(actions.reset());
+    RequestService.setupConfig({ token: undefined });
+    untagUser();
+  };
+}
+
+/**
+ * Signs out here only; the saved inputs, the configuration and the prompt times stay.
+ * A sign-in that another tab has stored since is not this run's to remove: only what
+ * this run holds is forgotten.
+ */
+export function clearUserData(): AppThunk {
+  return async (dispatch, getState) => {
+    const held = getState().auth.session?.PHPSESSID;
+    const stored = await storedSessionId();
+    if (held && stored && stored !== held) {
+      await dispatch(forgetSignIn());
+      return;
+    }
     const cleared = Promise.all([
       ...SIGN_IN_KEYS.map((key) => removeStorage(key)),
       dispatch(actions.reset()),

@@ -267,6 +267,59 @@ describe('switching from a common account whose data came in other forms', () =>
   });
 });
 
+// A switch that fails once the old account is signed out leaves neither account anywhere:
+// the screens then find nobody signed in and show the login screen.
+describe('a switch failing after the sign-out', () => {
+  const SIGN_IN_KEYS = [
+    'token',
+    'login_cookie',
+    'common_account_login_info',
+    'student_info',
+    'student_menus',
+  ] as const;
+
+  it.each<[string, () => Promise<() => Promise<unknown>>]>([
+    [
+      'to a sibling by its session, when the token call fails',
+      async () => {
+        const parent = await signIn(service);
+        await movedSession('/sakura/my/switch-account/102', parent.PHPSESSID);
+        service.faults.failNext(1, '/auth/token');
+        return () => store.dispatch(switchSiblingAccount('sakura'));
+      },
+    ],
+    [
+      "by a page's login data, when the sibling's student data fails",
+      async () => {
+        await signIn(service);
+        const sibling = await loginInfoFromService(SEEDED.siblingParent);
+        service.faults.failNext(1, '/sakura/my/info');
+        return () => store.dispatch(switchSiblingAccountByBridge({ login_info: sibling }));
+      },
+    ],
+    [
+      "to a bound child, when the child's student data fails",
+      async () => {
+        await signInCommonAccount(service);
+        await movedSession('/student/top/201', store.getState().auth.session?.PHPSESSID);
+        service.faults.failNext(1, '/momiji/my/info');
+        return () => store.dispatch(switchAccountByCommonAccount());
+      },
+    ],
+  ])('%s', async (_case, prepare) => {
+    const switchNow = await prepare();
+    await expect(switchNow()).rejects.toThrow();
+    await waitForServer();
+    expect(store.getState().auth).toEqual({ studentMenus: [] });
+    const stored = await Promise.all(SIGN_IN_KEYS.map((key) => getStorage(key)));
+    expect(stored).toEqual(SIGN_IN_KEYS.map(() => undefined));
+    expect(
+      await fakeCookieStores.find('webView', ServerConstants.host, 'PHPSESSID'),
+    ).toBeUndefined();
+    expect(RequestService.getToken()).toBeUndefined();
+  });
+});
+
 describe('updateStudentInfo', () => {
   it("replaces the stored and shown student data with the server's current data", async () => {
     await signIn(service);

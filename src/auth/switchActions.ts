@@ -7,7 +7,8 @@ import { cookieStores, type Cookie, type CookieStoreName } from '../platform/coo
 import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
 import { setStorage } from '../store/storage';
 import type { AppThunk } from '../store/store';
-import { fetchStudentInfoAndMenus, handleLogin, logout } from './sessionActions';
+import { logger } from '../platform/logger';
+import { clearUserData, fetchStudentInfoAndMenus, handleLogin, logout } from './sessionActions';
 import { setSessionCookie } from './sessionCookie';
 
 // iOS can list a whole store; elsewhere a store answers for one address.
@@ -43,6 +44,28 @@ async function reportSiblingSwitchFailure(error: unknown): Promise<void> {
   });
 }
 
+/**
+ * Signs the current account out, then runs the sign-in of the next one. A sign-in
+ * that fails part-way leaves nobody signed in, with nothing of it kept: the user
+ * signs in again rather than meeting half of either account.
+ */
+async function signOutThenIn<T>(
+  dispatch: Parameters<AppThunk>[0],
+  signIn: () => Promise<T>,
+  onFailure?: (error: unknown) => Promise<void>,
+): Promise<T> {
+  await dispatch(logout());
+  try {
+    return await signIn();
+  } catch (error) {
+    await onFailure?.(error);
+    await dispatch(clearUserData()).catch((clearing: unknown) =>
+      logger.warn('clearing a failed switch failed', clearing),
+    );
+    throw error;
+  }
+}
+
 /** Refetches the current account's student data and menus. */
 export function updateStudentInfo(): AppThunk {
   return async (dispatch, getState) => {
@@ -59,25 +82,25 @@ export function switchSiblingAccount(schoolSlug: string): AppThunk<LoginInfo> {
       CrashReporter.captureException(mismatch);
       throw mismatch;
     }
-    try {
-      await dispatch(logout());
-      await setSessionCookie({ PHPSESSID: session.value });
-      const { studentInfo, sent } = await requestStudentInfoAndMenus(schoolSlug);
-      const tokenAnswer = await requestAuthToken({ session: session.value });
-      const loginData: LoginInfo = {
-        school_slug: schoolSlug,
-        user_type: USER_TYPE.student,
-        user_id: studentInfo.student_id,
-        PHPSESSID: session.value,
-        ...checkedTokenData(tokenAnswer?.data),
-      };
-      await setStorage('student_info', sent.studentInfo);
-      await setStorage('student_menus', sent.menus);
-      return await dispatch(handleLogin(loginData));
-    } catch (error) {
-      await reportSiblingSwitchFailure(error);
-      throw error;
-    }
+    return signOutThenIn(
+      dispatch,
+      async () => {
+        await setSessionCookie({ PHPSESSID: session.value });
+        const { studentInfo, sent } = await requestStudentInfoAndMenus(schoolSlug);
+        const tokenAnswer = await requestAuthToken({ session: session.value });
+        const loginData: LoginInfo = {
+          school_slug: schoolSlug,
+          user_type: USER_TYPE.student,
+          user_id: studentInfo.student_id,
+          PHPSESSID: session.value,
+          ...checkedTokenData(tokenAnswer?.data),
+        };
+        await setStorage('student_info', sent.studentInfo);
+        await setStorage('student_menus', sent.menus);
+        return dispatch(handleLogin(loginData));
+      },
+      reportSiblingSwitchFailure,
+    );
   };
 }
 
@@ -87,8 +110,7 @@ export function switchSiblingAccountByBridge(payload: {
 }): AppThunk<LoginInfo> {
   return async (dispatch) => {
     const { sent } = checkedLoginInfo(payload.login_info);
-    await dispatch(logout());
-    return dispatch(handleLogin(sent));
+    return signOutThenIn(dispatch, () => dispatch(handleLogin(sent)));
   };
 }
 
@@ -97,11 +119,12 @@ export function switchAccountByCommonAccount(): AppThunk<LoginInfo> {
   return async (dispatch, getState) => {
     const commonInfo = getState().auth.commonAccountLoginInfo;
     const session = await webViewSession();
-    await dispatch(logout());
-    const answer = await requestLogin({
-      type: USER_TYPE.student_session_id,
-      session_id: session.value,
+    return signOutThenIn(dispatch, async () => {
+      const answer = await requestLogin({
+        type: USER_TYPE.student_session_id,
+        session_id: session.value,
+      });
+      return dispatch(handleLogin(answerData(answer), undefined, commonInfo));
     });
-    return dispatch(handleLogin(answerData(answer), undefined, commonInfo));
   };
 }

@@ -204,12 +204,13 @@ export function PlatformWebView({ ref, source, style, ...props }: WebViewProps) 
     });
   };
 
-  /** Takes a refused page off the frame: the page before shows again, as if the navigation had never been made. */
-  const refuseLanding = (win: Window) => {
-    const before = currentEntry(history.current);
-    if (before) load(before, 'replace');
-    else win.location.replace('about:blank');
-  };
+  /**
+   * Takes a refused page off the frame and loads nothing in its place, as a phone
+   * stops a refused load: the host that refused it decides what comes next. Loading
+   * the page before again would land there again when the service redirects every
+   * page (a session that has ended), refusing and reloading without end.
+   */
+  const refuseLanding = (win: Window) => win.location.replace('about:blank');
 
   const onFrameLoad = () => {
     const win = frameWindow() as BridgeWindow | undefined;

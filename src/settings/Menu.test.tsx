@@ -13,6 +13,7 @@ import { fakeHttpClient } from '../platform/testing/httpClient';
 import { fakeLinking } from '../platform/testing/linking';
 import { setConfigs, setLoginInfo, setStudentInfo } from '../store/actions';
 import { AnalyticsService } from '../store/analyticsService';
+import { getStorage } from '../store/storage';
 import { store } from '../store/store';
 import { Menu } from './Menu';
 import { recordOverlays, type Shown } from '../app/shared/testing/overlays';
@@ -339,22 +340,31 @@ describe('logout', () => {
     await waitFor(() => expect(route()?.name).toBe('Auth'));
   });
 
-  it('that fails shows nothing, keeps the sign-in, and may be tried again', async () => {
+  // The user asked to leave: a revoke that cannot be made is reported, and the sign-out goes on.
+  it.each([
+    [
+      'with no network',
+      () => fakeHttpClient.failures.failWith('send', new TypeError('Network request failed')),
+    ],
+    [
+      'after the service restarted, answering 500',
+      () => {
+        context.service.forgetSignIns();
+        context.service.faults.failNext(1, '/auth/revoke');
+      },
+    ],
+  ])('whose revoke fails %s still signs out and goes to sign-in', async (_case, fault) => {
     await signedInParent();
     const { route } = openMenu();
-    fakeHttpClient.failures.failWith('send', new TypeError('Network request failed'));
-    fireEvent.press(logoutButton());
-    shown.answer('はい');
-    await waitFor(() => expect(disabled()).toBe(false));
-    expect(busy()).toBe(false);
-    expect(shown.toasts).toEqual([]);
-    expect(route()?.name).toBe('Menu');
-    expect(store.getState().auth.loginInfo).toBeDefined();
-
-    fakeHttpClient.failures.clear();
+    fault();
     fireEvent.press(logoutButton());
     shown.answer('はい');
     await waitFor(() => expect(route()?.name).toBe('Auth'));
-    expect(revokes()).toHaveLength(1);
+    expect(shown.toasts).toEqual(['ログアウトしました']);
+    expect(store.getState().auth.loginInfo).toBeUndefined();
+    expect(await getStorage('login_cookie')).toBeUndefined();
+    expect(fakeCrashReporting.reports.map((report) => report.extra?.module)).toEqual([
+      'Auth - logout',
+    ]);
   });
 });

@@ -48,9 +48,8 @@ export function Menu() {
       try {
         await dispatch(logoutAction());
       } catch (error) {
-        // The user stays signed in and may try again.
-        logger.warn('logout failed', error);
-        return;
+        // Local data the platform would not remove: the user has left all the same.
+        logger.warn('clearing the sign-in failed', error);
       }
       globalFunction.showToast?.(LOGOUT_SUCCESS_TEXT);
       navigation.navigate('Auth');

@@ -66,7 +66,7 @@ export function StudentCard({ studentInfo, topInset, onChangeProfileImage }: Stu
               </Text>
             </View>
           </View>
-          <Text style={styles.studentNo} testID="student-no">
+          <Text style={styles.studentNo} numberOfLines={1} testID="student-no">
             {studentNo === '' ? '' : `${MENU_TEXTS.STUDENT_NO_LABEL}${studentNo}`}
           </Text>
           {points ? (
@@ -97,7 +97,8 @@ const styles = StyleSheet.create({
   camera: { position: 'absolute', right: 0, bottom: 0, width: 24, height: 24, borderRadius: 12 },
   cameraPicture: { width: 24, height: 24 },
   details: { flex: 1, marginLeft: 24, marginTop: 18, alignItems: 'flex-start' },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  // As wide as the card's room and no wider: a long name gives way, the role pill stays in sight.
+  nameRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   name: {
     flexShrink: 1,
     fontSize: 20,
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     backgroundColor: settingsColors.rolePill,
   },
   role: { fontSize: 12, lineHeight: 20, color: Theme.colors.firstText },
-  studentNo: { fontSize: 12, lineHeight: 20, color: Theme.colors.firstText },
+  studentNo: { alignSelf: 'stretch', fontSize: 12, lineHeight: 20, color: Theme.colors.firstText },
   points: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -28,6 +28,7 @@ export function ErrorMessage({ refresh }: ErrorMessageProps) {
         <Image
           source={IMAGES.COMPONENTS.ERROR_MESSAGE.CONNECT_FAIL}
           style={[styles.picture, { width: scale(120), height: scale(120) }]}
+          testID="error-picture"
         />
         <Text style={styles.message}>
           ページにアクセスできませんでした。画面を更新してください。

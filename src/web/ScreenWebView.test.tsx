@@ -4,6 +4,7 @@ import {
   loginInfoFromService,
   runAgainstTestService,
   signIn,
+  signInCommonAccount,
   until,
   waitForServer,
 } from '../api/testing/schoolService';
@@ -20,6 +21,7 @@ import { fakeHardwareBack } from '../platform/testing/hardwareBack';
 import { fakeWebView } from '../platform/testing/webView';
 import type { WebViewNavigationState } from '../platform/webView';
 import { setConfigs, setDevice } from '../store/actions';
+import { getStorage } from '../store/storage';
 import { store } from '../store/store';
 import { ScreenWebView } from './ScreenWebView';
 
@@ -131,6 +133,60 @@ describe('load requests', () => {
     expect(route()).toMatchObject({ name: 'CommonAccountMain', params: { schoolSlug: 'sakura' } });
   });
 
+  // Every page a signed-in area opens watches for its role's login page, as its area's first page does.
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['a parent', () => signIn(context.service), '/app/student/login', 'request'],
+    ['a parent', () => signIn(context.service), '/app/student/login?from=/sakura/my', 'navigation'],
+    ['a teacher', () => signIn(context.service, SEEDED.teacher), '/teachers/login', 'request'],
+    [
+      'a common account',
+      () => signInCommonAccount(context.service),
+      '/app/student/login',
+      'navigation',
+    ],
+  ])(
+    'signs %s out once and shows sign-in when the page is sent to %s (by %s)',
+    async (_who, signInNow, path, how) => {
+      await signInNow();
+      context.service.forgetSignIns();
+      context.service.faults.failNext(1, LOGOUT);
+      const { route } = open();
+      const url = `${HOST}${path}`;
+      if (how === 'request') {
+        let answer: boolean | undefined;
+        act(() => {
+          answer = fakeWebView.props.onShouldStartLoadWithRequest?.({
+            url,
+            navigationType: 'other',
+          });
+        });
+        expect(answer).toBe(false);
+      }
+      navigated(url);
+      navigated(url);
+      await act(() => until(() => route()?.name === 'Auth'));
+      await act(() => waitForServer());
+      const revokes = context.service.received.filter((entry) => entry.path === LOGOUT);
+      expect(revokes).toHaveLength(1);
+      expect(shown.toasts).toEqual([]);
+      await expectNothingOfEitherAccount();
+    },
+  );
+
+  it('lets the login page load where nobody is signed in (the sign-in screens show pages too)', () => {
+    const { route } = open();
+    let answer: boolean | undefined;
+    act(() => {
+      answer = fakeWebView.props.onShouldStartLoadWithRequest?.({
+        url: `${HOST}/app/student/login`,
+        navigationType: 'click',
+      });
+    });
+    expect(answer).toBe(true);
+    navigated(`${HOST}/app/student/login`);
+    expect(route()?.name).toBe('Webview');
+  });
+
   it('opens an external link in the external link screen', () => {
     const { route } = open();
     request(`${HOST}/external/study-site`);
@@ -162,6 +218,18 @@ async function webViewLostSession() {
   });
 }
 
+/** Neither the old account nor the half-made new one is left anywhere. */
+async function expectNothingOfEitherAccount() {
+  expect(store.getState().auth).toEqual({ studentMenus: [] });
+  const stored = await Promise.all(
+    (['token', 'login_cookie', 'student_info', 'student_menus'] as const).map((key) =>
+      getStorage(key),
+    ),
+  );
+  expect(stored).toEqual([undefined, undefined, undefined, undefined]);
+  expect(await fakeCookieStores.find('webView', HOST, 'PHPSESSID')).toBeUndefined();
+}
+
 describe('the sibling switch', () => {
   it('switches to the sibling whose school the page leads to after the switch page, then restarts', async () => {
     const parent = await signIn(context.service);
@@ -177,10 +245,9 @@ describe('the sibling switch', () => {
     expect(route()).toMatchObject({ name: 'Loading', params: { isAfterSwitchAccount: false } });
   });
 
-  // Before the revoke the old sign-in stands; after it, nobody is signed in.
+  // Before the sign-out the old sign-in stands; after it, nobody is signed in.
   it.each([
     ['the web view holds no session', { movesSession: false }, 'Webview'],
-    ['the revoke fails', { failing: LOGOUT }, 'Webview'],
     ["the sibling's student data fails", { failing: '/sakura/my/info' }, 'Auth'],
     ['the token call fails', { failing: AUTH_TOKEN }, 'Auth'],
   ])(
@@ -208,22 +275,46 @@ describe('the sibling switch', () => {
 
   // Login data of the right form but without tokens: the sign-in refuses it after the sign-out.
   const TOKENLESS = { user_type: 'student', school_slug: 'sakura' };
-  it.each([
-    ['the login data is not of the right form', { school_slug: 'sakura' }, undefined, 'Webview'],
-    ['the revoke fails', TOKENLESS, LOGOUT, 'Webview'],
-    ['the sign-in refuses the login data', TOKENLESS, undefined, 'Auth'],
+  it.each<[string, () => Promise<object>, (() => void) | undefined, string]>([
+    [
+      'the login data is not of the right form',
+      async () => ({ school_slug: 'sakura' }),
+      undefined,
+      'Webview',
+    ],
+    ['the sign-in refuses the login data', async () => TOKENLESS, undefined, 'Auth'],
+    [
+      "the sibling's student data fails",
+      () => loginInfoFromService(SEEDED.siblingParent),
+      () => context.service.faults.failNext(1, '/sakura/my/info'),
+      'Auth',
+    ],
   ])(
     'when a switch by page message fails because %s, shows the failure toast and stays or goes to sign-in',
-    async (_step, loginInfo, failing, screenAfter) => {
+    async (_step, loginInfo, fault, screenAfter) => {
       await signIn(context.service);
-      if (failing) context.service.faults.failNext(1, failing);
+      const sibling = await loginInfo();
+      fault?.();
       const { route } = open();
-      post({ type: 'push-switch-account', payload: { login_info: loginInfo } });
+      post({ type: 'push-switch-account', payload: { login_info: sibling } });
       await act(() => until(() => shown.toasts.length > 0));
+      await act(() => waitForServer());
       expect(shown.toasts).toEqual(['もう一度試してください']);
       expect(route()?.name).toBe(screenAfter);
+      if (screenAfter === 'Auth') await expectNothingOfEitherAccount();
     },
   );
+
+  it('reports a revoke that fails and goes on with the switch', async () => {
+    await signIn(context.service);
+    const sibling = await loginInfoFromService(SEEDED.siblingParent);
+    context.service.faults.failNext(1, LOGOUT);
+    open();
+    post({ type: 'push-switch-account', payload: { login_info: sibling } });
+    await act(() => until(() => shown.toasts.length > 0));
+    expect(shown.toasts).toEqual(['切り替えしました']);
+    expect(store.getState().auth.loginInfo).toEqual(sibling);
+  });
 
   it('switches by page message, reloads the page, and makes back restart the student area', async () => {
     await signIn(context.service);

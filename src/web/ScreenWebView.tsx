@@ -28,6 +28,9 @@ import type { WebShellParamList } from './routes';
 import { CHANGE_ACCOUNT_TEXT, OPERATE_FAIL_TEXT } from '../app/shared/toastTexts';
 import { getSchoolSlugFromUrl } from './url';
 import { useServicePageRequest } from './useServicePageRequest';
+import { signedInAreaAddresses, useSignOutOnLoadRequest } from './useSignOutOnLoadRequest';
+
+const SIGN_OUT_REASON = 'ScreenWebView - onShouldStartLoadWithRequest';
 
 interface ScreenFlags {
   siblingSwitchPending: boolean;
@@ -53,6 +56,9 @@ export function ScreenWebView() {
     switching: false,
   });
   const [pageTitle, setPageTitle] = useState('');
+  const signOutOnLoadRequest = useSignOutOnLoadRequest(
+    signedInAreaAddresses(store.getState(), SIGN_OUT_REASON),
+  );
 
   const back = useCallback(() => {
     if (flags.current.restartNeeded) {
@@ -107,6 +113,7 @@ export function ScreenWebView() {
     request: WebViewLoadRequest,
     defaultDecision: () => boolean,
   ) => {
+    if (signOutOnLoadRequest(request.url)) return false;
     if (!request.url.includes('common-account/bindings')) return defaultDecision();
     navigation.navigate('CommonAccountMain', {
       schoolSlug: store.getState().auth.loginInfo?.school_slug,
@@ -141,6 +148,7 @@ export function ScreenWebView() {
   };
 
   const onNavigationStateChange = (state: WebViewNavigationState) => {
+    if (signOutOnLoadRequest(state.url)) return;
     setPageTitle(state.title);
     const own = flags.current;
     if (state.url.includes('switch-account')) {

@@ -82,10 +82,18 @@ function pageLoads(url: string): void {
 // The tab bar's items are buttons on iOS and tabs on Android.
 const TAB = Platform.OS === 'ios' ? 'button' : 'tab';
 
+/** Answers the dialog once it is in view, as the system reports a modal shown: it takes no earlier press. */
+async function answerDialog(answer: string): Promise<void> {
+  const button = await screen.findByRole('button', { name: answer }, STEP);
+  fireEvent(screen.UNSAFE_getByProps({ accessibilityViewIsModal: true }), 'show');
+  fireEvent(button, 'pressIn');
+  fireEvent.press(button);
+}
+
 async function signOutInSettings(): Promise<void> {
   fireEvent.press(await screen.findByRole(TAB, { name: '個人設定' }, STEP));
   fireEvent.press(await screen.findByRole('button', { name: 'ログアウト' }, STEP));
-  fireEvent.press(await screen.findByRole('button', { name: 'はい' }, STEP));
+  await answerDialog('はい');
 }
 
 const journeys = [

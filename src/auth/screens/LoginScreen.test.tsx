@@ -340,6 +340,31 @@ describe('failures', () => {
     expect(loginButton()).toBeEnabled();
   });
 
+  // The platform's own words are English and mean nothing to the user.
+  it.each([
+    [
+      'storage refuses a write',
+      () =>
+        fakeKeyValueStore.refuseWrites(
+          'student_info',
+          new Error("Failed to execute 'setItem' on 'Storage': quota exceeded"),
+        ),
+    ],
+    [
+      'an answer cannot be read',
+      () => service.faults.answerNext(200, '{', 'application/json', '/app_quorel/login'),
+    ],
+  ])('says "もう一度試してください" when %s, and stays signed out', async (_case, fault) => {
+    const { shown, navigation } = await mountLogin();
+    fault();
+    fillParent();
+    await act(async () => press('ログイン'));
+    await waitFor(() => expect(shown.toasts).toEqual(['もう一度試してください']));
+    expect(navigation.getCurrentRoute()?.name).toBe('Login');
+    expect(await getStorage('login_cookie')).toBeUndefined();
+    expect(await getStorage('token')).toBeUndefined();
+  });
+
   it('shows the network dialog when no answer came', async () => {
     const { shown } = await mountLogin();
     service.faults.dropNext(1);

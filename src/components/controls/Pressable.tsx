@@ -23,6 +23,8 @@ export interface PressableProps extends AccessibilityProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /** When a press begins: the finger or pointer goes down. */
+  onPressIn?: () => void;
   testID?: string;
 }
 
@@ -33,6 +35,7 @@ export function Pressable({
   disabled = false,
   style,
   onPress,
+  onPressIn,
   ...rest
 }: PressableProps) {
   // aria-* rather than accessibilityState: the web build reads only these.
@@ -43,6 +46,7 @@ export function Pressable({
         aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
+        onPressIn={onPressIn}
         style={({ pressed }) => [style, pressed && styles.pressedOpacity]}
       >
         {children}
@@ -55,6 +59,7 @@ export function Pressable({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
+      onPressIn={onPressIn}
       // The mask layer is clipped by the box, rounded corners included.
       style={[style, styles.clip]}
     >

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { addBackListener } from '../../platform/hardwareBack';
+import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
 import { BaseDialog, type BaseDialogHandle } from './BaseDialog';
 import type { DialogOptions } from '../../app/shared/dialogOptions';
 
@@ -10,11 +12,25 @@ function renderDialog() {
   render(<BaseDialog ref={dialog} />);
   return {
     dialog,
-    show: (options: DialogOptions) => act(() => dialog.current!.show(options)),
+    /** Shows the dialog and lets it come into view, as its fade-in ending does. */
+    show: (options: DialogOptions) => {
+      act(() => dialog.current!.show(options));
+      act(() => screen.UNSAFE_getByType(Modal).props.onShow?.());
+    },
+    /** Asks for the dialog, leaving it on its way into view. */
+    startShowing: (options: DialogOptions) => act(() => dialog.current!.show(options)),
+    comesIntoView: () => act(() => screen.UNSAFE_getByType(Modal).props.onShow?.()),
     hide: () => act(() => dialog.current!.hide()),
     pressBack: () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()),
     isUp: () => screen.UNSAFE_getByType(Modal).props.visible as boolean,
   };
+}
+
+/** A whole tap on an action: the press begins, then ends on it. */
+function tap(name: string) {
+  const button = screen.getByRole('button', { name });
+  fireEvent(button, 'pressIn');
+  fireEvent.press(button);
 }
 
 const confirm = (onYes = jest.fn(), extra: DialogOptions = {}): DialogOptions => ({
@@ -32,9 +48,62 @@ describe('BaseDialog', () => {
     expect(screen.getByText('ログアウト')).toBeOnTheScreen();
     expect(screen.getByText('ログアウトしますか？')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'はい' }));
+    tap('はい');
     expect(onYes).toHaveBeenCalledTimes(1);
     expect(isUp()).toBe(false);
+  });
+
+  // A quick second tap on the button that asked lands on the question as it fades in.
+  it.each([
+    ['begins and ends before it is in view', false],
+    ['begins before it is in view and ends after', true],
+  ])('takes no answer from a press that %s', (_case, endsInView) => {
+    const onYes = jest.fn();
+    const { startShowing, comesIntoView, isUp } = renderDialog();
+    startShowing(confirm(onYes));
+    const yes = screen.getByRole('button', { name: 'はい' });
+    fireEvent(yes, 'pressIn');
+    if (endsInView) comesIntoView();
+    fireEvent.press(yes);
+    expect(onYes).not.toHaveBeenCalled();
+    expect(isUp()).toBe(true);
+
+    comesIntoView();
+    tap('はい');
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(isUp()).toBe(false);
+  });
+
+  it('asks every show afresh for a press begun in view', () => {
+    const onYes = jest.fn();
+    const { show, startShowing } = renderDialog();
+    show(confirm());
+    tap('いいえ');
+    startShowing(confirm(onYes));
+    tap('はい');
+    expect(onYes).not.toHaveBeenCalled();
+  });
+
+  // In the browser the back button reaches the app's back operations, not the modal.
+  it('hides on the first back press, which reaches nothing under it, and lets go once hidden', () => {
+    const under = jest.fn(() => true);
+    addBackListener(under);
+    const onYes = jest.fn();
+    const { show, isUp } = renderDialog();
+    show(confirm(onYes));
+    let handled: boolean | undefined;
+    act(() => {
+      handled = fakeHardwareBack.press();
+    });
+    expect(handled).toBe(true);
+    expect(isUp()).toBe(false);
+    expect(under).not.toHaveBeenCalled();
+    expect(onYes).not.toHaveBeenCalled();
+
+    act(() => {
+      fakeHardwareBack.press();
+    });
+    expect(under).toHaveBeenCalledTimes(1);
   });
 
   it('drops a second show while one is up, even within the same tick', () => {
@@ -57,7 +126,7 @@ describe('BaseDialog', () => {
     hide();
     show({ message: 'ネットワークに接続できません', actions: [{ text: '確認' }] });
     expect(screen.queryByText('ログアウト')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '確認' }));
+    tap('確認');
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
   });
 
@@ -65,7 +134,7 @@ describe('BaseDialog', () => {
     const onYes = jest.fn();
     const { show, pressBack, isUp } = renderDialog();
     show(confirm(onYes, { hideAfterPressedAction: false }));
-    fireEvent.press(screen.getByRole('button', { name: 'はい' }));
+    tap('はい');
     expect(onYes).toHaveBeenCalledTimes(1);
     expect(isUp()).toBe(true);
 
@@ -88,7 +157,7 @@ describe('BaseDialog', () => {
     let failure: unknown;
     act(() => {
       try {
-        fireEvent.press(screen.getByRole('button', { name: '確認' }));
+        tap('確認');
       } catch (error) {
         failure = error;
       }

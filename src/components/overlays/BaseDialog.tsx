@@ -1,6 +1,7 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { addBackListener } from '../../platform/hardwareBack';
 import { PRESSABLE_TYPE, Pressable } from '../controls/Pressable';
 import { Text } from '../text/Text';
 import { colors, kitColors } from '../themeValues';
@@ -24,6 +25,10 @@ export function BaseDialog({ ref }: BaseDialogProps) {
   const [options, setOptions] = useState<DialogOptions>(DEFAULTS);
   // Read synchronously, so a second `show` in the same tick is dropped too.
   const isVisible = useRef(false);
+  // Whether the dialog has come fully into view, and whether the press under way began after that:
+  // a quick second tap on what opened the question must not answer it unseen.
+  const inView = useRef(false);
+  const pressBeganInView = useRef(false);
 
   const hide = () => {
     isVisible.current = false;
@@ -37,6 +42,8 @@ export function BaseDialog({ ref }: BaseDialogProps) {
         // The dialog already up keeps its content; the new request is dropped.
         if (isVisible.current) return;
         isVisible.current = true;
+        inView.current = false;
+        pressBeganInView.current = false;
         setOptions({ ...DEFAULTS, ...next });
         setVisible(true);
       },
@@ -45,7 +52,20 @@ export function BaseDialog({ ref }: BaseDialogProps) {
     [],
   );
 
+  // Android's back reaches the modal (onRequestClose); the browser's reaches the app's
+  // back operations, where the dialog shown answers first: the press hides it, nothing else.
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = addBackListener(() => {
+      hide();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
+
   const press = (action: DialogAction) => {
+    if (!pressBeganInView.current) return;
+    pressBeganInView.current = false;
     try {
       action.onPress?.();
     } finally {
@@ -61,6 +81,9 @@ export function BaseDialog({ ref }: BaseDialogProps) {
       visible={visible}
       // The back button closes the dialog whatever hideAfterPressedAction says.
       onRequestClose={hide}
+      onShow={() => {
+        inView.current = true;
+      }}
       statusBarTranslucent
     >
       <View style={styles.backdrop}>
@@ -84,6 +107,9 @@ export function BaseDialog({ ref }: BaseDialogProps) {
                   key={index}
                   type={PRESSABLE_TYPE.MASK}
                   style={[styles.action, index > 0 && styles.actionAfterFirst]}
+                  onPressIn={() => {
+                    pressBeganInView.current = inView.current;
+                  }}
                   onPress={() => press(action)}
                   accessibilityRole="button"
                   accessibilityLabel={action.text}

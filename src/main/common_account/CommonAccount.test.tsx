@@ -247,11 +247,11 @@ describe('picking a bound child', () => {
     expect(commonAccountLoginInfo).toMatchObject({ email: SEEDED.commonAccount.email });
   });
 
-  // Before the revoke the common-account sign-in stands; after it, nobody is signed in.
+  // A failed revoke is reported and the switch goes on; a failure after the local sign-out leaves nobody signed in.
   it.each([
-    ['the revoke fails', LOGOUT, 'CommonAccount'],
+    ['the revoke fails', LOGOUT, 'Loading'],
     ["the child's login call fails", LOGIN, 'Auth'],
-  ])('when %s, stays or goes to sign-in', async (_step, failing, routeAfter) => {
+  ])('when %s, goes on or goes to sign-in', async (_step, failing, routeAfter) => {
     const family = await signInCommonAccount(context.service);
     const childTop = await pageOpenedChild(201, family.PHPSESSID);
     context.service.faults.failNext(1, failing);
@@ -263,7 +263,7 @@ describe('picking a bound child', () => {
 
     expect(route()?.name).toBe(routeAfter);
     expect(store.getState().auth.commonAccountLoginInfo !== undefined).toBe(
-      routeAfter === 'CommonAccount',
+      routeAfter === 'Loading',
     );
   });
 

@@ -17,7 +17,7 @@ import { BaseWebView, type BaseWebViewHandle } from '../../web/BaseWebView';
 import { useServicePageRequest } from '../../web/useServicePageRequest';
 import { useAppBackground } from '../useAppBackground';
 import { useOpenedNotification } from '../useOpenedNotification';
-import { useSignOutOnLoadRequest } from '../useSignOutOnLoadRequest';
+import { STUDENT_LOGIN_ADDRESS, useSignOutOnLoadRequest } from '../../web/useSignOutOnLoadRequest';
 import {
   commonAccountAddress,
   commonAccountParamsOf,
@@ -33,7 +33,7 @@ const CHILD_TOP_PAGE = 'my/top';
 
 // Where the service sends the page once the web session has ended (after a restart, say).
 const SIGN_OUT_ADDRESSES = {
-  loginAddress: 'app/student/login',
+  loginAddress: STUDENT_LOGIN_ADDRESS,
   loginReason: 'CommonAccount - onNavigationStateChange',
 } as const;
 

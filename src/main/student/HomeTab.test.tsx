@@ -2,12 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ServerMenuGroup } from '../../app/shared/serviceTypes';
-import {
-  runAgainstTestService,
-  signIn,
-  until,
-  waitForServer,
-} from '../../api/testing/schoolService';
+import { runAgainstTestService, signIn, until } from '../../api/testing/schoolService';
 import { globalConstants, PLATFORM, ServerConstants } from '../../app/shared/constants';
 import { recordOverlays, type Shown } from '../../app/shared/testing/overlays';
 import { fakeAnalytics } from '../../platform/testing/analytics';
@@ -23,6 +18,7 @@ import type { WebViewNavigationState } from '../../platform/webView';
 import { PushService } from '../../services/PushService';
 import { AnalyticsService } from '../../store/analyticsService';
 import { setConfigs, setDevice, setStudentInfo, setStudentMenus } from '../../store/actions';
+import { getStorage } from '../../store/storage';
 import { store } from '../../store/store';
 import { appEvents } from '../../web/events';
 import { renderScreens } from '../../app/testing/renderScreens';
@@ -385,21 +381,28 @@ describe('load requests', () => {
     expect(crashReasons()).toEqual(reason ? [reason] : []);
   });
 
-  it('starts one sign-out at a time and, after a failure, lets a later request try again', async () => {
-    await signedInParent();
-    const { area } = open();
-    context.service.faults.failNext(1);
-    expect(requested(page('/sakura/logout'))).toBe(false);
-    expect(requested(page('/sakura/logout'))).toBe(false);
-    await act(() => until(() => shown.toasts.length > 0));
-    expect(area()).toBe('StudentMain');
-    expect(shown.toasts).toHaveLength(1);
-    expect(revokes()).toHaveLength(1);
-
-    expect(requested(page('/sakura/logout'))).toBe(false);
-    await act(() => until(() => area() === 'Auth'));
-    expect(shown.toasts.at(-1)).toBe('ログアウトしました');
-  });
+  // After a restart every page redirects to the login page: each landing there asks again.
+  it.each([
+    ['answers 500', () => context.service.faults.failNext(1, '/auth/revoke')],
+    ['is dropped', () => context.service.faults.dropNext(1)],
+  ])(
+    'sign out once, to the sign-in area, when the session has ended and the revoke %s',
+    async (_case, fault) => {
+      await signedInParent();
+      const { area } = open();
+      context.service.forgetSignIns();
+      fault();
+      expect(requested(page('/app/student/login'))).toBe(false);
+      navigated(page('/app/student/login'));
+      expect(requested(page('/app/student/login'))).toBe(false);
+      await act(() => until(() => area() === 'Auth'));
+      expect(revokes()).toHaveLength(1);
+      expect(shown.toasts).toEqual([]);
+      expect(store.getState().auth.loginInfo).toBeUndefined();
+      expect(await getStorage('login_cookie')).toBeUndefined();
+      expect(crashReasons()[0]).toBe('HomeTab - onShouldStartLoadWithRequest');
+    },
+  );
 
   it('hands the bindings page to the common account area of the same school', async () => {
     await signedInParent();
@@ -448,17 +451,6 @@ describe('navigation reports', () => {
     await act(() => until(() => area() === 'Auth'));
     expect(shown.toasts).toEqual(toasts);
     expect(crashReasons()).toEqual(['HomeTab - onNavigationStateChange']);
-  });
-
-  it('stay quietly on the page when that sign-out fails', async () => {
-    await signedInParent();
-    const { area } = open();
-    context.service.faults.failNext(1);
-    navigated(page('/app/student/login'));
-    await act(() => until(() => revokes().length === 1));
-    await act(waitForServer);
-    expect(area()).toBe('StudentMain');
-    expect(shown.toasts).toEqual([]);
   });
 
   it.each([

@@ -3,16 +3,14 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MenuGroup } from '../../app/shared/serviceTypes';
-import { globalFunction, isAndroid } from '../../app/shared/constants';
+import { isAndroid } from '../../app/shared/constants';
 import type { AppNavigation } from '../../app/shared/routes';
-import { LOGOUT_SUCCESS_TEXT } from '../../app/shared/toastTexts';
-import { logout } from '../../auth/sessionActions';
 import { BaseHeader, Theme } from '../../components';
 import { requestCameraPermission } from '../../platform/cameraPermission';
 import type { WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';
 import { AppReviewService } from '../../services/AppReviewService';
 import { AnalyticsService } from '../../store/analyticsService';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { store } from '../../store/store';
 import { BackHandlerService } from '../../web/BackHandlerService';
 import {
@@ -26,7 +24,7 @@ import { LinkService } from '../../web/links/LinkService';
 import { useServicePageRequest } from '../../web/useServicePageRequest';
 import { useAppBackground } from '../useAppBackground';
 import { useOpenedNotification } from '../useOpenedNotification';
-import { signOutRuleFor, useSignOutOnLoadRequest } from '../useSignOutOnLoadRequest';
+import { useSignOutOnLoadRequest } from '../../web/useSignOutOnLoadRequest';
 import {
   bringsReviewPrompt,
   NAVIGATION_SIGN_OUT_REASON,
@@ -54,7 +52,6 @@ import { useDrawTabsAhead } from './useDrawTabsAhead';
 /** The student's home: one page of a menu group, chosen in the drawer and in the sub-menu row. */
 export function HomeTab() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
   const menus = useAppSelector((state) => state.auth.studentMenus);
   const [selection, setSelection] = useState<HomeSelection>(() => startPage(menus, Date.now()));
   const [backPossible, setBackPossible] = useState(false);
@@ -90,17 +87,6 @@ export function HomeTab() {
 
   const signOutOnLoadRequest = useSignOutOnLoadRequest(STUDENT_SIGN_OUT);
 
-  // Unlike a load request, this path keeps no busy mark, and a failure shows nothing.
-  const signOutFromPage = async (showsToast: boolean) => {
-    try {
-      await dispatch(logout(NAVIGATION_SIGN_OUT_REASON));
-    } catch {
-      return;
-    }
-    if (showsToast) globalFunction.showToast?.(LOGOUT_SUCCESS_TEXT);
-    navigation.navigate('Auth');
-  };
-
   const askForReview = async () => {
     if (await AppReviewService.shouldShowAppReview(store.getState().auth.studentInfo)) {
       await AppReviewService.showAppReview();
@@ -124,11 +110,7 @@ export function HomeTab() {
 
   const onNavigationStateChange = (state: WebViewNavigationState) => {
     currentAddress.current = state.url;
-    const signOut = signOutRuleFor(state.url, STUDENT_SIGN_OUT);
-    if (signOut) {
-      void signOutFromPage(signOut.showsToast);
-      return;
-    }
+    if (signOutOnLoadRequest(state.url, NAVIGATION_SIGN_OUT_REASON)) return;
     setBackPossible(state.canGoBack);
     if (bringsReviewPrompt(state)) void askForReview();
   };

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ServerConstants } from '../../app/shared/constants';
+import { until } from '../../api/testing/schoolService';
 import { fakeAnalytics } from '../../platform/testing/analytics';
+import { fakeCrashReporting } from '../../platform/testing/crashReporting';
 import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
 import { fakeWebView } from '../../platform/testing/webView';
 import type { WebViewNavigationState } from '../../platform/webView';
@@ -17,6 +19,7 @@ import { tabButton } from './testing/tabButton';
 const HOST = ServerConstants.host;
 const LIST = `${HOST}/sakura/my/notifications`;
 const NOTICE = `${LIST}/3`;
+const LOGIN_PAGE = `${HOST}/app/student/login`;
 
 beforeEach(() => {
   store.dispatch(reset());
@@ -133,6 +136,25 @@ describe('the notification tab', () => {
     fireEvent.press(tab('通知'));
     expect(loadingShown()).toBe(false);
     expect(backButton()).toBeOnTheScreen();
+  });
+
+  // The session ended elsewhere (another tab signed out, the service restarted): the list is sent to the login page.
+  it.each([
+    ['asked to load', () => fakeWebView.props.onShouldStartLoadWithRequest?.({ url: LOGIN_PAGE })],
+    ['reached', () => fakeWebView.props.onNavigationStateChange?.(state(LOGIN_PAGE))],
+  ])('signs out once and shows sign-in when the student login page is %s', async (_case, reach) => {
+    const { route } = openNotifications();
+    let answers: unknown[] = [];
+    act(() => {
+      answers = [reach(), reach()];
+    });
+    navigated(LOGIN_PAGE);
+    await act(() => until(() => route()?.name === 'Auth'));
+    if (answers[0] !== undefined) expect(answers).toEqual([false, false]);
+    expect(store.getState().auth.loginInfo).toBeUndefined();
+    expect(fakeCrashReporting.reports[0]?.error).toEqual(
+      new Error('NoticeTab - onShouldStartLoadWithRequest'),
+    );
   });
 
   it('opens an external link in the external link screen', () => {

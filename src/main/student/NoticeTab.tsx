@@ -12,6 +12,7 @@ import { BackHandlerService } from '../../web/BackHandlerService';
 import { BaseWebView, type BaseWebViewHandle } from '../../web/BaseWebView';
 import { appEvents } from '../../web/events';
 import { useServicePageRequest } from '../../web/useServicePageRequest';
+import { STUDENT_LOGIN_ADDRESS, useSignOutOnLoadRequest } from '../../web/useSignOutOnLoadRequest';
 import { useAppBackground } from '../useAppBackground';
 import type { NotificationStackParamList } from './routes';
 import { STUDENT_TEXTS } from './studentTexts';
@@ -22,6 +23,11 @@ import { useShownOnce } from '../useShownOnce';
 export function notificationsAddress(schoolSlug: string | undefined): string {
   return `${ServerConstants.host}/${schoolSlug ?? ''}/my/notifications`;
 }
+
+const SIGN_OUT_ADDRESSES = {
+  loginAddress: STUDENT_LOGIN_ADDRESS,
+  loginReason: 'NoticeTab - onShouldStartLoadWithRequest',
+} as const;
 
 /** The notification list, a page of the service; notifications are read inside it. */
 export function NoticeTab() {
@@ -34,6 +40,7 @@ export function NoticeTab() {
   const [requestTime, setRequestTime] = useState(() => Date.now());
   const [atTop, setAtTop] = useState(true);
   const webView = useRef<BaseWebViewHandle>(null);
+  const signOutOnLoadRequest = useSignOutOnLoadRequest(SIGN_OUT_ADDRESSES);
 
   const onBackToTop = useEffectEvent(() => {
     if (navigation.isFocused()) setRequestTime(Date.now());
@@ -96,9 +103,12 @@ export function NoticeTab() {
           source={source}
           userAgent={userAgent}
           onLoadExternalLink={onLoadExternalLink}
-          onNavigationStateChange={(state: WebViewNavigationState) =>
-            setAtTop(state.url === address)
+          onShouldStartLoadWithRequest={(request, defaultDecision) =>
+            !signOutOnLoadRequest(request.url) && defaultDecision()
           }
+          onNavigationStateChange={(state: WebViewNavigationState) => {
+            if (!signOutOnLoadRequest(state.url)) setAtTop(state.url === address);
+          }}
         />
       ) : null}
     </View>

@@ -158,20 +158,16 @@ describe('load requests', () => {
     expect(shown.toasts).toEqual(['ログアウトしました']);
   });
 
-  it('keeps the teacher on the page when the sign-out fails, and lets a later address try again', async () => {
+  it('signs the teacher out once, with no English message, when the revoke is dropped', async () => {
     await signIn(context.service, SEEDED.teacher);
     context.service.faults.dropNext(1);
     const { area } = open();
     loaded();
     expect(request(`${HOST}/teachers/logout`)).toBe(false);
-    await act(() => until(() => shown.toasts.length > 0));
-    expect(shown.toasts).toEqual(['Network request failed']);
-    expect(area()).toBe('TeacherMain');
-    expect(store.getState().auth.loginInfo).toBeDefined();
-
-    request(`${HOST}/teachers/logout`);
+    expect(request(`${HOST}/teachers/logout`)).toBe(false);
     await act(() => until(() => area() === 'Auth'));
-    expect(shown.toasts).toEqual(['Network request failed', 'ログアウトしました']);
+    expect(shown.toasts).toEqual(['ログアウトしました']);
+    expect(store.getState().auth.loginInfo).toBeUndefined();
   });
 
   it.each([

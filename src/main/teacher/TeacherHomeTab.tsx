@@ -18,12 +18,12 @@ import {
 import { useServicePageRequest } from '../../web/useServicePageRequest';
 import { useAppBackground } from '../useAppBackground';
 import { useOpenedNotification } from '../useOpenedNotification';
-import { useSignOutOnLoadRequest } from '../useSignOutOnLoadRequest';
+import { TEACHER_LOGIN_ADDRESS, useSignOutOnLoadRequest } from '../../web/useSignOutOnLoadRequest';
 import { TEACHER_TEXTS } from './teacherTexts';
 
 const TOP_PAGE = `${ServerConstants.host}/teachers/my/top`;
 const SIGN_OUT_ADDRESSES = {
-  loginAddress: 'teachers/login',
+  loginAddress: TEACHER_LOGIN_ADDRESS,
   loginReason: 'TeacherHomeTab - onShouldStartLoadWithRequest',
 };
 

@@ -4,6 +4,8 @@ import { registerFake } from './registry';
 
 const items = new Map<string, string>();
 const failures = new FailureSwitch<keyof KeyValueStore & string>();
+// Keys whose writes fail, as a browser refuses a text over its storage quota.
+const refusedKeys = new Map<string, Error>();
 
 export const keyValueStore: KeyValueStore = {
   async getItem(key) {
@@ -16,6 +18,8 @@ export const keyValueStore: KeyValueStore = {
   },
   async setItem(key, text) {
     failures.throwIfFailing('setItem');
+    const refusal = refusedKeys.get(key);
+    if (refusal) throw refusal;
     items.set(key, text);
   },
   async removeItem(key) {
@@ -34,9 +38,11 @@ export const fakeKeyValueStore = {
   failures,
   rawText: (key: string) => items.get(key),
   putRawText: (key: string, text: string) => items.set(key, text),
+  refuseWrites: (key: string, error: Error) => refusedKeys.set(key, error),
 };
 
 registerFake(() => {
   items.clear();
   failures.clear();
+  refusedKeys.clear();
 });

@@ -1,0 +1,65 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { SCREENS, press, signInStudent } from './appScreen';
+
+// A student data answer with a very long name and number, as the service may send.
+const LONG_NAME =
+  '寿限無寿限無五劫の擦り切れ海砂利水魚の水行末雲来末風来末食う寝る処に住む処藪ら柑子の藪柑子';
+const LONG_NUMBER = 'S00000000000000000000000000000000000000000001';
+
+async function withLongNames(page: Page) {
+  await page.route(
+    (url) => url.pathname.endsWith('/my/info'),
+    async (route) => {
+      const answer = await route.fetch();
+      const data = (await answer.json()) as Record<string, unknown>;
+      await route.fulfill({
+        response: answer,
+        json: { ...data, student_name: LONG_NAME, student_no: LONG_NUMBER },
+      });
+    },
+  );
+}
+
+const box = async (target: Locator) => {
+  const found = await target.boundingBox();
+  if (!found) throw new Error('not drawn');
+  return found;
+};
+
+/** The number of lines a text takes, by its height. */
+const linesOf = (text: Locator) =>
+  text.evaluate((element) => {
+    const { lineHeight } = getComputedStyle(element);
+    return Math.round(element.getBoundingClientRect().height / parseFloat(lineHeight));
+  });
+
+for (const size of SCREENS) {
+  test(`a very long name stays inside the settings card and the QR card at ${size.name}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await withLongNames(page);
+    await signInStudent(page);
+    await press(page.getByRole('tab', { name: '個人設定' }));
+
+    const name = page.getByText(LONG_NAME, { exact: true });
+    await expect(name).toBeVisible();
+    const pill = page.getByText('保護者', { exact: true });
+    const window = { width: size.width };
+    for (const part of [name, pill, page.getByTestId('student-no')]) {
+      const drawn = await box(part);
+      expect(drawn.x + drawn.width).toBeLessThanOrEqual(window.width);
+    }
+    expect(await linesOf(name)).toBe(1);
+    expect(await linesOf(page.getByTestId('student-no'))).toBe(1);
+
+    await press(page.getByRole('button', { name: '入退室用QRコード', exact: true }));
+    const card = page.getByTestId('qrcode-card');
+    const cardName = card.getByText(LONG_NAME, { exact: true });
+    await expect(cardName).toBeVisible();
+    expect(await linesOf(cardName)).toBeLessThanOrEqual(4);
+    const [named, cardBox] = [await box(cardName), await box(card)];
+    expect(named.x + named.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  });
+}
