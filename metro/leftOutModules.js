@@ -6,7 +6,8 @@
 // browser's offline transport and the integrations the SDK never adds (web
 // worker, reporting observer, context lines, feature flags, lazy loading, the
 // report dialog), and the AI, MCP server and Supabase instrumentation of
-// servers. The analytics library's validation package, which release builds
+// servers, and all but the few names its core reads of the semantic-conventions
+// table. The analytics library's validation package, which release builds
 // never call. And the whole of react-native-web, which one browser module of
 // the stack navigator imports for one export. Metro bundles every module that
 // is imported, used or not, so each is answered with a small stand-in. The
@@ -37,6 +38,7 @@ const leftOut = [
     /^@sentry\/react-native\/dist\/js\/(tracing\/(?!(origin|ops|utils|pendingDeepLink)\.js$)|profiling\/(?!(debugid|hermes)\.js$))/,
     standIn('sentryTracing.js'),
   ],
+  [/^@sentry\/conventions\/dist\/attributes\./, standIn('sentryConventions.js')],
   [/^superstruct\//, standIn('superstruct.js')],
   [
     /^@react-navigation\/stack\/lib\/module\/views\/InteractionManager\.js$/,

@@ -27,6 +27,8 @@ describe('the modules the bundles leave out', () => {
     '@sentry/react-native/dist/js/profiling/integration.js',
     '@sentry/react-native/dist/js/profiling/convertHermesProfile.js',
     'superstruct/dist/index.mjs',
+    '@sentry/conventions/dist/attributes.mjs',
+    '@sentry/conventions/dist/attributes.cjs',
     '@react-navigation/stack/lib/module/views/InteractionManager.js',
   ])('leaves out %s', (path) => {
     expect(standInFor(inPackages(path))).toEqual(expect.stringContaining('/metro/standIns/'));
@@ -59,5 +61,39 @@ describe('the modules the bundles leave out', () => {
 
   it('keeps the app’s own files, which are under no node_modules', () => {
     expect(standInFor('/work/app/src/platform/lottieFrame.ts')).toBeUndefined();
+  });
+});
+
+describe('the semantic-conventions stand-in', () => {
+  const fs = require('node:fs');
+  const path = require('node:path');
+  const real = require('@sentry/conventions/attributes');
+  const standIn = require('./standIns/sentryConventions');
+
+  /** Every name a build of the SDK's core imports from the attributes table. */
+  function importedNames(folder) {
+    const names = new Set();
+    for (const entry of fs.readdirSync(folder, { recursive: true })) {
+      if (!entry.endsWith('.js')) continue;
+      const code = fs.readFileSync(path.join(folder, entry), 'utf8');
+      const imports = code.matchAll(
+        /import\s*\{([^}]*)\}\s*from\s*'@sentry\/conventions\/attributes'/g,
+      );
+      for (const [, list] of imports) {
+        for (const name of list.split(',')) {
+          const imported = name.trim().split(/\s+as\s+/)[0];
+          if (imported) names.add(imported);
+        }
+      }
+    }
+    return [...names].sort();
+  }
+
+  it('holds every name the core imports, with the real value', () => {
+    const core = path.dirname(require.resolve('@sentry/core/package.json'));
+    const names = importedNames(path.join(core, 'build/esm'));
+    expect(names.length).toBeGreaterThan(0);
+    expect(Object.keys(standIn).sort()).toEqual(names);
+    for (const name of names) expect(standIn[name]).toBe(real[name]);
   });
 });
