@@ -4,7 +4,8 @@
 // with a 4× slower CPU the two waits a signed-in user meets every day:
 //   - opening the app again, signed in, warm cache: navigation start → the home
 //     page's content visible;
-//   - a tap on the login button → the home page's content visible.
+//   - a tap on the login button, after as long on the login screen as typing
+//     a sign-in takes (5 s), → the home page's content visible.
 // Each is set against its floor, measured in the same run: the requests that must
 // follow one another for that step, as the app made them, fetched one after another
 // alone under the same throttling. Medians of BENCH_RUNS (5); exits with 1 when a
@@ -51,6 +52,7 @@ const SLOW_4G = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const HOME_TEXT = 'ようこそ';
+const TYPING_MS = 5_000;
 const FLOOR_PAGE = `${BENCH_ORIGIN}/__floor`;
 
 // Runs in every document before the app's scripts (plain JavaScript, sent as
@@ -240,6 +242,8 @@ async function signIn(browser: Browser): Promise<Step> {
     const page = await throttledPhonePage(context);
     await page.goto('/');
     await fillLogin(page);
+    // As long as a user takes to type a sign-in: the app uses that time.
+    await page.waitForTimeout(TYPING_MS);
     const chain = recordChain(page, SIGN_IN_CHAIN);
     await page.getByRole('button', { name: 'ログイン', exact: true }).tap();
     const { tap, homeVisible: shown } = await homeVisible(page);

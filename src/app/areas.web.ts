@@ -6,9 +6,10 @@ import type { AREAS } from './areaScreens';
 // fetched ahead or when one is first shown: the build would load what they share
 // at the start. A failed fetch is tried again by the next that asks.
 let loading: Promise<typeof AREAS> | undefined;
+let loaded: typeof AREAS | undefined;
 function areas() {
   loading ??= import('./areaScreens').then(
-    (module) => module.AREAS,
+    (module) => (loaded = module.AREAS),
     (error: unknown) => {
       loading = undefined;
       throw error;
@@ -17,13 +18,26 @@ function areas() {
   return loading;
 }
 
-/** Fetches the areas' code before one is shown: now, or once the browser is idle. */
+// Long enough for the login page to have become usable first, and far shorter than
+// typing a sign-in takes.
+const IDLE_DELAY_MS = 3_000;
+
+/** Fetches the areas' code before one is shown: now, or a while later when the browser is idle. */
 export function preloadAreas(when: 'now' | 'whenIdle'): void {
   const fetchAhead = () => void areas().catch(() => undefined);
   if (when === 'now') fetchAhead();
-  else whenIdle(fetchAhead);
+  else whenIdle(fetchAhead, IDLE_DELAY_MS);
 }
 
-export const CommonAccountMain = lazyScreen(async () => (await areas()).CommonAccountMain);
-export const StudentMain = lazyScreen(async () => (await areas()).StudentMain);
-export const TeacherMain = lazyScreen(async () => (await areas()).TeacherMain);
+export const CommonAccountMain = lazyScreen(
+  async () => (await areas()).CommonAccountMain,
+  () => loaded?.CommonAccountMain,
+);
+export const StudentMain = lazyScreen(
+  async () => (await areas()).StudentMain,
+  () => loaded?.StudentMain,
+);
+export const TeacherMain = lazyScreen(
+  async () => (await areas()).TeacherMain,
+  () => loaded?.TeacherMain,
+);
