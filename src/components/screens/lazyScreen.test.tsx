@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Suspense, useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { Text } from '../text/Text';
 
 import { lazyScreen } from './lazyScreen';
 
