@@ -1,5 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ServerConstants } from '../../app/shared/constants';
@@ -46,8 +53,10 @@ export function NoticeTab() {
     if (navigation.isFocused()) setRequestTime(Date.now());
   });
 
-  // Drawn ahead of its first showing, it loads the list when it is shown.
+  // Drawn ahead of its first showing, it loads the list when it is shown: in a pass
+  // after the one that shows the tab, so the tap is answered at once.
   const shown = useShownOnce();
+  const listDrawn = useDeferredValue(shown);
   useEffect(() => {
     if (shown) void AnalyticsService.logScreenView('Notice');
   }, [shown]);
@@ -96,7 +105,7 @@ export function NoticeTab() {
         isShowBackButton={!atTop}
         onClickLeftComponent={back}
       />
-      {shown ? (
+      {listDrawn ? (
         <BaseWebView
           key={requestTime}
           ref={webView}
