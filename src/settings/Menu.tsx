@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -56,6 +56,10 @@ export function Menu() {
     }, [dispatch, navigation]),
   );
 
+  // The entries and what follows them are drawn in a pass after the card, which React
+  // draws in slices: drawn ahead while the app is idle, the screen holds it up in no long task.
+  const entriesDrawn = useDeferredValue(true, false);
+
   if (!studentInfo) return null;
 
   const host = ServerConstants.host;
@@ -82,41 +86,45 @@ export function Menu() {
         topInset={top}
         onChangeProfileImage={changeProfileImage}
       />
-      <View style={styles.front}>
-        <View style={styles.menuCard}>
-          <BaseList<MenuEntry>
-            containerStyle={styles.menuList}
-            data={menus}
-            renderItem={({ item }) => (
-              <MenuItem
-                title={item.name}
-                leftIcon={item.icon}
-                isExternalLink={item.isExternalLink}
-                onPress={() => openMenuEntry(item, navigation)}
-              />
-            )}
-            renderGroupSeparator={() => <View style={styles.separator} testID="group-separator" />}
+      {entriesDrawn ? (
+        <View style={styles.front}>
+          <View style={styles.menuCard}>
+            <BaseList<MenuEntry>
+              containerStyle={styles.menuList}
+              data={menus}
+              renderItem={({ item }) => (
+                <MenuItem
+                  title={item.name}
+                  leftIcon={item.icon}
+                  isExternalLink={item.isExternalLink}
+                  onPress={() => openMenuEntry(item, navigation)}
+                />
+              )}
+              renderGroupSeparator={() => (
+                <View style={styles.separator} testID="group-separator" />
+              )}
+            />
+          </View>
+          <BaseButton
+            text={MENU_TEXTS.LOGOUT}
+            type="outlined"
+            danger
+            block
+            containerStyle={styles.logout}
+            loading={logout.running}
+            disabled={logout.running}
+            onPress={() => confirm(MENU_TEXTS.LOGOUT_QUESTION, logout.run)}
           />
+          <View style={styles.status}>
+            <CheckQuorelStatusButton />
+          </View>
+          <View style={styles.footer}>
+            <Image source={IMAGES.LOGIN.EXTRA_INFO_LOGO} style={styles.footerLogo} />
+            <Text style={styles.footerText}>{version}</Text>
+            <Text style={styles.footerText}>{copyright}</Text>
+          </View>
         </View>
-        <BaseButton
-          text={MENU_TEXTS.LOGOUT}
-          type="outlined"
-          danger
-          block
-          containerStyle={styles.logout}
-          loading={logout.running}
-          disabled={logout.running}
-          onPress={() => confirm(MENU_TEXTS.LOGOUT_QUESTION, logout.run)}
-        />
-        <View style={styles.status}>
-          <CheckQuorelStatusButton />
-        </View>
-        <View style={styles.footer}>
-          <Image source={IMAGES.LOGIN.EXTRA_INFO_LOGO} style={styles.footerLogo} />
-          <Text style={styles.footerText}>{version}</Text>
-          <Text style={styles.footerText}>{copyright}</Text>
-        </View>
-      </View>
+      ) : null}
     </ScrollView>
   );
 }

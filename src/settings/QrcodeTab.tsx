@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { globalConstants } from '../app/shared/constants';
@@ -31,6 +31,10 @@ export function QrcodeTab() {
     return { layout: card, styles: cardStyles(card) };
   }, [viewHeight, windowSize.height]);
 
+  // The card is drawn in a pass after the screen around it, which React draws in
+  // slices: the tap is answered at once, and the card comes in the view's measured size.
+  const cardDrawn = useDeferredValue(true, false);
+
   return (
     // At most the window's height: the browser's stack lets a screen grow to its content.
     <View style={[screenStyles.screen, { maxHeight: windowSize.height }]}>
@@ -45,33 +49,35 @@ export function QrcodeTab() {
         onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}
         testID="qrcode-view"
       >
-        <View style={styles.card} testID="qrcode-card">
-          <View style={[styles.hole, styles.leftHole]} />
-          <View style={[styles.hole, styles.rightHole]} />
-          <DashedLine
-            width={layout.tearLine.width}
-            backgroundColor={settingsColors.tearLine}
-            lineStyle={styles.tearLine}
-          />
-          <View style={styles.row}>
-            <LoadingImage
-              source={portraitSource(studentInfo?.profile_image)}
-              fallback={IMAGES.COMMON.PORTRAIT_DEF}
-              style={styles.portrait}
-              accessibilityLabel={PORTRAIT_LABEL}
+        {cardDrawn ? (
+          <View style={styles.card} testID="qrcode-card">
+            <View style={[styles.hole, styles.leftHole]} />
+            <View style={[styles.hole, styles.rightHole]} />
+            <DashedLine
+              width={layout.tearLine.width}
+              backgroundColor={settingsColors.tearLine}
+              lineStyle={styles.tearLine}
             />
-            <Text style={styles.name} numberOfLines={4}>
-              {studentInfo?.student_name}
-            </Text>
+            <View style={styles.row}>
+              <LoadingImage
+                source={portraitSource(studentInfo?.profile_image)}
+                fallback={IMAGES.COMMON.PORTRAIT_DEF}
+                style={styles.portrait}
+                accessibilityLabel={PORTRAIT_LABEL}
+              />
+              <Text style={styles.name} numberOfLines={4}>
+                {studentInfo?.student_name}
+              </Text>
+            </View>
+            <View style={styles.qr} testID="qrcode-box">
+              <LoadingImage
+                source={qrcodeSource(studentInfo?.qrcode)}
+                style={styles.qrPicture}
+                accessibilityLabel={QRCODE_TEXTS.QR_CODE}
+              />
+            </View>
           </View>
-          <View style={styles.qr} testID="qrcode-box">
-            <LoadingImage
-              source={qrcodeSource(studentInfo?.qrcode)}
-              style={styles.qrPicture}
-              accessibilityLabel={QRCODE_TEXTS.QR_CODE}
-            />
-          </View>
-        </View>
+        ) : null}
       </ScrollView>
     </View>
   );
