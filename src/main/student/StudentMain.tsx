@@ -22,7 +22,7 @@ import type {
 } from './routes';
 import { createSideDrawerNavigator } from './drawerNavigator';
 import { StudentMenu } from './StudentMenu';
-import { backToTopOnSecondPress, DeferredTabBar, tabOptions } from './tabBar';
+import { backToTopOnSecondPress, tabOptions } from './tabBar';
 
 const Stack = createStackNavigator<StudentMainParamList>();
 const Drawer = createSideDrawerNavigator<StudentDrawerParamList>();
@@ -70,7 +70,6 @@ function StudentBottomTab() {
       initialRouteName="HomeTab"
       screenOptions={(props) => tabOptions(props, { unread, bottomInset: bottom })}
       screenListeners={backToTopOnSecondPress}
-      tabBar={(props) => <DeferredTabBar {...props} />}
     >
       <Tab.Screen name="HomeTab" component={HomeStackScreens} />
       <Tab.Screen name="NotificationTab" component={NotificationStackScreens} />

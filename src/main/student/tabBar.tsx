@@ -1,11 +1,6 @@
-import {
-  BottomTabBar,
-  type BottomTabBarProps,
-  type BottomTabNavigationOptions,
-} from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
-import { useDeferredValue } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { IMAGES } from '../../assets/images';
 import { BadgeIcon, Theme } from '../../components';
@@ -108,17 +103,6 @@ export function tabOptions(
     // The bar keeps clear of the bottom inset; its height takes the inset in.
     tabBarStyle: showsTabBar(route) ? bar : [...bar, styles.hidden],
   };
-}
-
-/**
- * The tab bar, drawn in a pass after the screen above it, which React draws in
- * slices: the home tab asks for its page first. Its place is kept meanwhile.
- */
-export function DeferredTabBar(props: BottomTabBarProps) {
-  const drawn = useDeferredValue(true, false);
-  if (drawn) return <BottomTabBar {...props} />;
-  const { options } = props.descriptors[props.state.routes[props.state.index].key];
-  return <Animated.View style={options.tabBarStyle} />;
 }
 
 /** What a tab's navigation offers its press listener. */
