@@ -5,18 +5,10 @@
 // first paint, to a login screen ready to use, and to a restored session's
 // home page. Cold: a new browser context, nothing cached. Warm: a reload in the
 // same context. Each is the median of BENCH_RUNS (5) starts, from navigation start.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Browser, BrowserContext } from 'playwright-core';
 
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-
-import { startSchoolService } from '../dev/school-service/server';
 import {
-  BENCH_PORT,
   buildForBench,
-  CHROMIUM_ARGS,
-  chromiumOrExit,
   CPU_SLOWDOWN,
   type Goal,
   type Marks,
@@ -25,6 +17,9 @@ import {
   signInParent,
   slowPage,
   watchedContext,
+  runBench,
+  served,
+  withChromium,
 } from './benchWeb';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -98,29 +93,15 @@ async function measure(browser: Browser) {
   ];
 }
 
-async function main(): Promise<void> {
-  const executablePath = chromiumOrExit('bench:browser');
-  const scratch = mkdtempSync(join(tmpdir(), 'quorel-bench-browser-'));
-  try {
-    const dist = buildForBench(scratch, 'dist');
-    const service = await startSchoolService({ port: BENCH_PORT, webDistDir: dist });
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    try {
+runBench('bench:browser', async ({ executablePath, scratch }) => {
+  const dist = buildForBench(scratch, 'dist');
+  await served(dist, () =>
+    withChromium(executablePath, async (browser) => {
       const table = await measure(browser);
       console.log(
         `Chromium at ${CPU_SLOWDOWN}× CPU slowdown, from navigation start; median of ${RUNS} starts each`,
       );
       console.table(table);
-    } finally {
-      await browser.close();
-      await service.close();
-    }
-  } finally {
-    rmSync(scratch, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+    }),
+  );
 });

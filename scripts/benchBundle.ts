@@ -7,23 +7,22 @@
 // what the loading animation between sign-in and the student home costs.
 // Exits with 1 when a figure is over its goal.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startSchoolService } from '../dev/school-service/server';
 import {
   BENCH_PORT,
   buildForBench,
   RELEASE_SETTINGS,
-  CHROMIUM_ARGS,
-  chromiumOrExit,
   marksOf,
+  runBench,
   signInParent,
   watchedContext,
+  withChromium,
 } from './benchWeb';
 import {
   hermesPackageSizes,
@@ -208,24 +207,8 @@ async function measureWeb(browser: Browser, scratch: string): Promise<boolean> {
   }
 }
 
-async function main(): Promise<void> {
-  const executablePath = chromiumOrExit('bench:bundle');
-  const scratch = mkdtempSync(join(tmpdir(), 'quorel-bench-bundle-'));
-  try {
-    const androidMet = measureAndroid(join(scratch, 'android'));
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    try {
-      const webMet = await measureWeb(browser, scratch);
-      if (!androidMet || !webMet) process.exitCode = 1;
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    rmSync(scratch, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+runBench('bench:bundle', async ({ executablePath, scratch }) => {
+  const androidMet = measureAndroid(join(scratch, 'android'));
+  const webMet = await withChromium(executablePath, (browser) => measureWeb(browser, scratch));
+  if (!androidMet || !webMet) process.exitCode = 1;
 });

@@ -7,21 +7,20 @@
 // notification tab and on the QR card's entry, each as a timespan. One flow
 // unmeasured to warm up, then BENCH_RUNS (3) flows, each in a fresh browser.
 // Prints each flow, and each goal against every flow; exits with 1 when one is missed.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { mkdtempSync } from 'node:fs';
 import { join } from 'node:path';
 
 import puppeteer, { type ElementHandle, type Page } from 'puppeteer-core';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { startSchoolService } from '../dev/school-service/server';
 import {
   BENCH_ORIGIN,
-  BENCH_PORT,
   buildForBench,
   CHROMIUM_ARGS,
-  chromiumOrExit,
+  loadAverage,
   RELEASE_SETTINGS,
+  runBench,
+  served,
   START_TIMEOUT_MS,
 } from './benchWeb';
 
@@ -198,42 +197,23 @@ function verdicts(flows: StepResult[][]): boolean {
   return allMet;
 }
 
-const load = () =>
-  loadavg()
-    .map((average) => average.toFixed(1))
-    .join(', ');
-
-async function main(): Promise<void> {
-  const executablePath = chromiumOrExit('bench:lighthouse');
-  const scratch = mkdtempSync(join(tmpdir(), 'quorel-bench-lighthouse-'));
-  try {
-    const dist = buildForBench(scratch, 'web-release', RELEASE_SETTINGS);
-    const service = await startSchoolService({ port: BENCH_PORT, webDistDir: dist });
-    try {
-      const freshProfile = () => mkdtempSync(join(scratch, 'profile-'));
-      // As the other benchmarks, one flow unmeasured first: the machine's own caches (disk,
-      // fonts, Lighthouse's code) are cold then, and that flow is the slowest.
-      await runFlow(executablePath, freshProfile());
-      const loadBefore = load();
-      const flows: StepResult[][] = [];
-      for (let run = 1; run <= RUNS; run += 1) {
-        flows.push(await runFlow(executablePath, freshProfile()));
-        printFlow(run, flows[flows.length - 1]);
-      }
-      console.log(
-        `Lighthouse, mobile (360×640), ${RUNS} flows; the machine's load average before: ` +
-          `${loadBefore}; after: ${load()}`,
-      );
-      if (!verdicts(flows)) process.exitCode = 1;
-    } finally {
-      await service.close();
+runBench('bench:lighthouse', async ({ executablePath, scratch }) => {
+  const dist = buildForBench(scratch, 'web-release', RELEASE_SETTINGS);
+  await served(dist, async () => {
+    const freshProfile = () => mkdtempSync(join(scratch, 'profile-'));
+    // As the other benchmarks, one flow unmeasured first: the machine's own caches (disk,
+    // fonts, Lighthouse's code) are cold then, and that flow is the slowest.
+    await runFlow(executablePath, freshProfile());
+    const loadBefore = loadAverage();
+    const flows: StepResult[][] = [];
+    for (let run = 1; run <= RUNS; run += 1) {
+      flows.push(await runFlow(executablePath, freshProfile()));
+      printFlow(run, flows[flows.length - 1]);
     }
-  } finally {
-    rmSync(scratch, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+    console.log(
+      `Lighthouse, mobile (360×640), ${RUNS} flows; the machine's load average before: ` +
+        `${loadBefore}; after: ${loadAverage()}`,
+    );
+    if (!verdicts(flows)) process.exitCode = 1;
+  });
 });

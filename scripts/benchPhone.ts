@@ -10,30 +10,20 @@
 // follow one another for that step, as the app made them, fetched one after another
 // alone under the same throttling. Medians of BENCH_RUNS (5); exits with 1 when a
 // wait is over its goal.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Page,
-  type Request,
-} from 'playwright-core';
+import { type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { startSchoolService } from '../dev/school-service/server';
 import {
   BENCH_ORIGIN,
-  BENCH_PORT,
   buildForBench,
-  CHROMIUM_ARGS,
-  chromiumOrExit,
   CPU_SLOWDOWN,
+  loadAverage,
   median,
   RELEASE_SETTINGS,
+  runBench,
+  served,
   START_TIMEOUT_MS,
+  withChromium,
 } from './benchWeb';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -258,10 +248,6 @@ async function signIn(browser: Browser): Promise<Step> {
 }
 
 const ms = (value: number | undefined) => (value === undefined ? 'n/a' : `${Math.round(value)} ms`);
-const load = () =>
-  loadavg()
-    .map((value) => value.toFixed(1))
-    .join(', ');
 
 function verdict(what: string, step: Step): boolean {
   const wait = median(step.waits);
@@ -278,20 +264,16 @@ function verdict(what: string, step: Step): boolean {
   return met;
 }
 
-async function main(): Promise<void> {
-  const executablePath = chromiumOrExit('bench:phone');
-  const scratch = mkdtempSync(join(tmpdir(), 'quorel-bench-phone-'));
-  try {
-    const dist = buildForBench(scratch, 'web-release', RELEASE_SETTINGS);
-    const service = await startSchoolService({ port: BENCH_PORT, webDistDir: dist });
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    try {
-      const loadBefore = load();
+runBench('bench:phone', async ({ executablePath, scratch }) => {
+  const dist = buildForBench(scratch, 'web-release', RELEASE_SETTINGS);
+  await served(dist, () =>
+    withChromium(executablePath, async (browser) => {
+      const loadBefore = loadAverage();
       const reopen = await reopenSignedIn(browser);
       const login = await signIn(browser);
       console.log(
         `Chromium as a phone (360×640, touch, pixel ratio 3), slow 4G, ${CPU_SLOWDOWN}× CPU slowdown; ` +
-          `median of ${RUNS} runs; the machine's load average before: ${loadBefore}; after: ${load()}`,
+          `median of ${RUNS} runs; the machine's load average before: ${loadBefore}; after: ${loadAverage()}`,
       );
       const met = [
         verdict(
@@ -301,16 +283,6 @@ async function main(): Promise<void> {
         verdict("the login button → the home page's content visible", login),
       ];
       if (!met.every(Boolean)) process.exitCode = 1;
-    } finally {
-      await browser.close();
-      await service.close();
-    }
-  } finally {
-    rmSync(scratch, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+    }),
+  );
 });

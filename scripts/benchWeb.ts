@@ -1,10 +1,13 @@
 // What the browser benchmarks share: a web build of their own for the stand-in
 // service's origin, the marks a start reaches in Chromium, and the parent's sign-in.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { SEEDED } from '../dev/school-service/fixture';
+import { startSchoolService } from '../dev/school-service/server';
 import { exportWeb } from './buildWeb';
 import { findChromium } from './findChromium';
 
@@ -150,4 +153,51 @@ export function median(values: (number | undefined)[]): number | undefined {
   const known = values.filter((value): value is number => value !== undefined);
   if (known.length < values.length || known.length === 0) return undefined;
   return [...known].sort((a, b) => a - b)[Math.floor(known.length / 2)];
+}
+
+/** The machine's load averages over 1, 5 and 15 minutes. */
+export const loadAverage = () =>
+  loadavg()
+    .map((average) => average.toFixed(1))
+    .join(', ');
+
+/**
+ * Runs the benchmark `name` (`bench:…`) with Chromium and a scratch folder of its
+ * own, removed at the end; a failure is printed and the run exits with 1.
+ */
+export function runBench(
+  name: string,
+  bench: (tools: { executablePath: string; scratch: string }) => Promise<void>,
+): void {
+  const executablePath = chromiumOrExit(name);
+  const scratch = mkdtempSync(join(tmpdir(), `quorel-${name.replace(':', '-')}-`));
+  bench({ executablePath, scratch })
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    })
+    .finally(() => rmSync(scratch, { recursive: true, force: true }));
+}
+
+/** Serves the web build in `dist` from the stand-in service while `work` runs. */
+export async function served<T>(dist: string, work: () => Promise<T>): Promise<T> {
+  const service = await startSchoolService({ port: BENCH_PORT, webDistDir: dist });
+  try {
+    return await work();
+  } finally {
+    await service.close();
+  }
+}
+
+/** Debian's Chromium, driven by Playwright while `work` runs. */
+export async function withChromium<T>(
+  executablePath: string,
+  work: (browser: Browser) => Promise<T>,
+): Promise<T> {
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    return await work(browser);
+  } finally {
+    await browser.close();
+  }
 }
