@@ -63,10 +63,15 @@ test('the home tab and its page follow a turned window', async ({ page }) => {
     await turn(page, size);
     await expect.poll(async () => (await boxOf(tabs)).width).toBe(size.width);
     await expect.poll(async () => (await boxOf(frame)).width).toBe(size.width);
-    const shown = await boxOf(frame);
+    // The page ends where the tab bar begins (the heights settle after the widths), and
+    // the bar at the window's bottom edge.
+    await expect
+      .poll(async () => {
+        const shown = await boxOf(frame);
+        return Math.abs(shown.y + shown.height - (await boxOf(tabs)).y);
+      })
+      .toBeLessThanOrEqual(1);
     const bar = await boxOf(tabs);
-    // The page ends where the tab bar begins, and the bar at the window's bottom edge.
-    expect(Math.abs(shown.y + shown.height - bar.y)).toBeLessThanOrEqual(1);
     expect(bar.y + bar.height).toBeCloseTo(size.height, 0);
     await expect(homeFrame(page).getByText(/ようこそ/)).toBeVisible();
     await expectPageFitsWindow(page);
