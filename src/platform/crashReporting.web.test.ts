@@ -78,6 +78,10 @@ describe('crash reporting in the browser', () => {
     expect(delays).toEqual([READY_DELAY_MS]);
     await idle();
     expect(loads()).toBe(1);
+    // Loaded in one idle task, set up in the next.
+    expect(calls).toEqual([]);
+    expect(delays).toEqual([READY_DELAY_MS, 0]);
+    await idle();
     expect(calls.map(([name]) => name)).toEqual(['init', 'setTags', 'setTags']);
 
     adapter.startWhenIdle();
@@ -98,6 +102,7 @@ describe('crash reporting in the browser', () => {
     // The report does not wait out the delay the ready app asked for.
     expect(delays).toEqual([READY_DELAY_MS, 0]);
     await idle();
+    await idle();
 
     expect(loads()).toBe(1);
     expect(calls.map(([name]) => name)).toEqual(['init', 'setTags', 'setTags', 'captureException']);
@@ -113,6 +118,7 @@ describe('crash reporting in the browser', () => {
     adapter.init({ ...options, enabled: false });
     adapter.init(options);
     adapter.startWhenIdle();
+    await idle();
     await idle();
     adapter.init({ ...options, enabled: false });
     await settle();

@@ -36,10 +36,13 @@ export function createCrashReporting(
 
   const load = () => {
     if (sdk) return;
-    sdk = loadSdk().catch((error: unknown) => {
-      logger.warn('crash reporting not loaded', error);
-      return undefined;
-    });
+    sdk = loadSdk()
+      // Set up in a task of its own: loading and setting up in one would be one long task.
+      .then((loaded) => new Promise<Sdk>((resolve) => whenIdle(() => resolve(loaded), 0)))
+      .catch((error: unknown) => {
+        logger.warn('crash reporting not loaded', error);
+        return undefined;
+      });
     const calls = waiting;
     waiting = [];
     calls.forEach(withSdk);
