@@ -318,7 +318,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       appleTeamId: env.APPLE_TEAM_ID || undefined,
       version: versions.iosVersion,
       buildNumber: versions.iosBuildNumber,
-      // HTTPS, and AES-GCM of the app's own stored credentials (see the README).
+      // HTTPS, and AES-GCM of the app's own stored credentials (docs/phone-builds.md).
       config: { usesNonExemptEncryption: false },
       privacyManifests: IOS_PRIVACY_MANIFEST,
       googleServicesFile: firebase.googleServiceInfoPlist,

@@ -17,8 +17,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // The browser build runs a module where it is first used rather than where it
-// is imported: what the login page never draws is never run, and the start's
-// long task gets shorter. The phone bundles are left as they are, and so is the
+// is imported: what the login page never draws is never run, which keeps the
+// start's task short. The phone bundles are left as they are, and so is the
 // crash-reporting SDK, which loads later on its own and whose many small
 // modules would grow by a third.
 const notInlined = Object.fromEntries(

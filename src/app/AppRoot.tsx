@@ -30,9 +30,9 @@ import { useOtherTabsSignIn } from './useOtherTabsSignIn';
 const Gallery = galleryScreen() ?? webShellDemoScreen();
 
 // The browser measures its insets only after a first drawing, and the provider
-// draws nothing until it knows them: starting from none lets that first drawing
-// hold the app, in slices, instead of one long task after it. The frame is the
-// window's when the root is drawn; the provider follows it from then on.
+// draws nothing until it knows them: starting from none puts the app in that
+// first drawing, which React slices, and not in one long task after it. The
+// frame is the window's when the root is drawn; the provider follows it from then on.
 const initialMetrics = (): Metrics => {
   const { width, height } = Dimensions.get('window');
   return (
@@ -43,9 +43,9 @@ const initialMetrics = (): Metrics => {
   );
 };
 
-// Each overlay's code runs in a step of the first drawing of its own: the
-// browser build runs a module where it is first used, and the three together
-// held the page in one long task.
+// Each overlay is drawn by a host of its own, so its code runs in a step of the
+// first drawing of its own: the browser build runs a module where it is first
+// used, and the three run in one step would hold the page in one long task.
 type Handle<T> = { handle: RefObject<T | null> };
 const ToastHost = ({ handle }: Handle<ToastHandle>) => <Toast ref={handle} />;
 const LoadingHost = ({ handle }: Handle<LoadingOverlayHandle>) => <LoadingOverlay ref={handle} />;

@@ -76,8 +76,8 @@ export function LoginScreen() {
   const windowLayout = useWindowLayout();
   const { pictures, styles } = useMemo(() => loginLook(windowLayout), [windowLayout]);
   const { isShowKeyboard, collapsible } = useKeyboardCollapse(windowLayout.scale);
-  // The form is drawn just after the header, in slices: drawn with it, it held a
-  // browser's page in one long task at the first sign-in.
+  // The form is drawn just after the header, in a pass React slices, so the header
+  // (the largest paint) comes at once and a browser's page is held in no long task.
   const formDrawn = useDeferredValue(true, false);
 
   useEffect(() => {
