@@ -23,6 +23,7 @@ export function LoginScreen() {
   const navigation = useNavigation<AuthNavigation>();
   const dispatch = useAppDispatch();
   const login = useLoginForm();
+  const { restoreSavedInputs } = login;
   const run = useLoginRun(login.form, login.clearPassword, navigation);
   const windowLayout = useWindowLayout();
   const look = useMemo(() => loginLook(windowLayout), [windowLayout]);
@@ -31,7 +32,6 @@ export function LoginScreen() {
   // The form is drawn just after the header, in slices: drawn with it, it held a
   // browser's page in one long task at the first sign-in.
   const formDrawn = useDeferredValue(true, false);
-  const { restoreSavedInputs } = login;
 
   useEffect(() => {
     dispatch(reset());
