@@ -60,7 +60,7 @@ describe('the modules the bundles leave out', () => {
   });
 
   it('keeps the app’s own files, which are under no node_modules', () => {
-    expect(standInFor('/work/app/src/platform/lottieFrame.ts')).toBeUndefined();
+    expect(standInFor('/work/app/src/platform/browser/lottieFrame.ts')).toBeUndefined();
   });
 });
 

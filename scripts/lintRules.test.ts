@@ -101,6 +101,17 @@ describe('the floors of src/', () => {
     expect(floorFindings(code, 'src/web/example.ts')).toEqual([]);
   });
 
+  it('counts the browser build’s own pieces as part of platform', () => {
+    const file = 'src/platform/browser/example.ts';
+    const own =
+      "import type { WebViewProps } from '../webView.types';\nexport type { WebViewProps };\n";
+    expect(floorFindings(own, file)).toEqual([]);
+    const upward = "import { APP_NAME } from '../../app/entry';\nexport { APP_NAME };\n";
+    expect(floorFindings(upward, file)).toEqual([
+      expect.stringContaining('platform is on floor 1'),
+    ]);
+  });
+
   it('leaves tests and their helpers free to draw any floor', () => {
     const code = "import { AppRoot } from '../app/AppRoot';\nexport { AppRoot };\n";
     expect(floorFindings(code, 'src/platform/example.test.ts')).toEqual([]);

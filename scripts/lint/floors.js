@@ -32,11 +32,17 @@ const FLOORS = [
   'app',
 ];
 
+// Sub-folders that are parts of their folder's unit, not units of their own.
+const PARTS = { platform: ['browser'] };
+
 const inSrc = (glob) => path.join(__dirname, '..', '..', 'src', glob);
 
 function unitFiles(unit) {
   if (unit.endsWith('/index')) return inSrc(`${unit}.ts?(x)`);
-  return unit.includes('/') ? inSrc(`${unit}/**`) : inSrc(`${unit}/!(index.ts)`);
+  if (unit.includes('/')) return inSrc(`${unit}/**`);
+  const own = '!(index.ts)';
+  const parts = PARTS[unit]?.map((part) => `${part}/**`) ?? [];
+  return inSrc(`${unit}/${parts.length > 0 ? `{${[own, ...parts].join(',')}}` : own}`);
 }
 
 /**

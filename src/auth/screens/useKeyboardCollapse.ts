@@ -55,3 +55,5 @@ export function useKeyboardCollapse(scale: (size: number) => number) {
 
   return { isShowKeyboard, collapsible: { maxHeight: heightLimit, opacity } };
 }
+
+export type KeyboardCollapse = ReturnType<typeof useKeyboardCollapse>;

@@ -1,17 +1,13 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MenuGroup } from '../../app/shared/serviceTypes';
 import { isAndroid } from '../../app/shared/constants';
 import type { AppNavigation } from '../../app/shared/routes';
 import { BaseHeader, Theme } from '../../components';
 import { requestCameraPermission } from '../../platform/cameraPermission';
-import type { WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';
-import { AppReviewService } from '../../services/AppReviewService';
 import { AnalyticsService } from '../../store/analyticsService';
 import { useAppSelector } from '../../store/hooks';
-import { store } from '../../store/store';
 import { BackHandlerService } from '../../web/BackHandlerService';
 import {
   BASE_WEBVIEW_STATUS,
@@ -19,52 +15,33 @@ import {
   type BaseWebViewHandle,
   type BaseWebViewStatus,
 } from '../../web/BaseWebView';
-import { appEvents } from '../../web/events';
 import { LinkService } from '../../web/links/LinkService';
 import { useServicePageRequest } from '../../web/useServicePageRequest';
 import { useAppBackground } from '../useAppBackground';
+import { useFocusedBack } from '../useFocusedBack';
 import { useOpenedNotification } from '../useOpenedNotification';
-import { useSignOutOnLoadRequest } from '../../web/useSignOutOnLoadRequest';
-import {
-  bringsReviewPrompt,
-  NAVIGATION_SIGN_OUT_REASON,
-  opensCommonAccount,
-  pageDestination,
-  STUDENT_SIGN_OUT,
-} from './homeAddressRules';
-import {
-  followMenus,
-  homeTitle,
-  selectPage,
-  startAddress,
-  startPage,
-  subMenuButtons,
-  type HomeSelection,
-} from './homeSelection';
-import { clickedGroupIndex } from './menuEntries';
+import { pageDestination } from './homeAddressRules';
+import { homeTitle, subMenuButtons } from './homeSelection';
 import { MenuButton } from './MenuButton';
 import { openNotificationPage } from './openNotificationPage';
 import { STUDENT_TEXTS } from './studentTexts';
 import { SubMenuRow } from './SubMenuRow';
-import { useFocusedBack } from '../useFocusedBack';
 import { useDrawTabsAhead } from './useDrawTabsAhead';
+import { useHomeAddressWatch } from './useHomeAddressWatch';
+import { useHomeMenuEvents } from './useHomeMenuEvents';
+import { useHomeSelection } from './useHomeSelection';
 
 /** The student's home: one page of a menu group, chosen in the drawer and in the sub-menu row. */
 export function HomeTab() {
   const navigation = useNavigation<AppNavigation>();
   const menus = useAppSelector((state) => state.auth.studentMenus);
-  const [selection, setSelection] = useState<HomeSelection>(() => startPage(menus, Date.now()));
-  const [backPossible, setBackPossible] = useState(false);
+  const home = useHomeSelection(menus);
+  const { selection, backPossible } = home;
   const drawTabsAhead = useDrawTabsAhead();
   const { source, userAgent } = useServicePageRequest(selection.address ?? '');
   const webView = useRef<BaseWebViewHandle>(null);
   const status = useRef<BaseWebViewStatus>(BASE_WEBVIEW_STATUS.LOADING);
-  const currentAddress = useRef<string>(undefined);
-
-  const show = (group: MenuGroup | undefined, index: number) => {
-    setSelection(selectPage(group, index, Date.now()));
-    setBackPossible(false);
-  };
+  const watch = useHomeAddressWatch(webView, home.setBackPossible);
 
   const openExternalLink = (url: string) => {
     navigation.navigate('ExternalLink', { url });
@@ -85,72 +62,18 @@ export function HomeTab() {
     }
   };
 
-  const signOutOnLoadRequest = useSignOutOnLoadRequest(STUDENT_SIGN_OUT);
-
-  const askForReview = async () => {
-    if (await AppReviewService.shouldShowAppReview(store.getState().auth.studentInfo)) {
-      await AppReviewService.showAppReview();
-    }
-  };
-
-  const onShouldStartLoadWithRequest = (
-    request: WebViewLoadRequest,
-    defaultDecision: () => boolean,
-  ) => {
-    if (signOutOnLoadRequest(request.url)) return false;
-    if (opensCommonAccount(request.url)) {
-      navigation.navigate('CommonAccountMain', {
-        schoolSlug: store.getState().auth.loginInfo?.school_slug,
-      });
-      webView.current?.endLoading();
-      return false;
-    }
-    return defaultDecision();
-  };
-
-  const onNavigationStateChange = (state: WebViewNavigationState) => {
-    currentAddress.current = state.url;
-    if (signOutOnLoadRequest(state.url, NAVIGATION_SIGN_OUT_REASON)) return;
-    setBackPossible(state.canGoBack);
-    if (bringsReviewPrompt(state)) void askForReview();
-  };
-
   const selectSubMenu = (index: number) => {
     const url = selection.group?.list[index]?.url;
     if (url === undefined || !openChosenPage(url)) return;
-    show(selection.group, index);
+    home.show(selection.group, index);
   };
-
-  const onMenuItemClicked = useEffectEvent((entry: unknown) => {
-    const index = clickedGroupIndex(entry);
-    const group = index === undefined ? undefined : store.getState().auth.studentMenus[index];
-    const url = group?.list[0]?.url;
-    if (!group || url === undefined || !openChosenPage(url)) return;
-    show(group, 0);
-    void AnalyticsService.logEvent('click_Home', group.title);
-  });
-
-  const onBackToTop = useEffectEvent(() => {
-    const latest = store.getState().auth.studentMenus;
-    if (!navigation.isFocused() || currentAddress.current === startAddress(latest)) return;
-    show(latest[0], 0);
-  });
-
-  const onMenusChanged = useEffectEvent((changed: unknown) => {
-    if (Array.isArray(changed)) setSelection((shown) => followMenus(shown, changed));
-  });
 
   useEffect(() => {
     void AnalyticsService.logScreenView('Home');
     // Pages may use the camera (file uploads, scanning); Android asks for it up front.
     if (isAndroid()) void requestCameraPermission();
-    const stops = [
-      appEvents.on('back-to-top', () => onBackToTop()),
-      appEvents.on('menu-item-clicked', (entry) => onMenuItemClicked(entry)),
-      appEvents.on('menus-changed', (changed) => onMenusChanged(changed)),
-    ];
-    return () => stops.forEach((stop) => stop());
   }, []);
+  useHomeMenuEvents({ menus, home, openChosenPage, currentAddress: watch.currentAddress });
 
   useOpenedNotification((url) =>
     openNotificationPage(navigation, { title: STUDENT_TEXTS.NOTIFICATION_PAGE_TITLE, url }),
@@ -193,8 +116,8 @@ export function HomeTab() {
           source={source}
           userAgent={userAgent}
           onLoadExternalLink={(request) => openExternalLink(request.url)}
-          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-          onNavigationStateChange={onNavigationStateChange}
+          onShouldStartLoadWithRequest={watch.onShouldStartLoadWithRequest}
+          onNavigationStateChange={watch.onNavigationStateChange}
           onStatusChange={(next) => {
             status.current = next;
             // The home page first: the other tabs are drawn once it has shown.

@@ -1,0 +1,69 @@
+import { USER_TYPE } from '../../api/api';
+import { globalFunction } from '../../app/shared/constants';
+import { LOGIN_SUCCESS_TEXT } from '../../app/shared/toastTexts';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { logger } from '../../platform/logger';
+import type { AppDispatch } from '../../store/store';
+import { setStorage } from '../../store/storage';
+import { commonAccountLogin, login } from '../sessionActions';
+import type { AuthNavigation } from './authRoutes';
+import {
+  commonAccountLoginParams,
+  passwordLoginParams,
+  savedInputsOf,
+  type LoginForm,
+  type LoginKind,
+} from './loginForm';
+
+/** What a sign-in flow acts with: the store, and the navigation to the signed-in area. */
+export interface LoginFlowContext {
+  dispatch: AppDispatch;
+  navigation: AuthNavigation;
+}
+
+function warnUnsaved(error: unknown) {
+  logger.warn('saving the sign-in inputs failed', error);
+}
+
+/** The classroom-number or teacher e-mail sign-in. */
+async function passwordLogin(current: LoginForm, { dispatch, navigation }: LoginFlowContext) {
+  const params = passwordLoginParams(current);
+  await dispatch(login(params));
+  setStorage('login_input_info', savedInputsOf(params)).catch(warnUnsaved);
+  globalFunction.showToast?.(LOGIN_SUCCESS_TEXT);
+  navigation.navigate(params.type === USER_TYPE.teacher ? 'TeacherMain' : 'StudentMain');
+}
+
+async function commonLogin(current: LoginForm, { dispatch, navigation }: LoginFlowContext) {
+  const params = commonAccountLoginParams(current);
+  const result = await dispatch(commonAccountLogin(params));
+  setStorage('common_account_login_input_info', { email: params.email }).catch(warnUnsaved);
+  globalFunction.showToast?.(LOGIN_SUCCESS_TEXT);
+  const schoolSlug = result.school_slug;
+  navigation.navigate('CommonAccountMain', {
+    schoolSlug,
+    isHideBackButton: Boolean(schoolSlug),
+  });
+}
+
+async function googleLogin({ dispatch, navigation }: LoginFlowContext) {
+  await googleSignIn.checkPlayServices();
+  const outcome = await googleSignIn.signIn();
+  // Closing Google's sheet is the user's choice, not a failure.
+  if (outcome.type === 'cancelled') return;
+  if (!outcome.idToken) throw new Error();
+  await dispatch(login({ type: USER_TYPE.teacher_google, idToken: outcome.idToken }));
+  globalFunction.showToast?.(LOGIN_SUCCESS_TEXT);
+  navigation.navigate('TeacherMain');
+}
+
+/** Signs in the way `kind` names, and opens the signed-in area; fails as the sign-in fails. */
+export function runLoginFlow(
+  kind: LoginKind,
+  current: LoginForm,
+  context: LoginFlowContext,
+): Promise<void> {
+  if (kind === 'google') return googleLogin(context);
+  if (kind === 'commonAccount') return commonLogin(current, context);
+  return passwordLogin(current, context);
+}
