@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,7 +23,7 @@ import { AnalyticsService } from '../../store/analyticsService';
 import { useAppDispatch } from '../../store/hooks';
 import { getStorage, setStorage } from '../../store/storage';
 import { commonAccountLogin, login } from '../sessionActions';
-import type { AuthNavigation } from './authRoutes';
+import type { AuthScreenProps } from './authRoutes';
 import { showLoginFailure } from './loginFeedback';
 import {
   EMPTY_FORM,
@@ -66,8 +65,7 @@ function warnUnsaved(error: unknown) {
   logger.warn('saving the sign-in inputs failed', error);
 }
 
-export function LoginScreen() {
-  const navigation = useNavigation<AuthNavigation>();
+export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
   const [loginIsBusy, setLoginIsBusy] = useState(false);

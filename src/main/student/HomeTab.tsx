@@ -1,10 +1,9 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MenuGroup } from '../../app/shared/serviceTypes';
 import { isAndroid } from '../../app/shared/constants';
-import type { AppNavigation } from '../../app/shared/routes';
 import { BaseHeader, Theme } from '../../components';
 import { requestCameraPermission } from '../../platform/cameraPermission';
 import type { WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';
@@ -22,6 +21,7 @@ import {
 import { appEvents } from '../../web/events';
 import { LinkService } from '../../web/links/LinkService';
 import { useServicePageRequest } from '../../web/useServicePageRequest';
+import type { HomeStackScreenProps } from '../routes';
 import { useAppBackground } from '../useAppBackground';
 import { useOpenedNotification } from '../useOpenedNotification';
 import { useSignOutOnLoadRequest } from '../../web/useSignOutOnLoadRequest';
@@ -50,8 +50,7 @@ import { useFocusedBack } from '../useFocusedBack';
 import { useDrawTabsAhead } from './useDrawTabsAhead';
 
 /** The student's home: one page of a menu group, chosen in the drawer and in the sub-menu row. */
-export function HomeTab() {
-  const navigation = useNavigation<AppNavigation>();
+export function HomeTab({ navigation }: HomeStackScreenProps<'Home'>) {
   const menus = useAppSelector((state) => state.auth.studentMenus);
   const [selection, setSelection] = useState<HomeSelection>(() => startPage(menus, Date.now()));
   const [backPossible, setBackPossible] = useState(false);
