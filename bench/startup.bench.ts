@@ -10,7 +10,7 @@ import { performance } from 'node:perf_hooks';
 
 import { startSchoolService } from '../dev/school-service/server';
 import { RequestService } from '../src/api/RequestService';
-import type { AppNavigation } from '../src/app/shared/routes';
+import type { RootNavigation } from '../src/app/shared/routes';
 import { runStartupSequence } from '../src/app/startupSequence';
 import { login } from '../src/auth/sessionActions';
 import { httpClient } from '../src/platform/httpClient';
@@ -98,7 +98,7 @@ async function startOnce() {
   await runStartupSequence({
     dispatch: store.dispatch,
     getState: store.getState,
-    navigation: { navigate } as unknown as AppNavigation,
+    navigation: { navigate } as unknown as RootNavigation,
   });
   const ended = performance.now();
   const chain = waitedInTurn(ended);

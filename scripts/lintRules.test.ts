@@ -78,7 +78,7 @@ describe('the floors of src/', () => {
       'src/web/links/example.ts',
       "export const screen = () => import('../ScreenWebView');",
     ],
-    ['a sibling area', 'src/settings/example.ts', "export * from '../main/student/routes';"],
+    ['a sibling area', 'src/settings/example.ts', "export * from '../main/student/tabBar';"],
     ["the kit's face, from its own files", 'src/components/example.ts', "export * from '.';"],
   ])('flags an import from a higher floor: %s', (_case, file, code) => {
     const unit = path.dirname(file).replace(/^src\//, '');

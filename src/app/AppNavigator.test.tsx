@@ -7,18 +7,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 
 import { Text } from '../components/text/Text';
-import type { AppNavigation, RootParamList } from './shared/routes';
+import type { RootNavigation, RootParamList } from './shared/routes';
 import { createSwitchNavigator } from './switchNavigator';
 
 const Switch = createSwitchNavigator<RootParamList>();
 let mounts: string[] = [];
 let focuses: string[] = [];
 // The refresh-failure handler keeps the navigation object of the start-up screen.
-const captured: Partial<Record<string, AppNavigation>> = {};
+const captured: Partial<Record<string, RootNavigation>> = {};
 
 function screenThatCounts(name: string) {
   return function Counted() {
-    const navigation = useNavigation<AppNavigation>();
+    const navigation = useNavigation();
     useEffect(() => {
       mounts.push(name);
       captured[name] = navigation;

@@ -6,7 +6,7 @@ import { logger } from '../platform/logger';
 import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
 import { noteFault, noteRestart } from './faultRecurrence';
 import { globalFunction } from './shared/constants';
-import type { AppNavigation } from './shared/routes';
+import type { RootNavigation } from './shared/routes';
 import { LOGOUT_SUCCESS_TEXT } from './shared/toastTexts';
 import { signOutFromFault } from './signOutFromFault';
 
@@ -117,7 +117,7 @@ export function areaBoundary({
 }: {
   children: ReactNode;
   route: { name: string };
-  navigation: Pick<AppNavigation, 'navigate'>;
+  navigation: Pick<RootNavigation, 'navigate'>;
 }) {
   return (
     <ErrorBoundary

@@ -1,17 +1,14 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
 import { Theme } from '../components/theme';
 import { CrashReporter } from '../store/crashReporter';
 import { store } from '../store/store';
-import type { AppNavigation, RootParamList } from './shared/routes';
+import type { RootScreenProps } from './shared/routes';
 import { runStartupSequence } from './startupSequence';
 
 /** The start-up screen: a white page with a small spinner while the app gets ready. */
-function Loading() {
-  const navigation = useNavigation<AppNavigation>();
-  const { params } = useRoute<RouteProp<RootParamList, 'Loading'>>();
+function Loading({ navigation, route: { params } }: RootScreenProps<'Loading'>) {
   const isAfterSwitchAccount = params?.isAfterSwitchAccount;
 
   useEffect(() => {

@@ -28,7 +28,7 @@ import { forgetStorageKey, getStorage, setStorage } from '../store/storage';
 import { store } from '../store/store';
 import { ServerConstants } from './shared/constants';
 import { recordOverlays, type Shown } from './shared/testing/overlays';
-import type { AppNavigation } from './shared/routes';
+import type { RootNavigation } from './shared/routes';
 import { fatalErrorMessage, runStartupSequence } from './startupSequence';
 
 // The test build is 2.4.0 on iOS: neither deprecated nor outdated for the service.
@@ -50,7 +50,7 @@ const start = () =>
   runStartupSequence({
     dispatch: store.dispatch,
     getState: store.getState,
-    navigation: { navigate } as unknown as AppNavigation,
+    navigation: { navigate } as unknown as RootNavigation,
   });
 
 const modules = () => fakeCrashReporting.reports.map((report) => report.extra?.module);

@@ -16,7 +16,7 @@ import type { AppDispatch, RootState } from '../store/store';
 import { globalConstants, globalFunction, settings } from './shared/constants';
 import { setupLegacyLoginInfo, setupLegacyStudentInfo } from './legacyMigrations';
 import { logger } from '../platform/logger';
-import type { AppNavigation } from './shared/routes';
+import type { RootNavigation } from './shared/routes';
 import { appUserAgent } from './shared/userAgent';
 import { preloadAreas } from './areas';
 
@@ -25,7 +25,7 @@ const ignore = () => undefined;
 export interface StartupContext {
   dispatch: AppDispatch;
   getState: () => RootState;
-  navigation: AppNavigation;
+  navigation: RootNavigation;
 }
 
 export function fatalErrorMessage(error: Error): string {

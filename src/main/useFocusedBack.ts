@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 
-import type { AppNavigation } from '../app/shared/routes';
 import { BackHandlerService } from '../web/BackHandlerService';
 
 /** Gives the hardware back button to `onBack` while the screen is in focus; every press counts as handled. */
 export function useFocusedBack(onBack: () => void): void {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useNavigation();
   const handle = useEffectEvent(onBack);
   useEffect(() => {
     const operation = () => {

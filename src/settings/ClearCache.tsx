@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { globalFunction } from '../app/shared/constants';
 import { logger } from '../platform/logger';
 import { LOGOUT_SUCCESS_TEXT } from '../app/shared/toastTexts';
-import type { AppNavigation } from '../app/shared/routes';
+import type { MenuStackScreenProps } from '../main/routes';
 import { clearCache as clearCacheAction } from '../auth/sessionActions';
 import { BaseButton, BaseHeaderView, Text, Theme, kitColors } from '../components';
 import { AnalyticsService } from '../store/analyticsService';
@@ -15,8 +14,7 @@ import { CLEAR_CACHE_TEXTS } from './settingsTexts';
 import { useOneAtATime } from './useOneAtATime';
 
 /** Says what the cache is and, once confirmed, clears everything kept here and starts afresh. */
-export function ClearCache() {
-  const navigation = useNavigation<AppNavigation>();
+export function ClearCache({ navigation }: MenuStackScreenProps<'ClearCache'>) {
   const dispatch = useAppDispatch();
 
   useEffect(() => {

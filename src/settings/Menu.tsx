@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ServerConstants, globalFunction } from '../app/shared/constants';
 import { logger } from '../platform/logger';
 import { LOGOUT_SUCCESS_TEXT } from '../app/shared/toastTexts';
-import type { AppNavigation } from '../app/shared/routes';
 import { IMAGES } from '../assets/images';
 import { logout as logoutAction } from '../auth/sessionActions';
 import { BaseButton, BaseList, MenuItem, Text, Theme, kitColors } from '../components';
 import { CheckQuorelStatusButton } from '../main/CheckQuorelStatusButton';
+import type { MenuStackScreenProps } from '../main/routes';
 import { useFocusedBack } from '../main/useFocusedBack';
 import { useShownOnce } from '../main/useShownOnce';
 import { AnalyticsService } from '../store/analyticsService';
@@ -25,8 +24,7 @@ import { StudentCard } from './StudentCard';
 import { useOneAtATime } from './useOneAtATime';
 
 /** The settings tab: the student card, the settings entries, logout and the app's version. */
-export function Menu() {
-  const navigation = useNavigation<AppNavigation>();
+export function Menu({ navigation }: MenuStackScreenProps<'Menu'>) {
   const dispatch = useAppDispatch();
   const { top } = useSafeAreaInsets();
   const studentInfo = useAppSelector((state) => state.auth.studentInfo);

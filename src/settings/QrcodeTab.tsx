@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { globalConstants } from '../app/shared/constants';
-import type { AppNavigation } from '../app/shared/routes';
+import type { MenuStackScreenProps } from '../main/routes';
 import { IMAGES } from '../assets/images';
 import { BaseHeader, Text, Theme, scaleToWidth, settingsColors } from '../components';
 import { useAppSelector } from '../store/hooks';
@@ -18,8 +17,7 @@ const qrcodeSource = (qrcode: unknown) =>
   typeof qrcode === 'string' && qrcode !== '' ? { uri: qrcode } : undefined;
 
 /** The student's entry and exit QR code, as the service draws it, on a ticket-like card. */
-export function QrcodeTab() {
-  const navigation = useNavigation<AppNavigation>();
+export function QrcodeTab({ navigation }: MenuStackScreenProps<'QRCode'>) {
   const studentInfo = useAppSelector((state) => state.auth.studentInfo);
   // The card keeps the width measured at start-up; the scroll view below the header follows the
   // window, and until it is measured the window's height stands for it.

@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { SentRecord, StudentInfo } from '../app/shared/serviceTypes';
 import { IMAGES } from '../assets/images';
+import type { MenuStackParamList } from '../main/routes';
 import { openUrl } from '../platform/linking';
 import { MENU_TEXTS } from './settingsTexts';
 
@@ -21,12 +22,18 @@ interface EntryBase {
   visible: boolean;
 }
 
+/** The routes an entry opens by name: the settings tab's screens; its pages are entries by address. */
+type EntryRoutes = Omit<MenuStackParamList, 'Menu' | 'Webview'>;
+
+/** Each route with its own parameters, left out where the route goes without. */
+type EntryRoute = {
+  [Route in keyof EntryRoutes]: undefined extends EntryRoutes[Route]
+    ? { url: Route; params?: EntryRoutes[Route] }
+    : { url: Route; params: EntryRoutes[Route] };
+}[keyof EntryRoutes];
+
 /** Opens a route of the app. */
-export interface NativeEntry extends EntryBase {
-  type: typeof MENU_ITEM_TYPE.NATIVE;
-  url: string;
-  params?: object;
-}
+export type NativeEntry = EntryBase & { type: typeof MENU_ITEM_TYPE.NATIVE } & EntryRoute;
 
 /** Runs its callback. */
 export interface FunctionEntry extends EntryBase {

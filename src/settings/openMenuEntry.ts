@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../app/shared/routes';
+import type { MenuStackScreenProps } from '../main/routes';
 import { AnalyticsService } from '../store/analyticsService';
 import { LinkService } from '../web/links/LinkService';
 import { MENU_ITEM_TYPE, type MenuEntry } from './menuEntries';
@@ -8,11 +8,16 @@ import { MENU_ITEM_TYPE, type MenuEntry } from './menuEntries';
  * addresses in the app when the service allows them (outside pages in the
  * external link screen), else in the system browser.
  */
-export function openMenuEntry(entry: MenuEntry, navigation: AppNavigation): void {
+export function openMenuEntry(
+  entry: MenuEntry,
+  navigation: MenuStackScreenProps<'Menu'>['navigation'],
+): void {
   void AnalyticsService.logEvent('click_Menu', entry.name);
   switch (entry.type) {
     case MENU_ITEM_TYPE.NATIVE:
-      navigation.navigate(entry.url, entry.params);
+      // Apart, so that the check pairs each route that takes parameters with its own.
+      if (entry.params === undefined) navigation.navigate(entry.url);
+      else navigation.navigate(entry.url, entry.params);
       return;
     case MENU_ITEM_TYPE.FUNCTION:
       entry.callback();

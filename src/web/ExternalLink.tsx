@@ -1,24 +1,23 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppNavigation } from '../app/shared/routes';
 import { IMAGES } from '../assets/images';
 import { IconButton, Text, Theme } from '../components';
 import type { WebViewNavigationState } from '../platform/webView';
 import { BackHandlerService } from './BackHandlerService';
 import { BaseWebView, type BaseWebViewHandle } from './BaseWebView';
-import type { WebShellParamList } from './routes';
+import type { WebShellScreenProps } from './routes';
 import { useServicePageRequest } from './useServicePageRequest';
 
 const TOOLBAR_BAND = 192;
 const INK = Theme.colors.black;
 
 /** An external link in a plain browser frame: title bar, page, back, forward and refresh. */
-export function ExternalLink() {
-  const navigation = useNavigation<AppNavigation>();
-  const params = useRoute<RouteProp<WebShellParamList, 'ExternalLink'>>().params;
+export function ExternalLink({
+  navigation,
+  route: { params },
+}: WebShellScreenProps<'ExternalLink'>) {
   const { source, userAgent } = useServicePageRequest(params.url);
   const { top, bottom } = useSafeAreaInsets();
   const { width } = useWindowDimensions();

@@ -1,11 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import type { LoginInfo } from '../app/shared/serviceTypes';
 import { globalFunction } from '../app/shared/constants';
 import { logger } from '../platform/logger';
-import type { AppNavigation } from '../app/shared/routes';
 import { isSignedIn } from '../auth/signedIn';
 import {
   switchSiblingAccount,
@@ -24,7 +22,7 @@ import { BackHandlerService } from './BackHandlerService';
 import { BaseWebView, type BaseWebViewHandle } from './BaseWebView';
 import { canNavigateTo } from './navigationRoutes';
 import { PAGE_MESSAGE, type PageMessage } from './pageMessage';
-import type { WebShellParamList } from './routes';
+import type { WebShellScreenProps } from './routes';
 import { CHANGE_ACCOUNT_TEXT, OPERATE_FAIL_TEXT } from '../app/shared/toastTexts';
 import { getSchoolSlugFromUrl } from './url';
 import { useServicePageRequest } from './useServicePageRequest';
@@ -43,9 +41,12 @@ const hasLoginInfo = (payload: PageMessage['payload']): payload is { login_info:
   typeof payload?.login_info === 'object' && payload.login_info !== null;
 
 /** One page of the service under a header with a back button. */
-export function ScreenWebView() {
-  const navigation = useNavigation<AppNavigation>();
-  const { url, title } = useRoute<RouteProp<WebShellParamList, 'Webview'>>().params;
+export function ScreenWebView({
+  navigation,
+  route: {
+    params: { url, title },
+  },
+}: WebShellScreenProps<'Webview' | 'Notification'>) {
   const dispatch = useAppDispatch();
   const { source, userAgent } = useServicePageRequest(url);
   const webView = useRef<BaseWebViewHandle>(null);

@@ -1,11 +1,15 @@
-import type { AppNavigation } from '../app/shared/routes';
+/** What the search asks of a navigation object: its navigator's routes, and the navigation above. */
+interface NestedNavigation {
+  getState(): { routeNames: readonly string[] } | undefined;
+  getParent(): NestedNavigation | undefined;
+}
 
-type NavigatorState = NonNullable<ReturnType<AppNavigation['getState']>>;
+type NavigatorState = NonNullable<ReturnType<NestedNavigation['getState']>>;
 
 /** The state of the nearest navigator, this one or one it lies in, that has the route. */
-function stateWithRoute(navigation: AppNavigation, route: string): NavigatorState | undefined {
+function stateWithRoute(navigation: NestedNavigation, route: string): NavigatorState | undefined {
   for (
-    let current: AppNavigation | undefined = navigation;
+    let current: NestedNavigation | undefined = navigation;
     current;
     current = current.getParent()
   ) {
@@ -16,5 +20,5 @@ function stateWithRoute(navigation: AppNavigation, route: string): NavigatorStat
 }
 
 /** Whether this navigator or one it lies in has the route. */
-export const canNavigateTo = (navigation: AppNavigation, route: string): boolean =>
+export const canNavigateTo = (navigation: NestedNavigation, route: string): boolean =>
   stateWithRoute(navigation, route) !== undefined;

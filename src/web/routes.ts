@@ -1,3 +1,8 @@
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { RootScreenProps } from '../app/shared/routes';
+
 /** The web page screen: `Webview` and `Notification` routes. */
 export interface WebPageParams {
   url: string;
@@ -16,3 +21,13 @@ export type WebShellParamList = {
   Notification: WebPageParams;
   ExternalLink: ExternalLinkParams;
 };
+
+/**
+ * A web shell screen's props in any stack that brings it in: its own route, the web
+ * shell's routes and the top-level ones. Not every stack has every web shell route
+ * (the sign-in stack has no external link screen): a screen asks before it goes there.
+ */
+export type WebShellScreenProps<RouteName extends keyof WebShellParamList> = CompositeScreenProps<
+  StackScreenProps<WebShellParamList, RouteName>,
+  RootScreenProps
+>;

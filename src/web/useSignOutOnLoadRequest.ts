@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 
 import { globalFunction } from '../app/shared/constants';
-import type { AppNavigation } from '../app/shared/routes';
 import { LOGOUT_SUCCESS_TEXT } from '../app/shared/toastTexts';
 import { logout } from '../auth/sessionActions';
 import { isSignedIn } from '../auth/signedIn';
@@ -63,7 +62,7 @@ export function signedInAreaAddresses(
 export function useSignOutOnLoadRequest(
   addresses: SignOutAddresses | undefined,
 ): (url: string, reason?: string) => boolean {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const signingOut = useRef(false);
 

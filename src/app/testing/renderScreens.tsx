@@ -37,6 +37,9 @@ const ROUTES = {
   ],
 } as const;
 
+/** Any screen: each takes the props its navigator gives it, whatever its routes. */
+type ScreenComponent = ComponentType<{ navigation: never; route: never }>;
+
 const NAVIGATORS = { switch: createSwitchNavigator<ParamListBase>(), stack: createTestStack() };
 
 /** Stands for a route that is not under test: it shows the route's name. */
@@ -54,7 +57,7 @@ export function blankScreen(name: string): ComponentType {
  */
 export function renderScreens(
   navigator: keyof typeof ROUTES,
-  screens: Record<string, ComponentType | null>,
+  screens: Record<string, ScreenComponent | null>,
   open: string,
   params?: object,
 ) {
@@ -69,7 +72,11 @@ export function renderScreens(
             {names
               .filter((name) => screens[name] !== null)
               .map((name) => (
-                <Screen key={name} name={name} component={screens[name] ?? blankScreen(name)} />
+                <Screen
+                  key={name}
+                  name={name}
+                  component={(screens[name] ?? blankScreen(name)) as ComponentType}
+                />
               ))}
           </Navigator>
         </NavigationContainer>

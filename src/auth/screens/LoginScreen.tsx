@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useDeferredValue, useEffect, useMemo } from 'react';
 import { ScrollView, StatusBar, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +8,7 @@ import { googleSignIn } from '../../platform/googleSignIn';
 import { reset } from '../../store/actions';
 import { AnalyticsService } from '../../store/analyticsService';
 import { useAppDispatch } from '../../store/hooks';
-import type { AuthNavigation } from './authRoutes';
+import type { AuthScreenProps } from './authRoutes';
 import { KeyboardCollapsible } from './KeyboardCollapsible';
 import { passwordResetUrl } from './loginForm';
 import { LoginFooter, LoginHeader } from './LoginPictures';
@@ -19,8 +18,7 @@ import { useKeyboardCollapse } from './useKeyboardCollapse';
 import { useLoginForm } from './useLoginForm';
 import { useLoginRun } from './useLoginRun';
 
-export function LoginScreen() {
-  const navigation = useNavigation<AuthNavigation>();
+export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
   const login = useLoginForm();
   const { restoreSavedInputs } = login;

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -19,7 +18,7 @@ import type { CameraFacing } from '../../platform/camera';
 import { QrCamera } from '../../platform/camera';
 import { AnalyticsService } from '../../store/analyticsService';
 import { useAppDispatch } from '../../store/hooks';
-import type { AuthNavigation } from './authRoutes';
+import type { AuthScreenProps } from './authRoutes';
 import { playErrorSound, prepareErrorSound } from './errorSound';
 import { isNetworkFailure, showNetworkDialog } from './loginFeedback';
 import { readLoginQr, todayStamp } from './loginQrCode';
@@ -52,8 +51,7 @@ function useScanLine(): Animated.Value {
   return position;
 }
 
-export function QrCodeLoginScreen() {
-  const navigation = useNavigation<AuthNavigation>();
+export function QrCodeLoginScreen({ navigation }: AuthScreenProps<'Scan'>) {
   const dispatch = useAppDispatch();
   const [cameraType, setCameraType] = useState<CameraFacing>('back');
   // One sign-in at a time: reads that arrive while it runs are ignored.

@@ -1,7 +1,7 @@
-import type { CompositeNavigationProp, NavigationProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootParamList } from '../../app/shared/routes';
+import type { RootScreenProps } from '../../app/shared/routes';
 import type { WebPageParams } from '../../web/routes';
 
 /** The routes of the sign-in stack. */
@@ -11,8 +11,11 @@ export type AuthParamList = {
   Webview: WebPageParams;
 };
 
-/** A sign-in screen's navigation: its own stack, and the top-level areas after a sign-in. */
-export type AuthNavigation = CompositeNavigationProp<
-  StackNavigationProp<AuthParamList>,
-  NavigationProp<RootParamList>
+/** A sign-in screen's props: its own stack, and the top-level areas after a sign-in. */
+export type AuthScreenProps<RouteName extends keyof AuthParamList> = CompositeScreenProps<
+  StackScreenProps<AuthParamList, RouteName>,
+  RootScreenProps<'Auth'>
 >;
+
+/** What the login screen and its sign-in runs navigate with. */
+export type LoginNavigation = AuthScreenProps<'Login'>['navigation'];

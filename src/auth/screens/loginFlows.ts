@@ -6,7 +6,7 @@ import { logger } from '../../platform/logger';
 import type { AppDispatch } from '../../store/store';
 import { setStorage } from '../../store/storage';
 import { commonAccountLogin, login } from '../sessionActions';
-import type { AuthNavigation } from './authRoutes';
+import type { LoginNavigation } from './authRoutes';
 import {
   commonAccountLoginParams,
   passwordLoginParams,
@@ -18,7 +18,7 @@ import {
 /** What a sign-in flow acts with: the store, and the navigation to the signed-in area. */
 export interface LoginFlowContext {
   dispatch: AppDispatch;
-  navigation: AuthNavigation;
+  navigation: LoginNavigation;
 }
 
 function warnUnsaved(error: unknown) {

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { logger } from '../../platform/logger';
 import { AnalyticsService } from '../../store/analyticsService';
 import { useAppDispatch } from '../../store/hooks';
-import type { AuthNavigation } from './authRoutes';
+import type { LoginNavigation } from './authRoutes';
 import { showLoginFailure } from './loginFeedback';
 import { runLoginFlow } from './loginFlows';
 import { canLogin, loginKind, type LoginForm, type LoginTrigger } from './loginForm';
@@ -15,7 +15,7 @@ import { canLogin, loginKind, type LoginForm, type LoginTrigger } from './loginF
 export function useLoginRun(
   form: LoginForm,
   clearPassword: () => void,
-  navigation: AuthNavigation,
+  navigation: LoginNavigation,
 ) {
   const dispatch = useAppDispatch();
   const [loginIsBusy, setLoginIsBusy] = useState(false);

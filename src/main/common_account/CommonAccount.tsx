@@ -1,10 +1,9 @@
-import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '../../platform/logger';
-import type { AppNavigation } from '../../app/shared/routes';
 import { isSignedIn } from '../../auth/signedIn';
 import { switchAccountByCommonAccount } from '../../auth/switchActions';
 import { BaseHeader, BaseLoading, Theme } from '../../components';
@@ -26,7 +25,7 @@ import {
 } from './commonAccountParams';
 import { COMMON_ACCOUNT_TEXTS } from './commonAccountTexts';
 import { holdingRouteOf } from './holdingRoute';
-import type { CommonAccountMainParamList } from './routes';
+import type { CommonAccountScreenProps } from './routes';
 
 /** The address a bound child's top page has once the service has opened that child. */
 const CHILD_TOP_PAGE = 'my/top';
@@ -39,8 +38,8 @@ const SIGN_OUT_ADDRESSES = {
 
 /** What the screen is, fixed when it is created. */
 function useScreenSetting() {
-  const navigation = useNavigation<AppNavigation>();
-  const route = useRoute<RouteProp<CommonAccountMainParamList, 'CommonAccount'>>();
+  const navigation = useNavigation<CommonAccountScreenProps['navigation']>();
+  const route = useRoute<CommonAccountScreenProps['route']>();
   const [setting] = useState(() => {
     const holding = holdingRouteOf(navigation);
     const params = resolveCommonAccountParams(
@@ -60,8 +59,7 @@ function useScreenSetting() {
  * The service's list of the children bound to the common account. Once the page
  * reaches the chosen child's top page, the app signs in as that child.
  */
-export function CommonAccount() {
-  const navigation = useNavigation<AppNavigation>();
+export function CommonAccount({ navigation }: CommonAccountScreenProps) {
   const dispatch = useAppDispatch();
   const setting = useScreenSetting();
   const { source, userAgent } = useServicePageRequest(setting.address);

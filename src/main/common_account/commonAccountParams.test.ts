@@ -4,7 +4,7 @@ import {
   commonAccountParamsOf,
   resolveCommonAccountParams,
 } from './commonAccountParams';
-import type { CommonAccountParams } from './routes';
+import type { CommonAccountParams } from '../routes';
 
 const DEFAULTS = { needsNotifications: true, isHideBackButton: true, title: '共通アカウント' };
 

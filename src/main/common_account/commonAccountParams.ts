@@ -1,6 +1,6 @@
 import { ServerConstants } from '../../app/shared/constants';
 import { COMMON_ACCOUNT_TEXTS } from './commonAccountTexts';
-import type { CommonAccountParams } from './routes';
+import type { CommonAccountParams } from '../routes';
 
 export type ResolvedCommonAccountParams = Required<Omit<CommonAccountParams, 'schoolSlug'>> &
   Pick<CommonAccountParams, 'schoolSlug'>;

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../app/shared/routes';
+import type { CommonAccountScreenProps } from './routes';
 
 export interface HoldingRoute {
   name: string;
@@ -9,7 +9,9 @@ export interface HoldingRoute {
  * The route of the navigator that holds the screen. A screen is created while
  * its navigator is the one in focus, so at that moment it is the parent's focused route.
  */
-export function holdingRouteOf(navigation: AppNavigation): HoldingRoute | undefined {
+export function holdingRouteOf(
+  navigation: CommonAccountScreenProps['navigation'],
+): HoldingRoute | undefined {
   const parent = navigation.getParent()?.getState();
   return parent?.routes[parent.index];
 }

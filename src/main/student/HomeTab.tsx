@@ -1,9 +1,8 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isAndroid } from '../../app/shared/constants';
-import type { AppNavigation } from '../../app/shared/routes';
 import { BaseHeader, Theme } from '../../components';
 import { requestCameraPermission } from '../../platform/cameraPermission';
 import { AnalyticsService } from '../../store/analyticsService';
@@ -17,6 +16,7 @@ import {
 } from '../../web/BaseWebView';
 import { LinkService } from '../../web/links/LinkService';
 import { useServicePageRequest } from '../../web/useServicePageRequest';
+import type { HomeStackScreenProps } from '../routes';
 import { useAppBackground } from '../useAppBackground';
 import { useFocusedBack } from '../useFocusedBack';
 import { useOpenedNotification } from '../useOpenedNotification';
@@ -32,8 +32,7 @@ import { useHomeMenuEvents } from './useHomeMenuEvents';
 import { useHomeSelection } from './useHomeSelection';
 
 /** The student's home: one page of a menu group, chosen in the drawer and in the sub-menu row. */
-export function HomeTab() {
-  const navigation = useNavigation<AppNavigation>();
+export function HomeTab({ navigation }: HomeStackScreenProps<'Home'>) {
   const menus = useAppSelector((state) => state.auth.studentMenus);
   const home = useHomeSelection(menus);
   const { selection, backPossible } = home;
@@ -41,7 +40,7 @@ export function HomeTab() {
   const { source, userAgent } = useServicePageRequest(selection.address ?? '');
   const webView = useRef<BaseWebViewHandle>(null);
   const status = useRef<BaseWebViewStatus>(BASE_WEBVIEW_STATUS.LOADING);
-  const watch = useHomeAddressWatch(webView, home.setBackPossible);
+  const watch = useHomeAddressWatch(navigation, webView, home.setBackPossible);
 
   const openExternalLink = (url: string) => {
     navigation.navigate('ExternalLink', { url });
@@ -73,7 +72,13 @@ export function HomeTab() {
     // Pages may use the camera (file uploads, scanning); Android asks for it up front.
     if (isAndroid()) void requestCameraPermission();
   }, []);
-  useHomeMenuEvents({ menus, home, openChosenPage, currentAddress: watch.currentAddress });
+  useHomeMenuEvents({
+    navigation,
+    menus,
+    home,
+    openChosenPage,
+    currentAddress: watch.currentAddress,
+  });
 
   useOpenedNotification((url) =>
     openNotificationPage(navigation, { title: STUDENT_TEXTS.NOTIFICATION_PAGE_TITLE, url }),

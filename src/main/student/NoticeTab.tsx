@@ -1,4 +1,3 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import {
   useDeferredValue,
   useEffect,
@@ -10,7 +9,6 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { ServerConstants } from '../../app/shared/constants';
-import type { AppNavigation } from '../../app/shared/routes';
 import { BaseHeader, Theme } from '../../components';
 import type { WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';
 import { AnalyticsService } from '../../store/analyticsService';
@@ -21,7 +19,7 @@ import { appEvents } from '../../web/events';
 import { useServicePageRequest } from '../../web/useServicePageRequest';
 import { STUDENT_LOGIN_ADDRESS, useSignOutOnLoadRequest } from '../../web/useSignOutOnLoadRequest';
 import { useAppBackground } from '../useAppBackground';
-import type { NotificationStackParamList } from './routes';
+import type { NotificationStackScreenProps } from '../routes';
 import { STUDENT_TEXTS } from './studentTexts';
 import { useFocusedBack } from '../useFocusedBack';
 import { useShownOnce } from '../useShownOnce';
@@ -37,8 +35,10 @@ const SIGN_OUT_ADDRESSES = {
 } as const;
 
 /** The notification list, a page of the service; notifications are read inside it. */
-export function NoticeTab() {
-  const navigation = useNavigation<AppNavigation>();
+export function NoticeTab({
+  navigation,
+  route,
+}: NotificationStackScreenProps<'NotificationCenter'>) {
   const [address] = useState(() =>
     notificationsAddress(store.getState().auth.loginInfo?.school_slug),
   );
@@ -64,8 +64,7 @@ export function NoticeTab() {
 
   // Back from a notification's page opened over it, the list loads again: it lists
   // that notification, read.
-  const notifiedAt =
-    useRoute<RouteProp<NotificationStackParamList, 'NotificationCenter'>>().params?.notifiedAt;
+  const notifiedAt = route.params?.notifiedAt;
   // A list drawn for the first time (it is drawn when first shown) lists it already.
   const listedAfter = useRef<number>(undefined);
   const listedNow = useEffectEvent(() => {

@@ -19,7 +19,7 @@ import type {
   StudentDrawerParamList,
   StudentMainParamList,
   StudentTabParamList,
-} from './routes';
+} from '../routes';
 import { createSideDrawerNavigator } from './drawerNavigator';
 import { StudentMenu } from './StudentMenu';
 import { backToTopOnSecondPress, tabOptions } from './tabBar';

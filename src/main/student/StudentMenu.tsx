@@ -1,4 +1,4 @@
-import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { Divider, IconButton, Text, Theme } from '../../components';
 import { useAppSelector } from '../../store/hooks';
 import { appEvents } from '../../web/events';
 import { deepEqual } from './deepEqual';
+import type { SideDrawerNavigation } from './drawerNavigator';
 import { menuEntries, type StudentMenuEntry } from './menuEntries';
 import { MenuTile } from './MenuTile';
 import { STUDENT_TEXTS } from './studentTexts';
@@ -17,7 +18,7 @@ const NO_MENUS: MenuGroup[] = [];
 
 export interface StudentMenuProps {
   /** The drawer's navigation. */
-  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+  navigation: Pick<SideDrawerNavigation, 'dispatch'>;
 }
 
 /** Tells the home tab of every drawing whose menus differ from the drawing before. */

@@ -8,7 +8,6 @@ import {
   type DrawerNavigationState,
   type DrawerRouterOptions,
   type NavigationHelpers,
-  type NavigationProp,
   type ParamListBase,
   type TypedNavigator,
 } from '@react-navigation/native';
@@ -16,6 +15,7 @@ import { useDeferredValue, useEffect, type ReactNode } from 'react';
 
 import { onEscapeKey } from '../../platform/escapeKey';
 import { addBackListener } from '../../platform/hardwareBack';
+import type { SideDrawerNavigationProp } from '../routes';
 import { SideDrawer } from './SideDrawer';
 
 // React Navigation's drawer router under a drawer of our own: screens open, close
@@ -27,19 +27,6 @@ type NoEvents = Record<never, never>;
 
 export type SideDrawerNavigation = NavigationHelpers<ParamListBase, NoEvents> &
   DrawerActionHelpers<ParamListBase>;
-
-type SideDrawerNavigationProp<
-  ParamList extends ParamListBase,
-  RouteName extends keyof ParamList,
-> = NavigationProp<
-  ParamList,
-  RouteName,
-  undefined,
-  DrawerNavigationState<ParamList>,
-  NoOptions,
-  NoEvents
-> &
-  DrawerActionHelpers<ParamList>;
 
 type SideDrawerProps = DefaultNavigatorOptions<
   ParamListBase,

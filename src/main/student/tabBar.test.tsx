@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { IMAGES } from '../../assets/images';
 import { store } from '../../store/store';
-import type { StudentTabName } from './routes';
+import type { StudentTabName } from '../routes';
 import { tabAccessibilityLabel, tabOptions } from './tabBar';
 
 const { TAB_BAR } = IMAGES.MAIN;

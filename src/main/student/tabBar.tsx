@@ -7,7 +7,7 @@ import { BadgeIcon, Theme } from '../../components';
 import { badgeText } from '../../components/lists/badgeText';
 import { useAppSelector } from '../../store/hooks';
 import { appEvents } from '../../web/events';
-import type { StudentTabName, StudentTabParamList } from './routes';
+import type { StudentTabName, StudentTabParamList } from '../routes';
 import { STUDENT_TEXTS } from './studentTexts';
 
 interface TabIconProps {

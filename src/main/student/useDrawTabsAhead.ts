@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { AppNavigation } from '../../app/shared/routes';
 import { whenIdle } from '../../platform/whenIdle';
+import type { HomeStackScreenProps } from '../routes';
 
 /**
  * What starts drawing the other tabs, one in each idle moment, so that a first
  * tap on one only shows it. Asked again, it does nothing.
  */
 export function useDrawTabsAhead(): () => void {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useNavigation<HomeStackScreenProps<'Home'>['navigation']>();
   const cancel = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => cancel.current?.(), []);
   return useCallback(() => {

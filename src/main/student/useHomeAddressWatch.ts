@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, type RefObject } from 'react';
 
-import type { AppNavigation } from '../../app/shared/routes';
 import type { WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { BaseWebViewHandle } from '../../web/BaseWebView';
 import { useSignOutOnLoadRequest } from '../../web/useSignOutOnLoadRequest';
+import type { HomeNavigation } from '../routes';
 import { askForReview } from './askForReview';
 import {
   bringsReviewPrompt,
@@ -20,10 +19,10 @@ import {
  * page may bring the review prompt; and where the page is and whether it can go back.
  */
 export function useHomeAddressWatch(
+  navigation: HomeNavigation,
   webView: RefObject<BaseWebViewHandle | null>,
   setBackPossible: (possible: boolean) => void,
 ) {
-  const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const schoolSlug = useAppSelector((state) => state.auth.loginInfo?.school_slug);
   const currentAddress = useRef<string>(undefined);

@@ -1,15 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, type RefObject } from 'react';
 
-import type { AppNavigation } from '../../app/shared/routes';
 import type { MenuGroup } from '../../app/shared/serviceTypes';
 import { AnalyticsService } from '../../store/analyticsService';
 import { appEvents } from '../../web/events';
 import { startAddress } from './homeSelection';
 import { clickedGroupIndex } from './menuEntries';
+import type { HomeNavigation } from '../routes';
 import type { HomeSelectionState } from './useHomeSelection';
 
 interface HomeMenuEventsOptions {
+  navigation: HomeNavigation;
   menus: readonly MenuGroup[];
   home: HomeSelectionState;
   /** Opens a page chosen from the menus where it belongs; answers whether it is shown here. */
@@ -20,13 +20,12 @@ interface HomeMenuEventsOptions {
 
 /** The home tab's answers to the app's events: a group chosen in the menu, back to top, newer menus. */
 export function useHomeMenuEvents({
+  navigation,
   menus,
   home,
   openChosenPage,
   currentAddress,
 }: HomeMenuEventsOptions) {
-  const navigation = useNavigation<AppNavigation>();
-
   const onMenuItemClicked = useEffectEvent((entry: unknown) => {
     const index = clickedGroupIndex(entry);
     const group = index === undefined ? undefined : menus[index];

@@ -1,10 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isAndroid, ServerConstants } from '../../app/shared/constants';
-import type { AppNavigation } from '../../app/shared/routes';
 import { BaseHeader, Theme } from '../../components';
 import { requestCameraPermission } from '../../platform/cameraPermission';
 import type { WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';
@@ -19,6 +18,7 @@ import { useServicePageRequest } from '../../web/useServicePageRequest';
 import { useAppBackground } from '../useAppBackground';
 import { useOpenedNotification } from '../useOpenedNotification';
 import { TEACHER_LOGIN_ADDRESS, useSignOutOnLoadRequest } from '../../web/useSignOutOnLoadRequest';
+import type { TeacherMainScreenProps } from './routes';
 import { TEACHER_TEXTS } from './teacherTexts';
 
 const TOP_PAGE = `${ServerConstants.host}/teachers/my/top`;
@@ -28,8 +28,7 @@ const SIGN_OUT_ADDRESSES = {
 };
 
 /** The teacher's top page of the service; everything else happens inside its pages. */
-export function TeacherHomeTab() {
-  const navigation = useNavigation<AppNavigation>();
+export function TeacherHomeTab({ navigation }: TeacherMainScreenProps<'Home'>) {
   const { source, userAgent } = useServicePageRequest(TOP_PAGE);
   const webView = useRef<BaseWebViewHandle>(null);
   const [firstLoading, setFirstLoading] = useState(true);

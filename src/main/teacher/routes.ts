@@ -1,3 +1,7 @@
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { RootScreenProps } from '../../app/shared/routes';
 import type { ExternalLinkParams, WebPageParams } from '../../web/routes';
 
 /** The routes of the teacher's area. */
@@ -6,3 +10,9 @@ export type TeacherMainParamList = {
   Notification: WebPageParams;
   ExternalLink: ExternalLinkParams;
 };
+
+export type TeacherMainScreenProps<RouteName extends keyof TeacherMainParamList> =
+  CompositeScreenProps<
+    StackScreenProps<TeacherMainParamList, RouteName>,
+    RootScreenProps<'TeacherMain'>
+  >;
