@@ -33,3 +33,6 @@ export const TEST_SETTINGS: BuildSettings = {
 export function readBuildSettings(): BuildSettings {
   return TEST_SETTINGS;
 }
+
+// Tests run the app as a store build runs it: without the developers' aids.
+export const isDevelopmentBuild = (): boolean => false;
