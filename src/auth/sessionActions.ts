@@ -23,6 +23,7 @@ import {
   readTokenRecord,
 } from '../api/serviceData';
 import { RequestService } from '../api/RequestService';
+import { inBackground } from '../app/shared/inBackground';
 import type { LoginInfo, SentRecord } from '../app/shared/serviceTypes';
 import { logger } from '../platform/logger';
 import { cookieStores } from '../platform/cookieStores';
@@ -37,11 +38,6 @@ import type { SessionRecord, TokenRecord } from '../app/shared/sessionTypes';
 
 /** What a common-account sign-in reports to its caller. */
 export type CommonAccountResult = Partial<LoginInfo> & { user_type: 'common_account' };
-
-// Writes that the sign-in does not wait for still must not fail unseen.
-function inBackground(what: string, work: Promise<unknown>): void {
-  work.catch((error: unknown) => logger.warn(`${what} failed`, error));
-}
 
 function tagUser(record: Pick<LoginInfo, 'user_id' | 'user_type'>): void {
   CrashReporter.setTags({ 'user.id': record.user_id, 'user.role': record.user_type });
