@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Animated, Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import {
   Text,
   Theme,
   authColors,
+  useOneAtATime,
   useWindowLayout,
   type WindowLayout,
 } from '../../components';
@@ -70,9 +71,6 @@ export function LoginScreen() {
   const navigation = useNavigation<AuthNavigation>();
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
-  const [loginIsBusy, setLoginIsBusy] = useState(false);
-  // Presses can come faster than renders: a second one must see the first's flag.
-  const busy = useRef(false);
   const windowLayout = useWindowLayout();
   const { pictures, styles } = useMemo(() => loginLook(windowLayout), [windowLayout]);
   const { isShowKeyboard, collapsible } = useKeyboardCollapse(windowLayout.scale);
@@ -133,12 +131,8 @@ export function LoginScreen() {
     navigation.navigate('TeacherMain');
   }, [dispatch, navigation]);
 
-  const runLogin = async (trigger?: LoginTrigger) => {
-    const current = form;
-    if (!canLogin(current, busy.current, trigger)) return;
+  const signIn = useOneAtATime(async (current: LoginForm, trigger?: LoginTrigger) => {
     AnalyticsService.logEvent('click_Login', 'submit');
-    busy.current = true;
-    setLoginIsBusy(true);
     try {
       const kind = loginKind(current, trigger);
       if (kind === 'google') await googleLogin();
@@ -148,10 +142,10 @@ export function LoginScreen() {
     } catch (error) {
       logger.error('sign-in failed', error);
       showLoginFailure(error);
-    } finally {
-      busy.current = false;
-      setLoginIsBusy(false);
     }
+  });
+  const runLogin = (trigger?: LoginTrigger) => {
+    if (canLogin(form, signIn.running, trigger)) signIn.run(form, trigger);
   };
 
   const onRoleTab = (index: number) =>
@@ -272,8 +266,8 @@ export function LoginScreen() {
             <BaseButton
               text="ログイン"
               block
-              disabled={!canLogin(form, loginIsBusy)}
-              loading={loginIsBusy}
+              disabled={!canLogin(form, signIn.running)}
+              loading={signIn.running}
               onPress={() => runLogin()}
               containerStyle={styles.loginButton}
             />
