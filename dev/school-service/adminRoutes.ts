@@ -5,7 +5,7 @@ import type { Faults } from './faults';
 import type { StudentRole } from './fixture';
 import { bodyFields, notFound, text } from './http';
 
-export const ADMIN_PREFIX = '/__admin';
+const ADMIN_PREFIX = '/__admin';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
