@@ -1,6 +1,6 @@
 import type { GoogleSignIn } from './googleSignIn.types';
 
-export type { GoogleSignIn, GoogleSignInOutcome } from './googleSignIn.types';
+export type * from './googleSignIn.types';
 
 /** Shown by the sign-in screen like any other failure's message. */
 const GOOGLE_SIGN_IN_NEEDS_APP_MESSAGE =
