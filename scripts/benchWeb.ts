@@ -44,7 +44,7 @@ export type Goal = 'loginReady' | 'homeLoaded';
 // notes when the login screen can be used (every field enabled, and a tap at the
 // password field reaching it) and when the first service page in a frame ended
 // loading (its own load event, on the app's clock).
-export const WATCH_START = `(() => {
+const WATCH_START = `(() => {
   if (window.top !== window) return;
   const marks = (window.__startMarks = {});
   const loginReady = () => {

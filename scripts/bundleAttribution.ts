@@ -88,7 +88,7 @@ const largestFirst = (sizes: Map<string, number>): PackageSizes =>
  * Every mapped place of a map with the sources they name, in the order of the code; an
  * index map's sections are placed at their offsets (a section's first line starts at its column).
  */
-export function mappedPlaces(map: SourceMap): { segments: Segment[]; sources: string[] } {
+function mappedPlaces(map: SourceMap): { segments: Segment[]; sources: string[] } {
   if (!('sections' in map)) return { segments: decodeSegments(map.mappings), sources: map.sources };
   const segments: Segment[] = [];
   const sources: string[] = [];

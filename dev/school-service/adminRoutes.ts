@@ -1,15 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { isRecord } from '../../src/app/shared/isRecord';
 import type { Faults } from './faults';
 import type { StudentRole } from './fixture';
 import { bodyFields, notFound, text } from './http';
 
-export const ADMIN_PREFIX = '/__admin';
+const ADMIN_PREFIX = '/__admin';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const count = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export const SESSION_COOKIE = 'PHPSESSID';
+const SESSION_COOKIE = 'PHPSESSID';
 
 /** The JSON envelope of every call: `code` 1 is success; `message` is shown to users as it stands. */
 export interface Envelope<Data> {

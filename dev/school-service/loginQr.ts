@@ -12,7 +12,7 @@ export interface LoginQrFields {
 }
 
 /** The path that a login QR code's address points to. */
-export const LOGIN_QR_PATH = '/app/qr-login';
+const LOGIN_QR_PATH = '/app/qr-login';
 
 /** The local date as yyyyMMdd. */
 export function dateStamp(ms: number): string {

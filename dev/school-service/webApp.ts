@@ -36,7 +36,7 @@ const COMPRESSIBLE = new Set([
 ]);
 
 /** The file under `root` that a URL path names, or none when it leaves `root` or is no file. */
-export function fileUnder(root: string, urlPath: string): string | undefined {
+function fileUnder(root: string, urlPath: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);

@@ -7,7 +7,8 @@ import {
   settings,
 } from '../app/shared/constants';
 import { cookieJars } from '../platform/testing/cookieJars';
-import { readDeviceInfo, type OperatingSystem } from '../platform/testing/device';
+import type { OperatingSystem } from '../platform/device';
+import { readDeviceInfo } from '../platform/testing/device';
 import { setSession, reset } from '../store/actions';
 import { setStorage } from '../store/storage';
 import { store } from '../store/store';

@@ -22,16 +22,6 @@ import { checkedStudentInfoAndMenus, type StudentData } from './serviceData';
 import type { ServerAnswer } from './transport';
 import type { Configs, TokenData, UserType } from '../app/shared/serviceTypes';
 
-export {
-  AUTH_TOKEN,
-  COMMON_ACCOUNT_LOGIN,
-  CONFIGS,
-  GET_STUDENT_INFO_AND_MENUS,
-  LOGIN,
-  LOGOUT,
-  REPORT_FCM_TOKEN,
-};
-
 /** Login types sent to the service and user types of stored login data. */
 export const USER_TYPE = {
   student: 'student',
@@ -97,7 +87,7 @@ export function requestConfigs(): Promise<ServerAnswer<Configs>> {
 }
 
 /** A sign-out waits this long for the revoke: it goes on without an answer. */
-export const REVOKE_SECONDS = 5;
+const REVOKE_SECONDS = 5;
 
 /** Revokes the token and the web session; made only while a user is signed in. */
 export async function requestLogout(): Promise<ServerAnswer> {

@@ -13,14 +13,12 @@ import type {
   StudentInfo,
   TokenData,
 } from '../app/shared/serviceTypes';
+import { isRecord } from '../app/shared/isRecord';
 import type { TokenRecord } from '../app/shared/sessionTypes';
 
 type Fields = Record<string, unknown>;
 /** The value a screen or a rule can use, in the form it uses it; undefined where none can. */
 type Read = (value: unknown) => unknown;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isNumber = (value: unknown): value is number =>

@@ -24,6 +24,18 @@ function freshRoute(name: string, params: object | undefined) {
   return { key: `${name}-${nanoid()}`, name, params };
 }
 
+function showing(routeNames: string[], route: SwitchState['routes'][number]) {
+  return {
+    stale: false as const,
+    type: 'switch',
+    key: `switch-${nanoid()}`,
+    index: 0,
+    routeNames,
+    routes: [route],
+    preloadedRoutes: [],
+  };
+}
+
 /**
  * Shows exactly one route. Navigating replaces it: there is no back history,
  * and a route that is left is discarded with all its state.
@@ -37,15 +49,7 @@ export function SwitchRouter(options: {
 
     getInitialState({ routeNames, routeParamList }) {
       const name = options.initialRouteName ?? routeNames[0];
-      return {
-        stale: false,
-        type: 'switch',
-        key: `switch-${nanoid()}`,
-        index: 0,
-        routeNames,
-        routes: [freshRoute(name, routeParamList[name])],
-        preloadedRoutes: [],
-      };
+      return showing(routeNames, freshRoute(name, routeParamList[name]));
     },
 
     getRehydratedState(partial, { routeNames, routeParamList, routeGetIdList }) {
@@ -53,20 +57,8 @@ export function SwitchRouter(options: {
       if (!route || !routeNames.includes(route.name)) {
         return router.getInitialState({ routeNames, routeParamList, routeGetIdList });
       }
-      return {
-        stale: false,
-        type: 'switch',
-        key: `switch-${nanoid()}`,
-        index: 0,
-        routeNames,
-        routes: [
-          {
-            ...freshRoute(route.name, route.params),
-            key: route.key ?? freshRoute(route.name, undefined).key,
-          },
-        ],
-        preloadedRoutes: [],
-      };
+      const fresh = freshRoute(route.name, route.params);
+      return showing(routeNames, { ...fresh, key: route.key ?? fresh.key });
     },
 
     getStateForRouteNamesChange(state, { routeNames, routeParamList, routeGetIdList }) {

@@ -3,7 +3,7 @@ import { cookieStores, type Cookie, type CookieStoreName } from '../platform/coo
 
 // Pages and the app's own requests both need the cookies the app writes, and
 // on iOS the two stores share neither writes nor deletions.
-export const BOTH_STORES: readonly CookieStoreName[] = ['webView', 'httpClient'];
+const BOTH_STORES: readonly CookieStoreName[] = ['webView', 'httpClient'];
 
 /** Writes the cookie for the web host into both stores at once; fails if either write fails. */
 export async function writeCookieToBothStores(cookie: Cookie): Promise<void> {

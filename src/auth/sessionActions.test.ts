@@ -93,6 +93,19 @@ async function signedInState() {
   };
 }
 
+/** No sign-in left in the store, in storage, in the request service or bound to push. */
+function expectNoSignIn(state: Awaited<ReturnType<typeof signedInState>>) {
+  expect(state.auth).toEqual({ studentMenus: [] });
+  expect([state.token, state.loginCookie, state.studentInfo, state.studentMenus]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+  ]);
+  expect(state.requestToken).toBeUndefined();
+  expect(state.pushUser).toBeUndefined();
+}
+
 /** Every secret a flow used: tokens and session ids, as the service issued them. */
 function secretsOf(...records: (Partial<LoginInfo> | undefined)[]): string[] {
   return records
@@ -193,17 +206,8 @@ describe('a sign-in failing part-way', () => {
   ])('%s leaves nothing written', async (_case, fault, signInNow) => {
     fault();
     await expect(signInNow()).rejects.toThrow();
-    const state = await signedInState();
-    expect(state.auth).toEqual({ studentMenus: [] });
-    expect([state.token, state.loginCookie, state.studentInfo, state.studentMenus]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expectNoSignIn(await signedInState());
     expect(await getStorage('common_account_login_info')).toBeUndefined();
-    expect(state.requestToken).toBeUndefined();
-    expect(state.pushUser).toBeUndefined();
   });
 });
 
@@ -682,17 +686,9 @@ describe('commonAccountLogin', () => {
 describe('signing out', () => {
   const expectSignedOut = async () => {
     const state = await signedInState();
+    expectNoSignIn(state);
     expect(await getStorage('fcm_token')).toBeUndefined();
-    expect(state.auth).toEqual({ studentMenus: [] });
-    expect([state.token, state.loginCookie, state.studentInfo, state.studentMenus]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
     expect(state.cookies).toEqual([undefined, undefined]);
-    expect(state.requestToken).toBeUndefined();
-    expect(state.pushUser).toBeUndefined();
     expect(state.tags).toEqual({ 'user.id': undefined, 'user.role': undefined });
   };
 

@@ -23,6 +23,7 @@ import {
   readTokenRecord,
 } from '../api/serviceData';
 import { RequestService } from '../api/RequestService';
+import { inBackground } from '../app/shared/inBackground';
 import type { LoginInfo, SentRecord } from '../app/shared/serviceTypes';
 import { logger } from '../platform/logger';
 import { cookieStores } from '../platform/cookieStores';
@@ -38,11 +39,6 @@ import type { SessionRecord, TokenRecord } from '../app/shared/sessionTypes';
 /** What a common-account sign-in reports to its caller. */
 export type CommonAccountResult = Partial<LoginInfo> & { user_type: 'common_account' };
 
-// Writes that the sign-in does not wait for still must not fail unseen.
-function inBackground(what: string, work: Promise<unknown>): void {
-  work.catch((error: unknown) => logger.warn(`${what} failed`, error));
-}
-
 function tagUser(record: Pick<LoginInfo, 'user_id' | 'user_type'>): void {
   CrashReporter.setTags({ 'user.id': record.user_id, 'user.role': record.user_type });
 }
@@ -54,7 +50,7 @@ function untagUser(): void {
 // Records just read from storage, which a restored start need not write back.
 const asStored = new WeakSet<object>();
 
-export function setToken(token: TokenRecord | undefined): AppThunk {
+function setToken(token: TokenRecord | undefined): AppThunk {
   return async (dispatch) => {
     RequestService.setupConfig({ token });
     if (!token || !asStored.has(token)) {
@@ -64,7 +60,7 @@ export function setToken(token: TokenRecord | undefined): AppThunk {
   };
 }
 
-export function setSession(
+function setSession(
   record: Pick<LoginInfo, 'PHPSESSID' | 'school_slug' | 'session_expires_at'>,
 ): AppThunk {
   return async (dispatch) => {
@@ -79,7 +75,7 @@ export function setSession(
 }
 
 /** Stores the login data as it was sent, and gives the store what the app reads of it. */
-export function setLoginInfo(loginData: LoginInfo, sent: SentRecord): AppThunk {
+function setLoginInfo(loginData: LoginInfo, sent: SentRecord): AppThunk {
   return async (dispatch) => {
     if (!asStored.has(sent)) {
       inBackground('storing the login data', setStorage('login_cookie', sent));
@@ -89,7 +85,7 @@ export function setLoginInfo(loginData: LoginInfo, sent: SentRecord): AppThunk {
 }
 
 /** As the service sent it, in storage and in the store alike. */
-export function setCommonAccountLoginInfo(info: SentRecord | undefined): AppThunk {
+function setCommonAccountLoginInfo(info: SentRecord | undefined): AppThunk {
   return async (dispatch) => {
     if (!info) return;
     inBackground('storing the common account', setStorage('common_account_login_info', info));
@@ -110,7 +106,7 @@ export function fetchStudentInfoAndMenus(schoolSlug: string | undefined): AppThu
 }
 
 /** Stored student data shows at once and is refreshed behind it; without it the fetch is waited for. */
-export function restoreStudentInfoAndMenus(loginData: LoginInfo): AppThunk {
+function restoreStudentInfoAndMenus(loginData: LoginInfo): AppThunk {
   return async (dispatch) => {
     if (loginData.user_type === USER_TYPE.teacher) return;
     // Kept as the service sent them, or written by an earlier version.
@@ -130,7 +126,7 @@ export function restoreStudentInfoAndMenus(loginData: LoginInfo): AppThunk {
 }
 
 /** A fresh token record, by the credential that the failed check left usable. */
-export function recoverToken(
+function recoverToken(
   error: unknown,
   token: Partial<TokenRecord>,
   loginData: LoginInfo,
@@ -211,7 +207,7 @@ export function handleLogin(
  * Data that opens neither a default child nor the account's own session is the server
  * error, and nothing is kept of it.
  */
-export function handleCommonAccountLogin(sentInfo: unknown): AppThunk<CommonAccountResult> {
+function handleCommonAccountLogin(sentInfo: unknown): AppThunk<CommonAccountResult> {
   return async (dispatch) => {
     const { defaultUser, session, sent } = checkedCommonAccountLoginInfo(sentInfo);
     await dispatch(setCommonAccountLoginInfo(sent));

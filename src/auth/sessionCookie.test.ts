@@ -1,6 +1,7 @@
 import { startTestService, type SchoolService } from '../api/testing/schoolService';
 import { globalConstants, PLATFORM, ServerConstants, settings } from '../app/shared/constants';
-import { fakeCookieStores, type CookieStoreName } from '../platform/testing/cookieStores';
+import type { CookieStoreName } from '../platform/cookieStores';
+import { fakeCookieStores } from '../platform/testing/cookieStores';
 import { httpClient } from '../platform/httpClient';
 import { clearSessionCookie, parseTokenFromLoginInfo, setSessionCookie } from './sessionCookie';
 import type { SessionRecord } from '../app/shared/sessionTypes';

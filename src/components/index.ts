@@ -24,6 +24,7 @@ export {
   type BaseImageProps,
 } from './controls/BaseImage';
 export { Divider, type DividerProps } from './controls/Divider';
+export { useOneAtATime } from './controls/useOneAtATime';
 
 export { Toast, type ToastHandle, type ToastPosition } from './overlays/Toast';
 export { LoadingOverlay, type LoadingOverlayHandle } from './overlays/LoadingOverlay';

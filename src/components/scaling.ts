@@ -1,3 +1,5 @@
+import { isRecord } from '../app/shared/isRecord';
+
 export const LAYOUT_TYPE = {
   NORMAL: 'NORMAL',
   COMPACT: 'COMPACT',
@@ -73,10 +75,6 @@ export type WithoutSizeTokens<T> = T extends SizeToken
       : T;
 
 const TOKEN = /^@([-+]?(?:\d+(?:\.\d*)?|\.\d+))/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Replaces every "@n" string in the record and its nested records by scale(n). */
 export function resolveSizeTokens<T>(

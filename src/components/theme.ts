@@ -29,7 +29,7 @@ type AnyStyle = ViewStyle & TextStyle & ImageStyle;
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** What a layout reads of the window: its size, scaling and classes, for one window size. */
-export function windowLayout(frame: Size, insets: EdgeInsets, pixelRatio: number) {
+function windowLayout(frame: Size, insets: EdgeInsets, pixelRatio: number) {
   const scale = makeScale(frame.width, pixelRatio);
   const create = <T extends Record<string, WithSizeTokens<AnyStyle>>>(
     styles: T,

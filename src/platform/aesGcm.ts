@@ -4,7 +4,7 @@ import { bytesToUtf8, managedNonce, utf8ToBytes } from '@noble/ciphers/utils.js'
 import type { AesGcm } from './aesGcm.types';
 import { randomBytes } from './randomBytes';
 
-export type { AesGcm } from './aesGcm.types';
+export type * from './aesGcm.types';
 
 // Phones have no WebCrypto: the cipher runs in JavaScript. A fresh random nonce
 // is drawn for every sealing and carried in front of the text.

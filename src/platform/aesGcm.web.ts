@@ -1,7 +1,7 @@
 import type { AesGcm } from './aesGcm.types';
 import { randomBytes } from './randomBytes';
 
-export type { AesGcm } from './aesGcm.types';
+export type * from './aesGcm.types';
 
 // The browser's own AES-GCM (WebCrypto), in the same sealed form as the phones'
 // cipher: nonce, then cipher text with its tag. Measured against that cipher in

@@ -7,7 +7,7 @@ import {
 
 import type { Analytics } from './analytics.types';
 
-export type { Analytics, ScreenViewParams } from './analytics.types';
+export type * from './analytics.types';
 
 export const analytics: Analytics = {
   setCollectionEnabled: (enabled) => setAnalyticsCollectionEnabled(getAnalytics(), enabled),

@@ -1,2 +1,2 @@
-export type { CameraFacing, QrCameraProps } from './camera.types';
+export type * from './camera.types';
 export { QrCamera } from './qrCameraView';

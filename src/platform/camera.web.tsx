@@ -4,7 +4,7 @@ import type { QrCameraProps } from './camera.types';
 import { lazyComponent } from './lazyComponent';
 import { QrCamera as QrCameraView } from './qrCameraView';
 
-export type { CameraFacing, QrCameraProps } from './camera.types';
+export type * from './camera.types';
 
 // Browsers without a native BarcodeDetector decode with ZXing's WebAssembly, which
 // would otherwise be fetched from a public CDN; the web build ships it at its root.

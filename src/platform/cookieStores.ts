@@ -5,7 +5,7 @@ import CookieManager, {
 
 import type { Cookie, CookieStoreName, CookieStores } from './cookieStores.types';
 
-export type { Cookie, CookieStoreName, CookieStores } from './cookieStores.types';
+export type * from './cookieStores.types';
 
 // iOS keeps the two stores apart (WebKit's and Foundation's); Android has one
 // store for both and ignores the choice.

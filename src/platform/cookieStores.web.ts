@@ -1,6 +1,6 @@
 import type { Cookie, CookieStores } from './cookieStores.types';
 
-export type { Cookie, CookieStoreName, CookieStores } from './cookieStores.types';
+export type * from './cookieStores.types';
 
 // The browser keeps one cookie store for pages and requests alike, so both
 // store names reach document.cookie. What a page script cannot do:

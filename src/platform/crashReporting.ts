@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import type { CrashReporting } from './crashReporting.types';
 import { sdkOptions } from './crashReportingOptions';
 
-export type { CrashReporting, CrashReportingOptions, Extra, Tags } from './crashReporting.types';
+export type * from './crashReporting.types';
 
 export const crashReporting: CrashReporting = {
   init: (options) => {

@@ -9,7 +9,7 @@ import {
 
 import type { FirebaseMessaging } from './firebaseMessaging.types';
 
-export type { FirebaseMessaging, RemoteMessage, Unsubscribe } from './firebaseMessaging.types';
+export type * from './firebaseMessaging.types';
 
 export function getDefaultMessaging(): FirebaseMessaging {
   const messaging = getMessaging();

@@ -1,6 +1,6 @@
 import type { FirebaseMessaging } from './firebaseMessaging.types';
 
-export type { FirebaseMessaging, RemoteMessage, Unsubscribe } from './firebaseMessaging.types';
+export type * from './firebaseMessaging.types';
 
 // The browser build receives no push: no token, no messages, nothing opened.
 const nothing = () => () => {};

@@ -7,7 +7,7 @@ import Constants from 'expo-constants';
 
 import type { GoogleSignIn, GoogleSignInOutcome } from './googleSignIn.types';
 
-export type { GoogleSignIn, GoogleSignInOutcome } from './googleSignIn.types';
+export type * from './googleSignIn.types';
 
 // What signIn() answers on phones since version 13.
 type SignInResponse = { type: 'cancelled' } | { type: 'success'; data: { idToken: string | null } };

@@ -1,9 +1,9 @@
 import type { GoogleSignIn } from './googleSignIn.types';
 
-export type { GoogleSignIn, GoogleSignInOutcome } from './googleSignIn.types';
+export type * from './googleSignIn.types';
 
 /** Shown by the sign-in screen like any other failure's message. */
-export const GOOGLE_SIGN_IN_NEEDS_APP_MESSAGE =
+const GOOGLE_SIGN_IN_NEEDS_APP_MESSAGE =
   'Google でのログインはスマートフォンのアプリでご利用ください。';
 
 // Google sign-in works through the phone's Google services; a browser has none.

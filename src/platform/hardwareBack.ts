@@ -2,7 +2,7 @@ import { BackHandler } from 'react-native';
 
 import type { BackOperation, BackSubscription, NavigationBack } from './hardwareBack.types';
 
-export type { BackOperation, BackSubscription, NavigationBack } from './hardwareBack.types';
+export type * from './hardwareBack.types';
 
 /** Android's back button; on other systems nothing ever presses it. */
 export function addBackListener(operation: BackOperation): BackSubscription {

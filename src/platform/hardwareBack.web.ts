@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import type { BackOperation, BackSubscription, NavigationBack } from './hardwareBack.types';
 
-export type { BackOperation, BackSubscription, NavigationBack } from './hardwareBack.types';
+export type * from './hardwareBack.types';
 
 // The browser's back button stands in for Android's. The app keeps one entry of
 // its own on top of the page's history: the back button takes that entry away,

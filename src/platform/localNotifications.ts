@@ -2,12 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import type { LocalNotifications } from './localNotifications.types';
 
-export type {
-  LocalNotification,
-  LocalNotifications,
-  NotificationChannel,
-  OpenedNotificationHandler,
-} from './localNotifications.types';
+export type * from './localNotifications.types';
 
 // expo-notifications, not Notifee: its FCM service registers at a lower
 // priority than React Native Firebase's, and it only reads (never consumes)

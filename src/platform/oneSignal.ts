@@ -2,12 +2,7 @@ import { OneSignal } from 'react-native-onesignal';
 
 import type { OneSignalClient } from './oneSignal.types';
 
-export type {
-  OneSignalClickEvent,
-  OneSignalClickListener,
-  OneSignalClient,
-  OneSignalLogLevel,
-} from './oneSignal.types';
+export type * from './oneSignal.types';
 
 export const oneSignal: OneSignalClient = {
   initialize: (appId) => OneSignal.initialize(appId),

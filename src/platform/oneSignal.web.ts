@@ -1,12 +1,7 @@
 import { isDevelopmentBuild } from './buildConfig';
 import type { OneSignalClickListener, OneSignalClient } from './oneSignal.types';
 
-export type {
-  OneSignalClickEvent,
-  OneSignalClickListener,
-  OneSignalClient,
-  OneSignalLogLevel,
-} from './oneSignal.types';
+export type * from './oneSignal.types';
 
 // The browser build receives no push; OneSignal's React Native client has no browser side.
 const ignore = () => {};

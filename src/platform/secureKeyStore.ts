@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { SecureKeyStore } from './secureKeyStore.types';
 
-export type { SecureKeyStore } from './secureKeyStore.types';
+export type * from './secureKeyStore.types';
 
 // iOS may start the app for a push while the phone is locked; an item readable only while
 // unlocked (the default) then reads as an error, and the start would find nobody signed in.

@@ -1,6 +1,6 @@
 import type { SecureKeyStore } from './secureKeyStore.types';
 
-export type { SecureKeyStore } from './secureKeyStore.types';
+export type * from './secureKeyStore.types';
 
 // Browsers have no protected key store; the browser build is for development
 // only, so the key sits in localStorage under its own name.

@@ -91,7 +91,7 @@ describe('the fixed settings', () => {
   });
 
   it('passes every given property on, each winning over the fixed settings', () => {
-    draw({
+    const passed = {
       source: { uri: LINK, headers: { 'X-QuorelApp-Type': 'QuorelIOS' } },
       userAgent: 'Mozilla/5.0 QuorelApp',
       javaScriptEnabled: false,
@@ -99,17 +99,9 @@ describe('the fixed settings', () => {
       originWhitelist: ['https://*'],
       automaticallyAdjustContentInsets: true,
       allowsBackForwardNavigationGestures: true,
-    });
-    expect(given()).toMatchObject({
-      source: { uri: LINK, headers: { 'X-QuorelApp-Type': 'QuorelIOS' } },
-      userAgent: 'Mozilla/5.0 QuorelApp',
-      javaScriptEnabled: false,
-      bounces: true,
-      originWhitelist: ['https://*'],
-      automaticallyAdjustContentInsets: true,
-      allowsBackForwardNavigationGestures: true,
-      sharedCookiesEnabled: true,
-    });
+    };
+    draw(passed);
+    expect(given()).toMatchObject({ ...passed, sharedCookiesEnabled: true });
   });
 });
 

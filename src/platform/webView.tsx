@@ -6,16 +6,7 @@ import type { WebViewNativeEvent, WebViewScrollEvent } from 'react-native-webvie
 import SYSTEM_LINK_SCHEMES from './linkSchemes.json';
 import type { WebViewNavigationState, WebViewProps, WebViewSettings } from './webView.types';
 
-export type {
-  WebViewHandle,
-  WebViewLoadError,
-  WebViewLoadRequest,
-  WebViewMessage,
-  WebViewNavigationState,
-  WebViewProps,
-  WebViewSettings,
-  WebViewSource,
-} from './webView.types';
+export type * from './webView.types';
 
 // The app's fixed settings; a property the host gives wins over each of them.
 const FIXED_SETTINGS = {

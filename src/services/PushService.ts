@@ -1,7 +1,7 @@
 import { requestReportFCMToken } from '../api/api';
+import { inBackground } from '../app/shared/inBackground';
 import type { LoginInfo } from '../app/shared/serviceTypes';
 import { globalConstants, isAndroid, isIos, settings } from '../app/shared/constants';
-import { logger } from '../platform/logger';
 import {
   getDefaultMessaging,
   type FirebaseMessaging,
@@ -36,13 +36,6 @@ function isPresent(id: unknown): id is string | number {
   return id !== undefined && id !== null && id !== '';
 }
 
-// Steps started without waiting must not end as unhandled rejections.
-function inBackground(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => {
-    logger.warn(`PushService: ${what} failed`, error instanceof Error ? error.message : error);
-  });
-}
-
 /** The address an opened notification asks to show, when it names one. */
 export function openedNotificationUrl(data: NotificationData): string | undefined {
   const { url } = data;
@@ -67,7 +60,10 @@ export class PushService {
     PushService.unsubscribeFCMNotificationOpen = undefined;
     PushService.unsubscribeFCMTokenRefresh = undefined;
     if (isAndroid()) {
-      inBackground(localNotifications.createChannel(FOREGROUND_CHANNEL), 'creating the channel');
+      inBackground(
+        'creating the notification channel',
+        localNotifications.createChannel(FOREGROUND_CHANNEL),
+      );
     }
     oneSignal.setLogLevel(LOG_LEVEL_VERBOSE);
     oneSignal.setAlertLevel(ALERT_LEVEL_NONE);
@@ -76,7 +72,7 @@ export class PushService {
 
   /** Prompts for push permission and completes at once, without the answer. */
   static async requestUserPermission(): Promise<void> {
-    inBackground(oneSignal.requestPermission(false), 'the permission prompt');
+    inBackground('asking for notification permission', oneSignal.requestPermission(false));
   }
 
   /** The FCM registration token; none when it cannot be had. */
@@ -105,13 +101,13 @@ export class PushService {
     PushService.unsubscribeFCMOnMessage = PushService.defaultAppMessaging.onMessage((message) => {
       if (!message.notification) return;
       inBackground(
+        'showing a foreground notification',
         localNotifications.show({
           channelId: FOREGROUND_CHANNEL.id,
           title: message.notification.title ?? '',
           body: message.notification.body,
           data: dataOf(message),
         }),
-        'showing a foreground notification',
       );
     });
   }
@@ -185,12 +181,12 @@ export class PushService {
     // Signed out meanwhile: binding now would tie the phone to a user who has left.
     if (PushService.signOuts !== signOuts) return;
     if (token && token !== stored) {
-      inBackground(PushService.reportFCMToken(token), 'the token report');
+      inBackground('reporting the FCM token', PushService.reportFCMToken(token));
     }
     PushService.bindTags(loginData);
     PushService.unsubscribeFCMTokenRefresh?.();
     PushService.unsubscribeFCMTokenRefresh = PushService.defaultAppMessaging.onTokenRefresh(
-      (refreshed) => inBackground(PushService.reportFCMToken(refreshed), 'the token report'),
+      (refreshed) => inBackground('reporting the FCM token', PushService.reportFCMToken(refreshed)),
     );
   }
 

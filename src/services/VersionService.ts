@@ -5,8 +5,6 @@ import { getStorage, setStorage } from '../store/storage';
 import { LinkService } from '../web/links/LinkService';
 import { compareVersion, type VersionText } from './versionCompare';
 
-export { compareVersion };
-
 export const VERSION_STATE = {
   LATEST: 'LATEST',
   OUTDATED: 'OUTDATED',
@@ -18,7 +16,7 @@ export type VersionState = (typeof VERSION_STATE)[keyof typeof VERSION_STATE];
 /** The code of the error that stops start-up on a version no longer supported. */
 export const DEPRECATED_VERSION_ERROR = 1001;
 
-export class DeprecatedVersionError extends Error {
+class DeprecatedVersionError extends Error {
   readonly code = DEPRECATED_VERSION_ERROR;
 
   constructor() {

@@ -6,12 +6,11 @@ import { logger } from '../platform/logger';
 import { LOGOUT_SUCCESS_TEXT } from '../app/shared/toastTexts';
 import type { MenuStackScreenProps } from '../main/routes';
 import { clearCache as clearCacheAction } from '../auth/sessionActions';
-import { BaseButton, BaseHeaderView, Text, Theme, kitColors } from '../components';
+import { BaseButton, BaseHeaderView, Text, Theme, kitColors, useOneAtATime } from '../components';
 import { AnalyticsService } from '../store/analyticsService';
 import { useAppDispatch } from '../store/hooks';
 import { confirm } from './confirm';
 import { CLEAR_CACHE_TEXTS } from './settingsTexts';
-import { useOneAtATime } from './useOneAtATime';
 
 /** Says what the cache is and, once confirmed, clears everything kept here and starts afresh. */
 export function ClearCache({ navigation }: MenuStackScreenProps<'ClearCache'>) {

@@ -7,7 +7,15 @@ import { logger } from '../platform/logger';
 import { LOGOUT_SUCCESS_TEXT } from '../app/shared/toastTexts';
 import { IMAGES } from '../assets/images';
 import { logout as logoutAction } from '../auth/sessionActions';
-import { BaseButton, BaseList, MenuItem, Text, Theme, kitColors } from '../components';
+import {
+  BaseButton,
+  BaseList,
+  MenuItem,
+  Text,
+  Theme,
+  kitColors,
+  useOneAtATime,
+} from '../components';
 import { CheckQuorelStatusButton } from '../main/CheckQuorelStatusButton';
 import type { MenuStackScreenProps } from '../main/routes';
 import { useFocusedBack } from '../main/useFocusedBack';
@@ -21,7 +29,6 @@ import { menuGroups, profileImageAddress, visibleMenus, type MenuEntry } from '.
 import { openMenuEntry } from './openMenuEntry';
 import { MENU_TEXTS } from './settingsTexts';
 import { StudentCard } from './StudentCard';
-import { useOneAtATime } from './useOneAtATime';
 
 /** The settings tab: the student card, the settings entries, logout and the app's version. */
 export function Menu({ navigation }: MenuStackScreenProps<'Menu'>) {

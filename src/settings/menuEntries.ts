@@ -12,8 +12,6 @@ export const MENU_ITEM_TYPE = {
   WEB: 'WEB',
 } as const;
 
-export type MenuItemType = (typeof MENU_ITEM_TYPE)[keyof typeof MENU_ITEM_TYPE];
-
 interface EntryBase {
   /** The row's label, the analytics payload and the title of the page it opens. */
   name: string;
@@ -58,7 +56,7 @@ export interface MenuSource {
 }
 
 /** The school's login page in the system browser, straight through the system; a refusal is not reported. */
-export function loginWithBrowser(host: string, schoolSlug: string): void {
+function loginWithBrowser(host: string, schoolSlug: string): void {
   openUrl(`${host}/${schoolSlug}/login`).catch(() => undefined);
 }
 

@@ -27,8 +27,6 @@ export type AppAction =
     }
   | { type: 'SET_UNREAD_NOTIFICATION_COUNT'; unreadNotificationCount: number };
 
-export type ActionType = AppAction['type'];
-
 export const setConfigs = (configs: Configs): AppAction => ({ type: 'SET_CONFIGS', configs });
 
 export const setDevice = (device: Device): AppAction => ({ type: 'SET_DEVICE', device });

@@ -26,7 +26,7 @@ function initialAuthState(): AuthState {
 }
 
 /** Menus arrive with paths and `menu_icon`; the app keeps addresses on the service host and `icon`. */
-export function rewriteMenus(groups: ServerMenuGroup[]): MenuGroup[] {
+function rewriteMenus(groups: ServerMenuGroup[]): MenuGroup[] {
   return groups.map(({ menu_icon, list, ...group }) => ({
     ...group,
     icon: menu_icon,

@@ -25,9 +25,7 @@ export interface CrashContext {
   extra: { module: CrashModule; [field: string]: unknown };
 }
 
-export const USER_TAG = { ID: 'user.id', ROLE: 'user.role' } as const;
-
-export type UserTags = Partial<Record<(typeof USER_TAG)[keyof typeof USER_TAG], string | number>>;
+export type UserTags = Partial<Record<'user.id' | 'user.role', string | number>>;
 
 /** Errors from browser add-ons and outside scripts that say nothing about the app. */
 export const IGNORED_ERRORS = [

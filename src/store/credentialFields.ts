@@ -1,3 +1,4 @@
+import { isRecord } from '../app/shared/isRecord';
 import CREDENTIAL_NAMES from './credentialNames.json';
 
 // eslint.config.js reads the same names: a log line may name none of them.
@@ -20,14 +21,12 @@ export function isCredentialField(field: string): boolean {
  */
 export function withoutCredentials(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutCredentials);
-  if (value === null || typeof value !== 'object') return value;
+  if (!isRecord(value)) return value;
   return Object.fromEntries(
     Object.entries(value)
-      .filter(([field, inner]) => !(isCredentialField(field) && !isRecord(inner)))
+      .filter(
+        ([field, inner]) => !isCredentialField(field) || isRecord(inner) || Array.isArray(inner),
+      )
       .map(([field, inner]) => [field, withoutCredentials(inner)]),
   );
-}
-
-function isRecord(value: unknown): boolean {
-  return value !== null && typeof value === 'object';
 }

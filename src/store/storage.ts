@@ -36,21 +36,6 @@ export interface StorageValues {
 
 export type StorageKey = keyof StorageValues;
 
-export const STORAGE_KEY = {
-  LOGIN_COOKIE: 'login_cookie',
-  TOKEN: 'token',
-  COMMON_ACCOUNT_LOGIN_INFO: 'common_account_login_info',
-  STUDENT_INFO: 'student_info',
-  STUDENT_MENUS: 'student_menus',
-  USER_INFO: 'user_info',
-  CONFIGS: 'configs',
-  FCM_TOKEN: 'fcm_token',
-  LATEST_UPDATE_PROMPT_TIME: 'latest_update_prompt_time',
-  LOGIN_INPUT_INFO: 'login_input_info',
-  COMMON_ACCOUNT_LOGIN_INPUT_INFO: 'common_account_login_input_info',
-  LAST_REVIEW_TIME: 'last_review_time',
-} as const satisfies Record<string, StorageKey>;
-
 /** Values that carry tokens or the web session id are sealed at rest. */
 const CREDENTIAL_KEYS: readonly StorageKey[] = [
   'login_cookie',

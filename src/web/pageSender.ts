@@ -6,7 +6,7 @@ import { currentWebViewPlatform, LinkService, type WebViewPlatform } from './lin
  * the origin's root page; the other platforms report the whole address. A user name
  * in front of the host is left out, so every platform judges the host that served the page.
  */
-export function senderAddress(sender: string, platform: WebViewPlatform): string | undefined {
+function senderAddress(sender: string, platform: WebViewPlatform): string | undefined {
   let parsed: URL;
   try {
     parsed = new URL(sender);

@@ -50,7 +50,7 @@ function squarePng(side: number, colourAt: (x: number, y: number) => Rgb): Buffe
 }
 
 /** A square PNG in one colour, with a white border so it reads as a picture. */
-export function solidPng(colour: Rgb): Buffer {
+function solidPng(colour: Rgb): Buffer {
   return squarePng(SIZE, (x, y) =>
     x < 4 || y < 4 || x >= SIZE - 4 || y >= SIZE - 4 ? WHITE : colour,
   );

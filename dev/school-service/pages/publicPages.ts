@@ -35,6 +35,9 @@ const infoPage = (title: string, body: Markup) => page({ title, body });
 
 export function registerPublicPages(app: FastifyInstance, context: PageContext): void {
   const { state, auth, cookies } = context;
+  /** A page that is the same for every visitor. */
+  const fixedPage = (path: string, title: string, body: Markup) =>
+    app.get(path, async (_request, reply) => sendPage(reply, infoPage(title, body)));
 
   /** Browser sign-in of a parent or student; the session cookie is the service's usual HttpOnly one. */
   function studentSignIn(
@@ -144,66 +147,49 @@ export function registerPublicPages(app: FastifyInstance, context: PageContext):
     );
   }
 
-  app.get('/faq/questions', async (_request, reply) =>
-    sendPage(
-      reply,
-      infoPage(
-        'よくある質問',
-        html`<ul class="list">
-          <li>
-            <strong>パスワードを忘れました。</strong>
-            <p>ログイン画面の「パスワードをお忘れの方」から再設定できます。</p>
-          </li>
-          <li>
-            <strong>通知が届きません。</strong>
-            <p>端末の設定でアプリの通知を許可してください。</p>
-          </li>
-          <li>
-            <strong>兄弟姉妹のアカウントを切り替えたい。</strong>
-            <p>個人設定の「兄弟姉妹アカウントの切り替え」から切り替えられます。</p>
-          </li>
-        </ul>`,
-      ),
-    ),
+  fixedPage(
+    '/faq/questions',
+    'よくある質問',
+    html`<ul class="list">
+      <li>
+        <strong>パスワードを忘れました。</strong>
+        <p>ログイン画面の「パスワードをお忘れの方」から再設定できます。</p>
+      </li>
+      <li>
+        <strong>通知が届きません。</strong>
+        <p>端末の設定でアプリの通知を許可してください。</p>
+      </li>
+      <li>
+        <strong>兄弟姉妹のアカウントを切り替えたい。</strong>
+        <p>個人設定の「兄弟姉妹アカウントの切り替え」から切り替えられます。</p>
+      </li>
+    </ul>`,
   );
 
-  app.get('/status', async (_request, reply) =>
-    sendPage(
-      reply,
-      infoPage('Quorelの稼働状況', html`<p>現在、すべてのサービスは正常に稼働しています。</p>`),
-    ),
+  fixedPage(
+    '/status',
+    'Quorelの稼働状況',
+    html`<p>現在、すべてのサービスは正常に稼働しています。</p>`,
   );
 
-  app.get('/external/study-site', async (_request, reply) =>
-    sendPage(
-      reply,
-      infoPage(
-        '学習サイト',
-        html`<p>外部の学習サイトの見本です。アプリでは外部リンクの画面で開きます。</p>
-          <p><a href="/external/study-site/lesson">レッスン一覧へ</a></p>`,
-      ),
-    ),
+  fixedPage(
+    '/external/study-site',
+    '学習サイト',
+    html`<p>外部の学習サイトの見本です。アプリでは外部リンクの画面で開きます。</p>
+      <p><a href="/external/study-site/lesson">レッスン一覧へ</a></p>`,
   );
-  app.get('/external/study-site/lesson', async (_request, reply) =>
-    sendPage(
-      reply,
-      infoPage(
-        'レッスン一覧',
-        html`<ul class="list">
-          <li>英語</li>
-          <li>数学</li>
-        </ul>`,
-      ),
-    ),
+  fixedPage(
+    '/external/study-site/lesson',
+    'レッスン一覧',
+    html`<ul class="list">
+      <li>英語</li>
+      <li>数学</li>
+    </ul>`,
   );
 
-  app.get('/app/qr-login', async (_request, reply) =>
-    sendPage(
-      reply,
-      infoPage(
-        'QRコードログイン',
-        html`<p>このQRコードはアプリのログイン画面から読み取ってください。</p>`,
-      ),
-    ),
+  fixedPage(
+    '/app/qr-login',
+    'QRコードログイン',
+    html`<p>このQRコードはアプリのログイン画面から読み取ってください。</p>`,
   );
 }

@@ -9,8 +9,6 @@ import { registerSiblingPages } from './siblingPages';
 import { registerStudentPages } from './studentPages';
 import { registerTeacherPages } from './teacherPages';
 
-export type { PageContext };
-
 export function registerPages(app: FastifyInstance, context: PageContext): void {
   registerImages(app, context.auth);
   registerPublicPages(app, context);

@@ -61,7 +61,7 @@ export function normalizeIdentifier(text: string): string {
 }
 
 /** The form as it is checked and sent: identifiers normalised, the password untouched. */
-export function submittedForm(form: LoginForm): LoginForm {
+function submittedForm(form: LoginForm): LoginForm {
   return {
     ...form,
     school_id: normalizeIdentifier(form.school_id),

@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-
+import { useOneAtATime } from '../../components';
 import { logger } from '../../platform/logger';
 import { AnalyticsService } from '../../store/analyticsService';
 import { useAppDispatch } from '../../store/hooks';
@@ -18,29 +17,21 @@ export function useLoginRun(
   navigation: LoginNavigation,
 ) {
   const dispatch = useAppDispatch();
-  const [loginIsBusy, setLoginIsBusy] = useState(false);
-  // Presses can come faster than renders: a second one must see the first's flag.
-  const busy = useRef(false);
-
-  const runLogin = async (trigger?: LoginTrigger) => {
-    const current = form;
-    if (!canLogin(current, busy.current, trigger)) return;
+  const signIn = useOneAtATime(async (current: LoginForm, trigger?: LoginTrigger) => {
     AnalyticsService.logEvent('click_Login', 'submit');
-    busy.current = true;
-    setLoginIsBusy(true);
     try {
       await runLoginFlow(loginKind(current, trigger), current, { dispatch, navigation });
       clearPassword();
     } catch (error) {
       logger.error('sign-in failed', error);
       showLoginFailure(error);
-    } finally {
-      busy.current = false;
-      setLoginIsBusy(false);
     }
+  });
+  const runLogin = (trigger?: LoginTrigger) => {
+    if (canLogin(form, signIn.running, trigger)) signIn.run(form, trigger);
   };
 
-  return { loginIsBusy, runLogin };
+  return { loginIsBusy: signIn.running, runLogin };
 }
 
 export type LoginRun = ReturnType<typeof useLoginRun>;

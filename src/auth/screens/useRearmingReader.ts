@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** How long the scanner ignores codes after each read. */
-export const REARM_DELAY_MS = 3500;
+const REARM_DELAY_MS = 3500;
 
 /**
  * The read handler to give the camera, or none while disarmed: after each read

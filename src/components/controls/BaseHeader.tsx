@@ -50,14 +50,9 @@ export function BaseHeader({
     >
       <StatusBar barStyle={statusBarStyle} />
       {leftComponent ? (
-        <Pressable
-          type={PRESSABLE_TYPE.OPACITY}
-          onPress={onClickLeftComponent}
-          accessibilityRole="button"
-          accessibilityLabel={leftComponentLabel}
-        >
+        <SideButton label={leftComponentLabel} onPress={onClickLeftComponent}>
           {leftComponent}
-        </Pressable>
+        </SideButton>
       ) : isShowBackButton ? (
         <Pressable
           type={PRESSABLE_TYPE.OPACITY}
@@ -81,16 +76,33 @@ export function BaseHeader({
         {title}
       </Text>
       {rightComponent ? (
-        <Pressable
-          type={PRESSABLE_TYPE.OPACITY}
-          onPress={onClickRightComponent}
-          accessibilityRole="button"
-          accessibilityLabel={rightComponentLabel}
-        >
+        <SideButton label={rightComponentLabel} onPress={onClickRightComponent}>
           {rightComponent}
-        </Pressable>
+        </SideButton>
       ) : null}
     </View>
+  );
+}
+
+/** A component the caller puts at one end of the bar, pressable as a button. */
+function SideButton({
+  label,
+  onPress,
+  children,
+}: {
+  label?: string;
+  onPress?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      type={PRESSABLE_TYPE.OPACITY}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      {children}
+    </Pressable>
   );
 }
 

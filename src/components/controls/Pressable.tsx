@@ -39,14 +39,11 @@ export function Pressable({
   ...rest
 }: PressableProps) {
   // aria-* rather than accessibilityState: the web build reads only these.
+  const pressable = { ...rest, 'aria-disabled': disabled, disabled, onPress, onPressIn };
   if (type === PRESSABLE_TYPE.OPACITY) {
     return (
       <NativePressable
-        {...rest}
-        aria-disabled={disabled}
-        disabled={disabled}
-        onPress={onPress}
-        onPressIn={onPressIn}
+        {...pressable}
         style={({ pressed }) => [style, pressed && styles.pressedOpacity]}
       >
         {children}
@@ -54,15 +51,8 @@ export function Pressable({
     );
   }
   return (
-    <NativePressable
-      {...rest}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      onPressIn={onPressIn}
-      // The mask layer is clipped by the box, rounded corners included.
-      style={[style, styles.clip]}
-    >
+    // The mask layer is clipped by the box, rounded corners included.
+    <NativePressable {...pressable} style={[style, styles.clip]}>
       {({ pressed }) => (
         <>
           {children}

@@ -19,7 +19,7 @@ interface Layer {
 }
 
 /** Any type outside the list is drawn as "filled". */
-export function buttonType(type: string): ButtonType {
+function buttonType(type: string): ButtonType {
   return type === 'outlined' || type === 'underlined' ? type : 'filled';
 }
 

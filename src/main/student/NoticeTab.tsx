@@ -25,7 +25,7 @@ import { useFocusedBack } from '../useFocusedBack';
 import { useShownOnce } from '../useShownOnce';
 
 /** The student's notification list, fixed for the screen's life. */
-export function notificationsAddress(schoolSlug: string | undefined): string {
+function notificationsAddress(schoolSlug: string | undefined): string {
   return `${ServerConstants.host}/${schoolSlug ?? ''}/my/notifications`;
 }
 

@@ -1,5 +1,4 @@
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../app/shared/isRecord';
 
 /** Same value, field by field and in the same order for lists: for data read from JSON. */
 export function deepEqual(a: unknown, b: unknown): boolean {

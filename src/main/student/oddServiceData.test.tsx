@@ -14,36 +14,15 @@ import { getStorage } from '../../store/storage';
 import { store } from '../../store/store';
 import { renderScreens } from '../../app/testing/renderScreens';
 import { StudentMain } from './StudentMain';
+import { CALENDAR_MENU, HOME_MENU, SEEDED_STUDENT } from './testing/studentAnswer';
 import { tabButton } from './testing/tabButton';
 
 const context = runAgainstTestService();
 const HOST = ServerConstants.host;
 
-// The seeded parent's school; the answer below stands in for the service's own.
-const MENUS: ServerMenuGroup[] = [
-  {
-    title: 'ホーム',
-    menu_icon: '/img/menu/top.png',
-    list: [{ url: '/sakura/my/top', sub_title: 'トップ' }],
-  },
-  {
-    title: 'カレンダー',
-    menu_icon: '/img/menu/calendar.png',
-    list: [{ url: '/sakura/my/calendar' }],
-  },
-];
-const STUDENT = {
-  student_id: 101,
-  student_no: 'S-101',
-  student_name: '山田 花子',
-  profile_image: '',
-  qrcode: `${HOST}/img/qrcode/101.png`,
-  is_sub_student_login: false,
-  is_using_point: true,
-  current_point: 3,
-  total_point: 10,
-  is_using_remote_app_icon: true,
-};
+// The answer below stands in for the service's own.
+const MENUS: ServerMenuGroup[] = [HOME_MENU, CALENDAR_MENU];
+const STUDENT = { ...SEEDED_STUDENT, is_using_remote_app_icon: true };
 type Answer = typeof STUDENT & { menus: unknown[] };
 // The student data fields sit beside the envelope's, which travel along.
 const ENVELOPE = { code: 1, message: 'OK' };

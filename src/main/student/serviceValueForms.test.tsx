@@ -13,6 +13,7 @@ import { reset, setConfigs } from '../../store/actions';
 import { setStorage } from '../../store/storage';
 import { store } from '../../store/store';
 import { StudentMain } from './StudentMain';
+import { CALENDAR_MENU, HOME_MENU, SEEDED_STUDENT } from './testing/studentAnswer';
 import { tabButton } from './testing/tabButton';
 
 // Values the service may send in another form than its samples show, each through
@@ -23,32 +24,14 @@ const context = runAgainstTestService();
 const HOST = ServerConstants.host;
 const INFO_PATH = '/sakura/my/info';
 
-const HOME = {
-  title: 'ホーム',
-  menu_icon: '/img/menu/top.png',
-  list: [{ url: '/sakura/my/top', sub_title: 'トップ' }],
-};
-const CALENDAR = {
-  title: 'カレンダー',
-  menu_icon: '/img/menu/calendar.png',
-  list: [{ url: '/sakura/my/calendar' }],
-};
-// The seeded parent's student data, as the service's samples show it.
+// The seeded parent's student data in its envelope, as the service's samples show it.
 const STUDENT = {
   code: 1,
   message: 'OK',
-  student_id: 101,
-  student_no: 'S-101',
-  student_name: '山田 花子',
-  profile_image: '',
-  qrcode: `${HOST}/img/qrcode/101.png`,
-  is_sub_student_login: false,
+  ...SEEDED_STUDENT,
   created_at: '2020-04-01 09:00:00',
   app_review: 2592000,
-  is_using_point: true,
-  current_point: 3,
-  total_point: 10,
-  menus: [HOME, CALENDAR] as unknown[],
+  menus: [HOME_MENU, CALENDAR_MENU] as unknown[],
 };
 
 const nowInSeconds = () => Math.floor(Date.now() / 1000);
@@ -166,7 +149,7 @@ const ROWS: [string, Row][] = [
   [
     'a menu title sent as a number, over the home page',
     {
-      sent: { menus: [{ ...HOME, title: 2024 }, CALENDAR] },
+      sent: { menus: [{ ...HOME_MENU, title: 2024 }, CALENDAR_MENU] },
       shows: async () => {
         expect(screen.getAllByRole('header')[0]).toHaveTextContent('2024');
         expect(fakeWebView.props.source.uri).toBe(`${HOST}/sakura/my/top`);

@@ -57,7 +57,7 @@ const TABS: Record<
 };
 
 /** Each tab's stack shows the tab bar on its first screen only. */
-export function showsTabBar(route: RouteProp<StudentTabParamList, StudentTabName>): boolean {
+function showsTabBar(route: RouteProp<StudentTabParamList, StudentTabName>): boolean {
   const focused = getFocusedRouteNameFromRoute(route);
   return focused === undefined || focused === TABS[route.name].firstScreen;
 }

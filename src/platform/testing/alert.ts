@@ -1,8 +1,6 @@
 import type { AlertButton } from '../alert';
 import { registerFake } from './registry';
 
-export type { AlertButton } from '../alert';
-
 interface ShownAlert {
   title: string;
   message: string;

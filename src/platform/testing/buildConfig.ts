@@ -1,7 +1,5 @@
 import type { BuildSettings } from '../buildConfig';
 
-export type { BuildSettings };
-
 // Test files in one Jest worker run one after another, so each worker has a
 // loopback port of its own for the stand-in service that its tests start
 // (TEST_PORT_BASE moves them, for runs side by side).
@@ -33,3 +31,6 @@ export const TEST_SETTINGS: BuildSettings = {
 export function readBuildSettings(): BuildSettings {
   return TEST_SETTINGS;
 }
+
+// Tests run the app as a store build runs it: without the developers' aids.
+export const isDevelopmentBuild = (): boolean => false;

@@ -3,8 +3,6 @@ import { View } from 'react-native';
 import type { CameraFacing, QrCameraProps } from '../camera.types';
 import { registerFake } from './registry';
 
-export type { CameraFacing, QrCameraProps } from '../camera.types';
-
 // Every drawing of the scanner; the last one is what the screen shows now.
 let drawn: QrCameraProps[] = [];
 

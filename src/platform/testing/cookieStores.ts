@@ -6,8 +6,6 @@ import { FailureSwitch } from './failures';
 import { fromJarCookie, isLoopback } from './jarCookies';
 import { registerFake } from './registry';
 
-export type { Cookie, CookieStoreName, CookieStores } from '../cookieStores';
-
 type Operation = keyof CookieStores;
 
 /** One call of the app, recorded when it starts. */

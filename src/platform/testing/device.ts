@@ -1,8 +1,6 @@
 import type { DeviceInfo } from '../device';
 import { registerFake } from './registry';
 
-export type { DeviceInfo, OperatingSystem, Size } from '../device';
-
 const IPHONE: DeviceInfo = {
   os: 'ios',
   systemVersion: '17.4',

@@ -2,8 +2,6 @@ import type { FirebaseMessaging, RemoteMessage, Unsubscribe } from '../firebaseM
 import { FailureSwitch } from './failures';
 import { registerFake } from './registry';
 
-export type { FirebaseMessaging, RemoteMessage, Unsubscribe } from '../firebaseMessaging';
-
 type Listener<Value> = (value: Value) => void;
 
 class Listeners<Value> {

@@ -2,8 +2,6 @@ import type { GoogleSignIn, GoogleSignInOutcome } from '../googleSignIn.types';
 import { FailureSwitch } from './failures';
 import { registerFake } from './registry';
 
-export type { GoogleSignIn, GoogleSignInOutcome } from '../googleSignIn.types';
-
 const state: {
   configuredWith: string[];
   signIns: number;

@@ -1,8 +1,6 @@
 import type { BackOperation, BackSubscription, NavigationBack } from '../hardwareBack';
 import { registerFake } from './registry';
 
-export type { BackOperation, BackSubscription, NavigationBack } from '../hardwareBack';
-
 let attached: BackOperation[] = [];
 let exits = 0;
 let navigation: NavigationBack | undefined;

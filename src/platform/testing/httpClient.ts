@@ -10,8 +10,6 @@ import { cookieJars } from './cookieJars';
 import { FailureSwitch } from './failures';
 import { registerFake } from './registry';
 
-export type { HttpAnswer, HttpClient, HttpRequest } from '../httpClient';
-
 const failures = new FailureSwitch<'send'>();
 
 // Names under "localhost" are this machine's own, as browsers treat them; the

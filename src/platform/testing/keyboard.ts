@@ -1,8 +1,6 @@
 import type { KeyboardChange, KeyboardListener } from '../keyboard';
 import { registerFake } from './registry';
 
-export type { KeyboardChange, KeyboardListener } from '../keyboard';
-
 const listeners = new Set<KeyboardListener>();
 
 export function onKeyboardChange(listener: KeyboardListener): () => void {

@@ -6,13 +6,6 @@ import type {
 } from '../localNotifications';
 import { registerFake } from './registry';
 
-export type {
-  LocalNotification,
-  LocalNotifications,
-  NotificationChannel,
-  OpenedNotificationHandler,
-} from '../localNotifications';
-
 interface State {
   channels: NotificationChannel[];
   shown: LocalNotification[];

@@ -3,8 +3,6 @@ import { View } from 'react-native';
 import type { LoopingAnimationProps } from '../lottie.types';
 import { registerFake } from './registry';
 
-export type { LoopingAnimationProps } from '../lottie.types';
-
 let shown: LoopingAnimationProps[] = [];
 
 export function LoopingAnimation(props: LoopingAnimationProps) {

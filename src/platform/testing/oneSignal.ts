@@ -1,13 +1,6 @@
 import type { OneSignalClickListener, OneSignalClient } from '../oneSignal';
 import { registerFake } from './registry';
 
-export type {
-  OneSignalClickEvent,
-  OneSignalClickListener,
-  OneSignalClient,
-  OneSignalLogLevel,
-} from '../oneSignal';
-
 type Operation = keyof OneSignalClient;
 
 export interface OneSignalCall {

@@ -2,8 +2,6 @@ import type { LoadedSound } from '../sound';
 import { FailureSwitch } from './failures';
 import { registerFake } from './registry';
 
-export type { LoadedSound } from '../sound';
-
 // Sounds load when their module is first imported, so loads outlive the reset between tests.
 const loaded: number[] = [];
 let ambientModeSets = 0;

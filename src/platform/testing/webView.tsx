@@ -4,16 +4,6 @@ import { View } from 'react-native';
 import type { WebViewHandle, WebViewProps } from '../webView.types';
 import { registerFake } from './registry';
 
-export type {
-  WebViewHandle,
-  WebViewLoadError,
-  WebViewLoadRequest,
-  WebViewMessage,
-  WebViewNavigationState,
-  WebViewProps,
-  WebViewSource,
-} from '../webView.types';
-
 type HandleCall = keyof WebViewHandle;
 
 // Module state the fake's drawings report to; the tests read it.

@@ -1,5 +1,5 @@
 import type { CrashReportingOptions } from './crashReporting.types';
-import { createCrashReporting, READY_DELAY_MS } from './crashReporting.web';
+import { createCrashReporting, READY_DELAY_MS } from './deferredCrashReporting';
 import { settle } from './testing/settle';
 
 const options: CrashReportingOptions = {
