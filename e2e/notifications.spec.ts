@@ -1,14 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SEEDED, seed } from '../dev/school-service/fixture';
-import {
-  backButton,
-  cameToRest,
-  homeFrame,
-  press,
-  signInStudent,
-  tapNotification,
-} from './appScreen';
+import { backButton, cameToRest, homeFrame, press, tapNotification } from './appScreen';
+import { expect, test } from './fixtures';
 
 // Tapped notifications in the student area, from wherever the user stands.
 
@@ -21,6 +15,8 @@ if (!CHILD || CHILD.notifications.length < 3) {
 }
 const [FIRST, SECOND, THIRD] = CHILD.notifications;
 const SCHOOL = CHILD.schoolSlug;
+
+test.use({ account: ACCOUNT });
 
 const tab = (page: Page, label: string) =>
   page
@@ -49,9 +45,8 @@ async function backShowsNotificationTab(page: Page) {
 }
 
 test('a notification opens over the notification tab from wherever the user stands', async ({
-  page,
+  signedIn: page,
 }) => {
-  await signInStudent(page, ACCOUNT);
   const list = page.getByTestId('notice-tab').locator('iframe').contentFrame();
 
   // The home tab.
