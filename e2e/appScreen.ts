@@ -13,6 +13,12 @@ export const loginButton = (page: Page) =>
 export const backButton = (page: Page) => page.getByRole('button', { name: '戻る', exact: true });
 export const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true });
+/** A tab of the student area's tab bar, by its label: "通知" shows the unread count before it. */
+export const barTab = (page: Page, label: string) =>
+  page
+    .getByRole('tablist')
+    .last()
+    .getByRole('tab', { name: new RegExp(`^(\\d+)?${label}( |$)`) });
 export const frameOf = (page: Page) => page.frameLocator('iframe');
 export const homeFrame = (page: Page) =>
   page.getByTestId('home-tab').locator('iframe').contentFrame();

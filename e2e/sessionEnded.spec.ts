@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { frameOf, homeFrame, loginButton, press, recordAlerts } from './appScreen';
+import { barTab, frameOf, homeFrame, loginButton, press, recordAlerts } from './appScreen';
 import { expect, signIn, test, type Account } from './fixtures';
 
 // After the service forgets its sessions (a restart), the next page a signed-in
@@ -45,11 +45,6 @@ async function expectLoginScreenAlone(page: Page) {
   expect(await storedSignIn(page)).toEqual([]);
 }
 
-const tabOf = (page: Page, label: string) =>
-  page
-    .getByRole('tablist')
-    .last()
-    .getByRole('tab', { name: new RegExp(`^(\\d+)?${label}( |$)`) });
 const settingsEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 const AREAS: Area[] = [
@@ -120,11 +115,11 @@ test('after the service restarts and every revoke fails, a tap signs out once an
 
 // Every page of the student area, not only the home tab, ends the sign-in when the service sends it to its login.
 const STUDENT_PAGES: { name: string; open(page: Page): Promise<void> }[] = [
-  { name: 'the notification tab', open: (page) => press(tabOf(page, '通知')) },
+  { name: 'the notification tab', open: (page) => press(barTab(page, '通知')) },
   {
     name: 'a page opened from the settings menu',
     async open(page) {
-      await press(tabOf(page, '個人設定'));
+      await press(barTab(page, '個人設定'));
       await press(settingsEntry(page, 'メール設定'));
     },
   },
@@ -153,7 +148,7 @@ test('a sibling switch whose student data then fails ends at the login screen wi
   signedIn: page,
   service,
 }) => {
-  await press(tabOf(page, '個人設定'));
+  await press(barTab(page, '個人設定'));
   await press(settingsEntry(page, '兄弟姉妹アカウントの編集'));
   const siblings = page.locator('iframe').last().contentFrame();
   const choice = siblings.getByRole('button', { name: '山田 花子に切り替える' });

@@ -1,17 +1,19 @@
 import type { Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { SCREENS, homeFrame, loginButton, screenshotPath, press, recordAlerts } from './appScreen';
+import {
+  SCREENS,
+  barTab,
+  homeFrame,
+  loginButton,
+  screenshotPath,
+  press,
+  recordAlerts,
+} from './appScreen';
 import { expect, forEachScreen, test } from './fixtures';
 
 // The student area of the web build against the stand-in service and its seeded accounts.
 
-// A tab's name is its label, after the unread count that "通知" shows.
-const tab = (page: Page, label: string) =>
-  page
-    .getByRole('tablist')
-    .last()
-    .getByRole('tab', { name: new RegExp(`^(\\d+)?${label}( |$)`) });
 const subMenu = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const header = (page: Page) => page.getByRole('heading').first();
 const menuButton = (page: Page) => page.getByRole('button', { name: 'メニュー', exact: true });
@@ -58,7 +60,8 @@ forEachScreen((size) => {
     await expect(header(page)).toHaveText('ホーム');
     await expect(subMenu(page, 'トップ')).toHaveAttribute('aria-selected', 'true');
     await expect(subMenu(page, 'カレンダー')).toHaveAttribute('aria-selected', 'false');
-    for (const name of ['ホーム', '通知', '個人設定']) await expect(tab(page, name)).toBeVisible();
+    for (const name of ['ホーム', '通知', '個人設定'])
+      await expect(barTab(page, name)).toBeVisible();
     await page.screenshot({ path: screenshotPath(`student-home-${size.name}`) });
 
     await press(menuButton(page));
@@ -123,8 +126,10 @@ test('the unread count that a page reports shows on the "通知" tab', async ({ 
     .textContent();
   const unread = Number(/(\d+)件/.exec(text ?? '')?.[1]);
   expect(unread).toBeGreaterThan(0);
-  await expect(tab(page, '通知')).toHaveAccessibleName(`${unread}通知`);
-  await expect(tab(page, '通知').getByText(String(unread), { exact: true }).first()).toBeVisible();
+  await expect(barTab(page, '通知')).toHaveAccessibleName(`${unread}通知`);
+  await expect(
+    barTab(page, '通知').getByText(String(unread), { exact: true }).first(),
+  ).toBeVisible();
 });
 
 test('a page link to the logout address signs out with "ログアウトしました" and shows the login screen', async ({
@@ -166,7 +171,7 @@ test.describe(() => {
   test('the notification tab shows the list, and a second press brings it back from a notification', async ({
     signedIn: page,
   }) => {
-    await press(tab(page, '通知'));
+    await press(barTab(page, '通知'));
     const frame = noticeFrame(page);
     await expect(page.getByRole('heading', { name: '通知', exact: true })).toBeVisible();
     const first = frame.locator('ul.list a').first();
@@ -178,7 +183,7 @@ test.describe(() => {
     await expect(page.getByRole('button', { name: '戻る' })).toBeVisible();
     await page.screenshot({ path: screenshotPath('student-notification-page') });
 
-    await press(tab(page, '通知'));
+    await press(barTab(page, '通知'));
     await expect(frame.getByRole('link', { name })).toBeVisible();
     await expect(page.getByRole('heading', { name: '通知', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: '戻る' })).toBeHidden();
