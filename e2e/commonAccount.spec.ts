@@ -10,7 +10,7 @@ import {
   screenshotPath,
   press,
 } from './appScreen';
-import { expect, forEachScreen, signIn, test, type StandInService } from './fixtures';
+import { expect, forEachScreen, signIn, test, type Account, type StandInService } from './fixtures';
 
 // The common account area of the web build against the stand-in service and its seeded
 // common accounts: 太郎 (さくら) and 次郎 (もみじ) for the one with a default child.
@@ -110,10 +110,23 @@ const NOT_A_CHILD: [string, unknown][] = [
   ['a number', 101],
 ];
 
-const sendDefaultUserNext = (service: StandInService, defaultUser: unknown) =>
-  service.faults({
+/**
+ * The common-account sign-in with the default child sent as `defaultUser`, as far as its
+ * toast, whichever way it ends; the alerts shown meanwhile and afterwards are recorded.
+ */
+async function signInSentDefault(
+  page: Page,
+  service: StandInService,
+  account: Account,
+  defaultUser: unknown,
+) {
+  const alerts = await recordAlerts(page);
+  await service.faults({
     patchNext: { path: '/app_quorel/student_common_login', data: { default_user: defaultUser } },
   });
+  await signIn(page, account, { until: 'pressed' });
+  return alerts;
+}
 
 const keepsCommonAccount = (page: Page) =>
   page.evaluate(() => localStorage.getItem('common_account_login_info') !== null);
@@ -123,10 +136,12 @@ for (const [form, defaultUser] of NOT_A_CHILD) {
     app: page,
     service,
   }) => {
-    const alerts = await recordAlerts(page);
-    await sendDefaultUserNext(service, defaultUser);
-    // The sign-in as far as its toast, whichever way it ends.
-    await signIn(page, SEEDED.commonAccountWithoutDefault, { until: 'pressed' });
+    const alerts = await signInSentDefault(
+      page,
+      service,
+      SEEDED.commonAccountWithoutDefault,
+      defaultUser,
+    );
 
     for (const shown of ['signed in', 'reloaded']) {
       await expect(heading(page, '共通アカウント'), shown).toBeVisible({ timeout: 15_000 });
@@ -145,9 +160,7 @@ for (const [form, defaultUser] of NOT_A_CHILD) {
     app: page,
     service,
   }) => {
-    const alerts = await recordAlerts(page);
-    await sendDefaultUserNext(service, defaultUser);
-    await signIn(page, SEEDED.commonAccount, { until: 'pressed' });
+    const alerts = await signInSentDefault(page, service, SEEDED.commonAccount, defaultUser);
 
     await expect.poll(() => alerts).toEqual(['サーバーエラーが発生しました。']);
     await expect(loginButton(page)).toBeEnabled();
