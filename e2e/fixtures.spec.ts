@@ -2,7 +2,9 @@ import { expect, test } from './fixtures';
 
 // What every journey holds the page to: an error that nothing caught fails the test.
 
-test('an error that nothing on the page caught fails the test', async ({ page }) => {
+test('an error that nothing on the page caught fails the test, as this one is marked to', async ({
+  page,
+}) => {
   // The body passes: only the check after it can fail the test.
   test.fail();
   const thrown = page.waitForEvent('pageerror');
