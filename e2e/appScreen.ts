@@ -1,9 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { SEEDED } from '../dev/school-service/fixture';
-
-type StudentAccount = typeof SEEDED.student | typeof SEEDED.parent;
-
 // What the browser journeys find on the app's screens, by the roles and names a user sees.
 
 /** The two phone windows every area is looked at in. */
@@ -17,6 +13,12 @@ export const loginButton = (page: Page) =>
 export const backButton = (page: Page) => page.getByRole('button', { name: '戻る', exact: true });
 export const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true });
+/** A tab of the student area's tab bar, by its label: "通知" shows the unread count before it. */
+export const barTab = (page: Page, label: string) =>
+  page
+    .getByRole('tablist')
+    .last()
+    .getByRole('tab', { name: new RegExp(`^(\\d+)?${label}( |$)`) });
 export const frameOf = (page: Page) => page.frameLocator('iframe');
 export const homeFrame = (page: Page) =>
   page.getByTestId('home-tab').locator('iframe').contentFrame();
@@ -72,21 +74,6 @@ export async function recordAlerts(page: Page): Promise<readonly string[]> {
   return shown;
 }
 
-/** Signs a seeded student or parent in and waits for the home page. */
-export async function signInStudent(page: Page, account: StudentAccount = SEEDED.parent) {
-  await signInOnLoginScreen(page, {
-    tab: account.role === 'subStudent' ? '生徒' : undefined,
-    fields: {
-      教室番号: account.school_id,
-      生徒番号: account.student_no,
-      パスワード: account.password,
-    },
-  });
-  await expect(homeFrame(page).getByText(/ようこそ/)).toBeVisible();
-  // The sign-in toast goes before anything is looked at.
-  await expect(page.getByRole('alert')).toBeHidden();
-}
-
 /** Where a screenshot goes: the phone's browser keeps its own in `e2e/artifacts/phone/`. */
 export const screenshotPath = (name: string) =>
   test.info().project.name === 'phone'
@@ -105,20 +92,6 @@ export async function cameToRest(screenPart: Locator) {
   } finally {
     await element?.dispose();
   }
-}
-
-/** Opens the app and signs in on the login screen's tab, filling its fields by their labels. */
-export async function signInOnLoginScreen(
-  page: Page,
-  { tab, fields }: { tab?: string; fields: Record<string, string> },
-) {
-  await page.goto('/');
-  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
-  if (tab) await press(page.getByRole('tab', { name: tab, exact: true }));
-  for (const [label, value] of Object.entries(fields)) {
-    await page.getByLabel(label, { exact: true }).fill(value);
-  }
-  await press(loginButton(page));
 }
 
 /** The page is exactly the window: nothing lies past it and the browser did not zoom out. */

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { loginButton, press, signInStudent } from './appScreen';
+import { loginButton, press } from './appScreen';
+import { expect, test } from './fixtures';
 
 // The browser's back button with a question open: as on Android, the first press
 // hides the question and does nothing else.
@@ -11,10 +12,9 @@ const entry = (page: Page, name: string) => page.getByRole('button', { name, exa
 const question = (page: Page, title: string) => page.getByRole('heading', { name: title });
 const signInStored = (page: Page) => page.evaluate(() => localStorage.getItem('login_cookie'));
 
-async function signedInOnSettings(page: Page) {
-  // A page before the app, so that leaving it has somewhere to go.
-  await page.goto(BEFORE_THE_APP);
-  await signInStudent(page);
+test.use({ pageBefore: BEFORE_THE_APP });
+
+async function openSettings(page: Page) {
   await press(page.getByRole('tab', { name: '個人設定' }));
   await expect(entry(page, 'ログアウト')).toBeVisible();
 }
@@ -46,8 +46,10 @@ const QUESTIONS = [
 ];
 
 for (const asked of QUESTIONS) {
-  test(`back with ${asked.name} open hides it and does nothing else`, async ({ page }) => {
-    await signedInOnSettings(page);
+  test(`back with ${asked.name} open hides it and does nothing else`, async ({
+    signedIn: page,
+  }) => {
+    await openSettings(page);
     await asked.open(page);
     await expect(question(page, asked.title)).toBeVisible();
 

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { SEEDED } from '../dev/school-service/fixture';
-import { backButton, cameToRest, homeFrame, loginButton } from './appScreen';
+import { backButton, cameToRest, homeFrame } from './appScreen';
+import { expect, test } from './fixtures';
 
 // The browser's back button in the signed-in student area, against the stand-in
 // service: pages followed inside the app's frames add nothing to the tab's
@@ -16,20 +16,8 @@ const subMenu = (page: Page, name: string) => page.getByRole('tab', { name, exac
 const newestFrame = (page: Page) => page.locator('iframe').last().contentFrame();
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);
 
-/** Opens a page of the service first, so that leaving the app has somewhere to go, then signs the seeded parent in. */
-async function signInAfterAnotherPage(page: Page) {
-  await page.goto(BEFORE_THE_APP);
-  await expect(page.getByRole('heading', { name: BEFORE_THE_APP_HEADING })).toBeVisible();
-  await page.goto('/');
-  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
-  await page.getByLabel('教室番号', { exact: true }).fill(SEEDED.parent.school_id);
-  await page.getByLabel('生徒番号', { exact: true }).fill(SEEDED.parent.student_no);
-  await page.getByLabel('パスワード', { exact: true }).fill(SEEDED.parent.password);
-  await loginButton(page).click();
-  await expect(homeFrame(page).getByText(/ようこそ/)).toBeVisible();
-  // The sign-in toast goes before anything is looked at.
-  await expect(page.getByRole('alert')).toBeHidden();
-}
+// A page of the service first, so that leaving the app has somewhere to go; then the seeded parent.
+test.use({ pageBefore: BEFORE_THE_APP });
 
 /** Waits until no page is loading: a press during a load waits for the load. */
 const settled = (page: Page) => expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -44,19 +32,9 @@ async function expectLeftTheApp(page: Page) {
   await expect(page.getByRole('heading', { name: BEFORE_THE_APP_HEADING })).toBeVisible();
 }
 
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-});
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
-
 test('back steps back through the pages followed in the home tab, then leaves the app', async ({
-  page,
+  signedIn: page,
 }) => {
-  await signInAfterAnotherPage(page);
   const appAddress = page.url();
   const entries = await historyLength(page);
   const frame = homeFrame(page);
@@ -90,9 +68,8 @@ test('back steps back through the pages followed in the home tab, then leaves th
 });
 
 test('back with the drawer open closes the drawer, and only the next back leaves the app', async ({
-  page,
+  signedIn: page,
 }) => {
-  await signInAfterAnotherPage(page);
   const appAddress = page.url();
   const close = page.getByRole('button', { name: 'メニューを閉じる' });
   await page.getByRole('button', { name: 'メニュー', exact: true }).click();
@@ -109,9 +86,8 @@ test('back with the drawer open closes the drawer, and only the next back leaves
 });
 
 test('back steps back in the external link screen, then closes it, then leaves the app', async ({
-  page,
+  signedIn: page,
 }) => {
-  await signInAfterAnotherPage(page);
   const entries = await historyLength(page);
   await page.getByRole('button', { name: 'メニュー', exact: true }).click();
   await page.getByRole('button', { name: '学習サイト', exact: true }).click();
@@ -154,9 +130,8 @@ test('back steps back in the external link screen, then closes it, then leaves t
 });
 
 test('a form sent in a service page adds no history entry: back closes the page, then leaves the app', async ({
-  page,
+  signedIn: page,
 }) => {
-  await signInAfterAnotherPage(page);
   const entries = await historyLength(page);
   await page.getByRole('tab', { name: '個人設定' }).click();
   await page.getByRole('button', { name: '通知名設定', exact: true }).click();

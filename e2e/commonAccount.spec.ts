@@ -1,8 +1,7 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
 import {
-  SCREENS,
   backButton,
   frameOf,
   heading,
@@ -11,22 +10,12 @@ import {
   screenshotPath,
   press,
 } from './appScreen';
+import { expect, forEachScreen, signIn, test, type Account, type StandInService } from './fixtures';
 
 // The common account area of the web build against the stand-in service and its seeded
 // common accounts: 太郎 (さくら) and 次郎 (もみじ) for the one with a default child.
 
-/** Signs a seeded common account in on the login screen. */
-async function signInCommonAccount(page: Page, account: { email: string; password: string }) {
-  await page.goto('/');
-  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
-  await press(page.getByRole('tab', { name: '共通アカウント', exact: true }));
-  await page.getByLabel('メールアドレス', { exact: true }).fill(account.email);
-  await page.getByLabel('パスワード', { exact: true }).fill(account.password);
-  await press(loginButton(page));
-  await expect(heading(page, '共通アカウント')).toBeVisible();
-  // The sign-in toast goes before anything is looked at.
-  await expect(page.getByRole('alert')).toBeHidden();
-}
+test.use({ account: SEEDED.commonAccount });
 
 /** What the app keeps of the signed-in child: plain student data, and whether a common account is kept. */
 const storedChild = (page: Page) =>
@@ -41,10 +30,8 @@ const storedChild = (page: Page) =>
   });
 
 // The theme scales with the window it starts in: each size starts afresh.
-for (const size of SCREENS) {
-  test(`the bindings page under its header at ${size.name}`, async ({ page }) => {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await signInCommonAccount(page, SEEDED.commonAccount);
+forEachScreen((size) => {
+  test(`the bindings page under its header at ${size.name}`, async ({ signedIn: page }) => {
     await expect(frameOf(page).getByRole('button', { name: '山田 次郎を表示する' })).toBeVisible();
     await page.screenshot({ path: screenshotPath(`common-account-${size.name}`) });
 
@@ -60,15 +47,11 @@ for (const size of SCREENS) {
     await heldLogin?.continue();
     await expect(frameOf(page).getByText('山田 次郎さんの保護者様、ようこそ。')).toBeVisible();
   });
-}
+});
 
 test('a common-account holder picks the child at the second school and lands in that child’s student area', async ({
-  page,
+  signedIn: page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInCommonAccount(page, SEEDED.commonAccount);
-
   // The default child's school shows its bindings page, with no way back from the area's first screen.
   await expect(backButton(page)).toHaveCount(0);
   const pick = frameOf(page).getByRole('button', { name: '山田 次郎を表示する' });
@@ -85,13 +68,11 @@ test('a common-account holder picks the child at the second school and lands in 
     firstMenuPage: expect.stringContaining('/momiji/my/top'),
     keepsCommonAccount: true,
   });
-  expect(errors).toEqual([]);
 });
 
 test('a page link to the bindings address from the student home tab returns to the bindings page', async ({
-  page,
+  signedIn: page,
 }) => {
-  await signInCommonAccount(page, SEEDED.commonAccount);
   await press(frameOf(page).getByRole('button', { name: '山田 次郎を表示する' }));
   await expect(frameOf(page).getByText('山田 次郎さんの保護者様、ようこそ。')).toBeVisible({
     timeout: 15_000,
@@ -107,9 +88,9 @@ test('a page link to the bindings address from the student home tab returns to t
 });
 
 test('without a default child the list of every bound child shows, and back forgets the sign-in', async ({
-  page,
+  app: page,
 }) => {
-  await signInCommonAccount(page, SEEDED.commonAccountWithoutDefault);
+  await signIn(page, SEEDED.commonAccountWithoutDefault);
   await expect(frameOf(page).getByRole('button', { name: '山田 花子を表示する' })).toBeVisible();
 
   await press(backButton(page));
@@ -129,25 +110,22 @@ const NOT_A_CHILD: [string, unknown][] = [
   ['a number', 101],
 ];
 
-test.afterEach(async ({ request }) => {
-  await request.post('/__admin/faults', { data: { reset: true } });
-});
-
-const sendDefaultUserNext = (page: Page, defaultUser: unknown) =>
-  page.request.post('/__admin/faults', {
-    data: {
-      patchNext: { path: '/app_quorel/student_common_login', data: { default_user: defaultUser } },
-    },
+/**
+ * The common-account sign-in with the default child sent as `defaultUser`, as far as its
+ * toast, whichever way it ends; the alerts shown meanwhile and afterwards are recorded.
+ */
+async function signInSentDefault(
+  page: Page,
+  service: StandInService,
+  account: Account,
+  defaultUser: unknown,
+) {
+  const alerts = await recordAlerts(page);
+  await service.faults({
+    patchNext: { path: '/app_quorel/student_common_login', data: { default_user: defaultUser } },
   });
-
-/** The common-account sign-in as far as its toast, whichever way it ends. */
-async function tryCommonAccount(page: Page, account: { email: string; password: string }) {
-  await page.goto('/');
-  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
-  await press(page.getByRole('tab', { name: '共通アカウント', exact: true }));
-  await page.getByLabel('メールアドレス', { exact: true }).fill(account.email);
-  await page.getByLabel('パスワード', { exact: true }).fill(account.password);
-  await press(loginButton(page));
+  await signIn(page, account, { until: 'pressed' });
+  return alerts;
 }
 
 const keepsCommonAccount = (page: Page) =>
@@ -155,11 +133,15 @@ const keepsCommonAccount = (page: Page) =>
 
 for (const [form, defaultUser] of NOT_A_CHILD) {
   test(`a default child sent as ${form} opens the account's own list of children, again after a reload`, async ({
-    page,
+    app: page,
+    service,
   }) => {
-    const alerts = await recordAlerts(page);
-    expect((await sendDefaultUserNext(page, defaultUser)).ok()).toBe(true);
-    await tryCommonAccount(page, SEEDED.commonAccountWithoutDefault);
+    const alerts = await signInSentDefault(
+      page,
+      service,
+      SEEDED.commonAccountWithoutDefault,
+      defaultUser,
+    );
 
     for (const shown of ['signed in', 'reloaded']) {
       await expect(heading(page, '共通アカウント'), shown).toBeVisible({ timeout: 15_000 });
@@ -175,11 +157,10 @@ for (const [form, defaultUser] of NOT_A_CHILD) {
   });
 
   test(`a default child sent as ${form} with no session of the account's own fails the sign-in and keeps nothing`, async ({
-    page,
+    app: page,
+    service,
   }) => {
-    const alerts = await recordAlerts(page);
-    expect((await sendDefaultUserNext(page, defaultUser)).ok()).toBe(true);
-    await tryCommonAccount(page, SEEDED.commonAccount);
+    const alerts = await signInSentDefault(page, service, SEEDED.commonAccount, defaultUser);
 
     await expect.poll(() => alerts).toEqual(['サーバーエラーが発生しました。']);
     await expect(loginButton(page)).toBeEnabled();

@@ -1,11 +1,7 @@
-import { expect, test } from '@playwright/test';
-
 import { answerDialog, press, recordAlerts, screenshotPath } from './appScreen';
+import { expect, test } from './fixtures';
 
 test('the kit gallery shows every control and its overlays work', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-
   // The page's clock runs as the real one until the loading overlay is looked at.
   await page.clock.install();
   await page.setViewportSize({ width: 390, height: 844 });
@@ -47,12 +43,9 @@ test('the kit gallery shows every control and its overlays work', async ({ page 
   await expect(overlay).toBeVisible();
   await page.clock.runFor(200);
   await expect(overlay).toHaveCount(0);
-
-  expect(errors).toEqual([]);
 });
 
-test('the app itself opens without the gallery', async ({ page }) => {
-  await page.goto('/');
+test('the app itself opens without the gallery', async ({ app: page }) => {
   await expect(page.getByTestId('kit-gallery')).toHaveCount(0);
 });
 

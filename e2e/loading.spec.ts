@@ -1,10 +1,9 @@
-import { expect, test, type Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 
 import { screenshotPath } from './appScreen';
+import { expect, test } from './fixtures';
 
 test('a first start shows the white start-up screen, then sign-in', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   // The start-up waits for the configuration: hold it back while the screen is looked at.
   let releaseConfigs: () => Promise<void> = async () => {};
   const configsAsked = new Promise<void>((resolve) => {
@@ -26,5 +25,4 @@ test('a first start shows the white start-up screen, then sign-in', async ({ pag
   // The sign-in route: its placeholder, or the login screen once it is there.
   await expect(page.getByText(/^(Auth|ログイン)$/).first()).toBeVisible({ timeout: 15_000 });
   await expect(loading).toHaveCount(0);
-  expect(errors).toEqual([]);
 });

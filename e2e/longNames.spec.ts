@@ -1,6 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { SCREENS, press, signInStudent } from './appScreen';
+import { SEEDED } from '../dev/school-service/fixture';
+import { press } from './appScreen';
+import { expect, forEachScreen, signIn, test } from './fixtures';
 
 // A student data answer with a very long name and number, as the service may send.
 const LONG_NAME =
@@ -34,13 +36,12 @@ const linesOf = (text: Locator) =>
     return Math.round(element.getBoundingClientRect().height / parseFloat(lineHeight));
   });
 
-for (const size of SCREENS) {
+forEachScreen((size) => {
   test(`a very long name stays inside the settings card and the QR card at ${size.name}`, async ({
-    page,
+    app: page,
   }) => {
-    await page.setViewportSize({ width: size.width, height: size.height });
     await withLongNames(page);
-    await signInStudent(page);
+    await signIn(page, SEEDED.parent);
     await press(page.getByRole('tab', { name: '個人設定' }));
 
     const name = page.getByText(LONG_NAME, { exact: true });
@@ -62,4 +63,4 @@ for (const size of SCREENS) {
     const [named, cardBox] = [await box(cardName), await box(card)];
     expect(named.x + named.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
   });
-}
+});

@@ -1,14 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SEEDED, seed } from '../dev/school-service/fixture';
-import {
-  backButton,
-  cameToRest,
-  homeFrame,
-  press,
-  signInStudent,
-  tapNotification,
-} from './appScreen';
+import { backButton, barTab, cameToRest, homeFrame, press, tapNotification } from './appScreen';
+import { expect, test } from './fixtures';
 
 // Tapped notifications in the student area, from wherever the user stands.
 
@@ -22,11 +16,8 @@ if (!CHILD || CHILD.notifications.length < 3) {
 const [FIRST, SECOND, THIRD] = CHILD.notifications;
 const SCHOOL = CHILD.schoolSlug;
 
-const tab = (page: Page, label: string) =>
-  page
-    .getByRole('tablist')
-    .last()
-    .getByRole('tab', { name: new RegExp(`^(\\d+)?${label}( |$)`) });
+test.use({ account: ACCOUNT });
+
 const menuButton = (page: Page) => page.getByRole('button', { name: 'メニュー', exact: true });
 const closeButton = (page: Page) => page.getByRole('button', { name: '閉じる', exact: true });
 // The page opened last lies above the others: its frame is the newest.
@@ -43,15 +34,14 @@ async function openNotification(page: Page, notification: typeof FIRST) {
 async function backShowsNotificationTab(page: Page) {
   await press(backButton(page));
   await expect(page.getByRole('heading', { name: '通知', exact: true })).toBeVisible();
-  await expect(tab(page, '通知')).toHaveAttribute('aria-selected', 'true');
+  await expect(barTab(page, '通知')).toHaveAttribute('aria-selected', 'true');
   await expect(backButton(page)).toBeHidden();
   await expect(closeButton(page)).toBeHidden();
 }
 
 test('a notification opens over the notification tab from wherever the user stands', async ({
-  page,
+  signedIn: page,
 }) => {
-  await signInStudent(page, ACCOUNT);
   const list = page.getByTestId('notice-tab').locator('iframe').contentFrame();
 
   // The home tab.
@@ -61,7 +51,7 @@ test('a notification opens over the notification tab from wherever the user stan
   // The settings tab. Back from the page, the list has been loaded afresh: it lists
   // the notification just opened as read.
   await list.locator('body').evaluate(() => Object.assign(window, { listedBefore: true }));
-  await press(tab(page, '個人設定'));
+  await press(barTab(page, '個人設定'));
   await expect(page.getByRole('button', { name: 'ログアウト' })).toBeVisible();
   await openNotification(page, SECOND);
   await backShowsNotificationTab(page);
@@ -69,12 +59,12 @@ test('a notification opens over the notification tab from wherever the user stan
   expect(await list.locator('body').evaluate(() => 'listedBefore' in window)).toBe(false);
 
   // A deeper page of the home tab, which the home tab still shows afterwards.
-  await press(tab(page, 'ホーム'));
+  await press(barTab(page, 'ホーム'));
   await press(homeFrame(page).getByRole('link', { name: 'お知らせ' }));
   await expect(backButton(page)).toBeVisible();
   await openNotification(page, THIRD);
   await backShowsNotificationTab(page);
-  await press(tab(page, 'ホーム'));
+  await press(barTab(page, 'ホーム'));
   await expect(homeFrame(page).getByRole('link', { name: FIRST.title })).toBeVisible();
   await expect(backButton(page)).toBeVisible();
   await press(backButton(page));
@@ -89,7 +79,7 @@ test('a notification opens over the notification tab from wherever the user stan
   await expect(tile).not.toBeInViewport();
 
   // An external link page.
-  await press(tab(page, 'ホーム'));
+  await press(barTab(page, 'ホーム'));
   await press(menuButton(page));
   await press(tile);
   await expect(closeButton(page)).toBeVisible();

@@ -1,7 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { loginButton, press, signInStudent } from './appScreen';
+import { SEEDED } from '../dev/school-service/fixture';
+import { press } from './appScreen';
+import { expect, signIn, test } from './fixtures';
 
 // axe-core's audit of the app's own screens as a phone's browser shows them (this file
 // runs only as a phone's browser). The service's pages inside the frames are not the app's.
@@ -27,13 +29,11 @@ async function seriousFindings(page: Page) {
 const settingsTab = (page: Page) => page.getByRole('tab', { name: '個人設定' });
 
 test('the login screen, the student home, settings and the QR card have no serious finding', async ({
-  page,
+  app: page,
 }) => {
-  await page.goto('/');
-  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
   expect(await seriousFindings(page)).toEqual([]);
 
-  await signInStudent(page);
+  await signIn(page, SEEDED.parent);
   expect(await seriousFindings(page)).toEqual([]);
 
   await press(settingsTab(page));

@@ -1,15 +1,8 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import {
-  answerDialog,
-  expectPageFitsWindow,
-  frameOf,
-  heading,
-  homeFrame,
-  loginButton,
-  signInStudent,
-} from './appScreen';
+import { answerDialog, expectPageFitsWindow, frameOf, heading, homeFrame } from './appScreen';
+import { expect, signIn, test } from './fixtures';
 
 // A phone's browser widens the page to show whatever lies beside it, and then lays
 // full-window layers out on the wider page. Each screen and layer is measured against
@@ -86,20 +79,13 @@ async function expectQrCodeInWindow(page: Page) {
   await expectPageFitsWindow(page);
 }
 
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
-  await expectPageFitsWindow(page);
-}
-
 for (const size of PHONE_SIZES) {
   test.describe(`at ${size.width}x${size.height}`, () => {
     test.use({ viewport: size });
 
     test('the student area, its questions and a sibling switch stay in the window', async ({
-      page,
+      signedIn: page,
     }) => {
-      await signInStudent(page, SEEDED.parent);
       await expectPageFitsWindow(page);
 
       await entry(page, 'メニュー').tap();
@@ -133,13 +119,10 @@ for (const size of PHONE_SIZES) {
     });
 
     test('a common account and a child switch from the student area stay in the window', async ({
-      page,
+      app: page,
     }) => {
-      await openLogin(page);
-      await page.getByRole('tab', { name: '共通アカウント', exact: true }).tap();
-      await page.getByLabel('メールアドレス', { exact: true }).fill(SEEDED.commonAccount.email);
-      await page.getByLabel('パスワード', { exact: true }).fill(SEEDED.commonAccount.password);
-      await loginButton(page).tap();
+      await expectPageFitsWindow(page);
+      await signIn(page, SEEDED.commonAccount, { until: 'pressed' });
       const bindings = frameOf(page);
       await expect(bindings.getByRole('button', { name: '山田 太郎を表示する' })).toBeVisible();
       await expectPageFitsWindow(page);

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expectPageFitsWindow, homeFrame, loginButton, press, signInStudent } from './appScreen';
+import { expectPageFitsWindow, homeFrame, loginButton, press } from './appScreen';
+import { expect, test } from './fixtures';
 
 // Android ignores the portrait lock on large screens, and a phone's browser turns: each
 // screen follows the window it is given (this file runs only as a phone's browser). Nothing
@@ -9,6 +10,8 @@ import { expectPageFitsWindow, homeFrame, loginButton, press, signInStudent } fr
 const PORTRAIT = { width: 360, height: 640 };
 const LANDSCAPE = { width: 640, height: 360 };
 const SIDE_PADDING = 24;
+
+test.use({ viewport: PORTRAIT });
 
 /** The element's box, once it is drawn. */
 async function boxOf(element: Locator) {
@@ -35,10 +38,9 @@ async function expectLoginFills(page: Page, width: number) {
   await expectPageFitsWindow(page);
 }
 
-test('the login screen follows a turned window, its pictures unstretched', async ({ page }) => {
-  await page.setViewportSize(PORTRAIT);
-  await page.goto('/');
-  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+test('the login screen follows a turned window, its pictures unstretched', async ({
+  app: page,
+}) => {
   await expectLoginFills(page, PORTRAIT.width);
 
   await turn(page, LANDSCAPE);
@@ -53,9 +55,7 @@ test('the login screen follows a turned window, its pictures unstretched', async
   await expectLoginFills(page, PORTRAIT.width);
 });
 
-test('the home tab and its page follow a turned window', async ({ page }) => {
-  await page.setViewportSize(PORTRAIT);
-  await signInStudent(page);
+test('the home tab and its page follow a turned window', async ({ signedIn: page }) => {
   const tabs = page.getByRole('tablist').last();
   const frame = page.getByTestId('home-tab').locator('iframe');
 
@@ -79,10 +79,8 @@ test('the home tab and its page follow a turned window', async ({ page }) => {
 });
 
 test('the QR card keeps its width in a turned window, centred on yellow across it', async ({
-  page,
+  signedIn: page,
 }) => {
-  await page.setViewportSize(PORTRAIT);
-  await signInStudent(page);
   await press(page.getByRole('tab', { name: '個人設定' }));
   await press(page.getByRole('button', { name: '入退室用QRコード', exact: true }));
   const card = page.getByTestId('qrcode-card');

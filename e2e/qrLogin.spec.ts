@@ -1,8 +1,9 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { writeQrVideo } from '../scripts/makeQrVideo';
 import { press, recordAlerts } from './appScreen';
+import { test as base, expect, openApp } from './fixtures';
 
 // Chromium's fake camera plays a video file named at browser launch and opens
 // it afresh each time a page starts the camera, so each test writes the login
@@ -39,13 +40,13 @@ const test = base.extend<CameraFixtures>({
     },
     { scope: 'worker' },
   ],
-  showLoginQr: async ({ request }, provide) => {
+  showLoginQr: async ({ service }, provide) => {
     await provide(async (lastValidDay) => {
-      const issued = await request.post('/__admin/login-qr', {
-        data: { studentId: 101, role: 'subStudent', validUntil: lastValidDay },
+      const url = await service.issueLoginQr({
+        studentId: 101,
+        role: 'subStudent',
+        validUntil: lastValidDay,
       });
-      expect(issued.ok()).toBe(true);
-      const { url } = (await issued.json()) as { url: string };
       writeQrVideo(url, CAMERA_VIDEO);
     });
   },
@@ -59,8 +60,8 @@ test.use({ permissions: ['camera'] });
  * test's to wait for.
  */
 async function openScanner(page: Page) {
-  await page.goto('/');
-  await press(page.getByRole('button', { name: 'QRコードでログイン' }), { timeout: 15_000 });
+  await openApp(page);
+  await press(page.getByRole('button', { name: 'QRコードでログイン' }));
 }
 
 test('a code valid today is read by the camera and signs the student in', async ({
@@ -68,8 +69,6 @@ test('a code valid today is read by the camera and signs the student in', async 
   baseURL,
   showLoginQr,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   // Nothing, the decoder least of all, may come from another origin.
   const elsewhere: string[] = [];
   page.on('request', (request) => {
@@ -87,7 +86,6 @@ test('a code valid today is read by the camera and signs the student in', async 
   await expect(page.getByText('個人設定', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => alerts).toContain('ログインしました');
   expect(elsewhere).toEqual([]);
-  expect(errors).toEqual([]);
 });
 
 test('a code whose last day was yesterday shows the expiry toast and sends no sign-in', async ({

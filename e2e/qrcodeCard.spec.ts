@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { press, scrollDown, signInStudent } from './appScreen';
+import { press, scrollDown } from './appScreen';
+import { expect, test } from './fixtures';
 
 // The entry and exit QR code must be readable whole at a gate in every window: the card keeps
 // the width the app measured at start-up, its view scrolls, and where the window is too short
@@ -10,7 +11,6 @@ const codeBox = (page: Page) => page.getByTestId('qrcode-box');
 const view = (page: Page) => page.getByTestId('qrcode-view');
 
 async function openCard(page: Page) {
-  await signInStudent(page);
   await press(page.getByRole('tab', { name: '個人設定' }));
   await press(page.getByRole('button', { name: '入退室用QRコード', exact: true }));
   const picture = page.locator('img[src$="/img/qrcode/101.png"]');
@@ -36,60 +36,66 @@ async function codeInWindow(page: Page) {
 
 const scrollTop = (page: Page) => view(page).evaluate((element) => element.scrollTop);
 
-test('a phone turned with the card open keeps the card, scrolls it, and shows the whole code', async ({
-  page,
-}) => {
-  test.skip(!test.info().project.use.hasTouch, 'a phone turns; a desktop window has its own test');
-  await page.setViewportSize({ width: 360, height: 640 });
-  await openCard(page);
-  const portrait = await codeInWindow(page);
-  expect(portrait.whole).toBe(true);
+test.describe(() => {
+  test.skip(({ hasTouch }) => !hasTouch, 'a phone turns; a desktop window has its own test');
+  test.use({ viewport: { width: 360, height: 640 } });
 
-  await page.setViewportSize({ width: 640, height: 360 });
-  // The card keeps its start-up width, centred across the wider window, on the yellow that
-  // fills it; the code no longer fits below the header until the view is scrolled.
-  await expect
-    .poll(async () => {
-      const box = (await codeInWindow(page)).box;
-      return Math.round(box.x + box.width / 2);
-    })
-    .toBe(320);
-  const turned = await codeInWindow(page);
-  expect(turned.box.width).toBeCloseTo(portrait.box.width, 0);
-  expect(turned.whole).toBe(false);
-  expect(await view(page).evaluate((element) => element.getBoundingClientRect().width)).toBe(640);
+  test('a phone turned with the card open keeps the card, scrolls it, and shows the whole code', async ({
+    signedIn: page,
+  }) => {
+    await openCard(page);
+    const portrait = await codeInWindow(page);
+    expect(portrait.whole).toBe(true);
 
-  await scrollDown(view(page), 200);
-  await expect.poll(async () => (await codeInWindow(page)).whole).toBe(true);
-  expect(await scrollTop(page)).toBeGreaterThan(0);
+    await page.setViewportSize({ width: 640, height: 360 });
+    // The card keeps its start-up width, centred across the wider window, on the yellow that
+    // fills it; the code no longer fits below the header until the view is scrolled.
+    await expect
+      .poll(async () => {
+        const box = (await codeInWindow(page)).box;
+        return Math.round(box.x + box.width / 2);
+      })
+      .toBe(320);
+    const turned = await codeInWindow(page);
+    expect(turned.box.width).toBeCloseTo(portrait.box.width, 0);
+    expect(turned.whole).toBe(false);
+    expect(await view(page).evaluate((element) => element.getBoundingClientRect().width)).toBe(640);
 
-  await page.setViewportSize({ width: 360, height: 640 });
-  await expect.poll(async () => (await codeInWindow(page)).whole).toBe(true);
+    await scrollDown(view(page), 200);
+    await expect.poll(async () => (await codeInWindow(page)).whole).toBe(true);
+    expect(await scrollTop(page)).toBeGreaterThan(0);
+
+    await page.setViewportSize({ width: 360, height: 640 });
+    await expect.poll(async () => (await codeInWindow(page)).whole).toBe(true);
+  });
 });
 
-test('a desktop window too short for the width-scaled card shows the whole code', async ({
-  page,
-}) => {
-  test.skip(!!test.info().project.use.hasTouch, 'a phone has its own test');
+test.describe(() => {
+  test.skip(({ hasTouch }) => hasTouch, 'a phone has its own test');
   // The size the card is scaled by is measured when the app starts.
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await openCard(page);
-  const viewBox = await view(page).boundingBox();
-  const { box } = await codeInWindow(page);
-  expect(viewBox).not.toBeNull();
-  // Scaled to the full width the code would be 843 high; capped, it fits the view.
-  expect(box.height).toBeLessThanOrEqual(viewBox?.height ?? 0);
-  expect(box.height).toBeGreaterThan(400);
-  expect(box.width).toBeCloseTo(box.height, 0);
+  test.use({ viewport: { width: 1280, height: 800 } });
 
-  await scrollDown(view(page), 400);
-  await expect.poll(async () => (await codeInWindow(page)).whole).toBe(true);
+  test('a desktop window too short for the width-scaled card shows the whole code', async ({
+    signedIn: page,
+  }) => {
+    await openCard(page);
+    const viewBox = await view(page).boundingBox();
+    const { box } = await codeInWindow(page);
+    expect(viewBox).not.toBeNull();
+    // Scaled to the full width the code would be 843 high; capped, it fits the view.
+    expect(box.height).toBeLessThanOrEqual(viewBox?.height ?? 0);
+    expect(box.height).toBeGreaterThan(400);
+    expect(box.width).toBeCloseTo(box.height, 0);
 
-  // A shorter window caps the card further; the code still fits it.
-  await page.setViewportSize({ width: 1280, height: 500 });
-  await expect
-    .poll(async () => (await codeInWindow(page)).box.height)
-    .toBeLessThanOrEqual(500 - 44);
-  await scrollDown(view(page), 400);
-  await expect.poll(async () => (await codeInWindow(page)).whole).toBe(true);
+    await scrollDown(view(page), 400);
+    await expect.poll(async () => (await codeInWindow(page)).whole).toBe(true);
+
+    // A shorter window caps the card further; the code still fits it.
+    await page.setViewportSize({ width: 1280, height: 500 });
+    await expect
+      .poll(async () => (await codeInWindow(page)).box.height)
+      .toBeLessThanOrEqual(500 - 44);
+    await scrollDown(view(page), 400);
+    await expect.poll(async () => (await codeInWindow(page)).whole).toBe(true);
+  });
 });

@@ -1,15 +1,8 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import {
-  frameOf,
-  homeFrame,
-  loginButton,
-  press,
-  recordAlerts,
-  signInOnLoginScreen,
-  signInStudent,
-} from './appScreen';
+import { barTab, frameOf, homeFrame, loginButton, press, recordAlerts } from './appScreen';
+import { expect, signIn, test, type Account } from './fixtures';
 
 // After the service forgets its sessions (a restart), the next page a signed-in
 // area loads is the service's login page: each area signs out and shows the
@@ -17,7 +10,7 @@ import {
 
 interface Area {
   name: string;
-  signIn(page: Page): Promise<void>;
+  account: Account;
   /** The page shown once signed in, and what is tapped on it. */
   frame(page: Page): FrameLocator;
   shown: string;
@@ -52,46 +45,26 @@ async function expectLoginScreenAlone(page: Page) {
   expect(await storedSignIn(page)).toEqual([]);
 }
 
-const tabOf = (page: Page, label: string) =>
-  page
-    .getByRole('tablist')
-    .last()
-    .getByRole('tab', { name: new RegExp(`^(\\d+)?${label}( |$)`) });
 const settingsEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-test.afterEach(async ({ request }) => {
-  await request.post('/__admin/faults', { data: { reset: true } });
-});
 
 const AREAS: Area[] = [
   {
     name: 'the student area',
-    signIn: (page) => signInStudent(page),
+    account: SEEDED.parent,
     frame: homeFrame,
     shown: 'ようこそ',
     tap: (frame) => press(frame.getByRole('link', { name: 'お知らせ', exact: true })),
   },
   {
     name: 'the common-account area',
-    signIn: (page) =>
-      signInOnLoginScreen(page, {
-        tab: '共通アカウント',
-        fields: {
-          メールアドレス: SEEDED.commonAccount.email,
-          パスワード: SEEDED.commonAccount.password,
-        },
-      }),
+    account: SEEDED.commonAccount,
     frame: frameOf,
     shown: '山田 次郎を表示する',
     tap: (frame) => press(frame.getByRole('button', { name: '山田 次郎を表示する' })),
   },
   {
     name: 'the teacher area',
-    signIn: (page) =>
-      signInOnLoginScreen(page, {
-        tab: '先生',
-        fields: { メールアドレス: SEEDED.teacher.email, パスワード: SEEDED.teacher.password },
-      }),
+    account: SEEDED.teacher,
     frame: frameOf,
     shown: '鈴木 先生',
     tap: (frame) => press(frame.getByRole('link', { name: '授業一覧' })),
@@ -100,14 +73,14 @@ const AREAS: Area[] = [
 
 for (const area of AREAS) {
   test(`after the service restarts, a tap in ${area.name} ends at the login screen`, async ({
-    page,
-    request,
+    app: page,
+    service,
   }) => {
-    await area.signIn(page);
+    await signIn(page, area.account);
     const frame = area.frame(page);
     await expect(frame.getByText(area.shown).first()).toBeVisible();
     await expect(page.getByRole('alert')).toBeHidden();
-    expect((await request.post('/__admin/restart')).ok()).toBe(true);
+    await service.restart();
 
     await area.tap(frame);
 
@@ -124,13 +97,12 @@ for (const area of AREAS) {
 }
 
 test('after the service restarts and every revoke fails, a tap signs out once and ends at the login screen', async ({
-  page,
-  request,
+  signedIn: page,
+  service,
 }) => {
-  await signInStudent(page);
   const seen = countRequests(page);
-  expect((await request.post('/__admin/restart')).ok()).toBe(true);
-  await request.post('/__admin/faults', { data: { failNext: 1000, failPath: '/auth/revoke' } });
+  await service.restart();
+  await service.faults({ failNext: 1000, failPath: '/auth/revoke' });
 
   await press(homeFrame(page).getByRole('link', { name: 'お知らせ', exact: true }));
 
@@ -143,11 +115,11 @@ test('after the service restarts and every revoke fails, a tap signs out once an
 
 // Every page of the student area, not only the home tab, ends the sign-in when the service sends it to its login.
 const STUDENT_PAGES: { name: string; open(page: Page): Promise<void> }[] = [
-  { name: 'the notification tab', open: (page) => press(tabOf(page, '通知')) },
+  { name: 'the notification tab', open: (page) => press(barTab(page, '通知')) },
   {
     name: 'a page opened from the settings menu',
     async open(page) {
-      await press(tabOf(page, '個人設定'));
+      await press(barTab(page, '個人設定'));
       await press(settingsEntry(page, 'メール設定'));
     },
   },
@@ -155,13 +127,12 @@ const STUDENT_PAGES: { name: string; open(page: Page): Promise<void> }[] = [
 
 for (const studentPage of STUDENT_PAGES) {
   test(`after the service restarts, ${studentPage.name} ends at the login screen`, async ({
-    page,
-    request,
+    signedIn: page,
+    service,
   }) => {
-    await signInStudent(page);
     const alerts = await recordAlerts(page);
     const seen = countRequests(page);
-    expect((await request.post('/__admin/restart')).ok()).toBe(true);
+    await service.restart();
 
     await studentPage.open(page);
 
@@ -174,17 +145,16 @@ for (const studentPage of STUDENT_PAGES) {
 }
 
 test('a sibling switch whose student data then fails ends at the login screen with neither account left', async ({
-  page,
-  request,
+  signedIn: page,
+  service,
 }) => {
-  await signInStudent(page);
-  await press(tabOf(page, '個人設定'));
+  await press(barTab(page, '個人設定'));
   await press(settingsEntry(page, '兄弟姉妹アカウントの編集'));
   const siblings = page.locator('iframe').last().contentFrame();
   const choice = siblings.getByRole('button', { name: '山田 花子に切り替える' });
   await expect(choice).toBeVisible();
   const alerts = await recordAlerts(page);
-  await request.post('/__admin/faults', { data: { failNext: 1, failPath: '/sakura/my/info' } });
+  await service.faults({ failNext: 1, failPath: '/sakura/my/info' });
 
   await press(choice);
 

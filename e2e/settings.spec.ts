@@ -1,36 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import {
-  answerDialog,
-  loginButton,
-  press,
-  recordAlerts,
-  SCREENS,
-  screenshotPath,
-} from './appScreen';
+import { answerDialog, loginButton, press, recordAlerts, screenshotPath } from './appScreen';
+import { expect, forEachScreen, test } from './fixtures';
 
 // The settings tab of the student area against the stand-in service and its seeded accounts.
 
 const settingsTab = (page: Page) => page.getByRole('tab', { name: '個人設定' });
 const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
-}
-
-/** Signs the seeded parent of 山田 太郎 in and opens the settings tab. */
-async function parentOnSettings(page: Page) {
-  await openLogin(page);
-  await page.getByLabel('教室番号', { exact: true }).fill(SEEDED.parent.school_id);
-  await page.getByLabel('生徒番号', { exact: true }).fill(SEEDED.parent.student_no);
-  await page.getByLabel('パスワード', { exact: true }).fill(SEEDED.parent.password);
-  await press(loginButton(page));
+// Signed in as the seeded parent of 山田 太郎, unless a test says otherwise.
+async function openSettings(page: Page) {
   await press(settingsTab(page));
   await expect(entry(page, '入退室用QRコード')).toBeVisible();
-  // The sign-in toast goes before anything is looked at.
-  await expect(page.getByRole('alert')).toBeHidden();
 }
 
 /** The session cookie the app wrote for the service's pages. */
@@ -57,18 +39,11 @@ const browserState = (page: Page) =>
       .sort(),
   }));
 
-test.afterEach(async ({ request }) => {
-  await request.post('/__admin/faults', { data: { reset: true } });
-});
-
-for (const size of SCREENS) {
+forEachScreen((size) => {
   test(`the settings tab shows the parent's card, entries and footer at ${size.name}`, async ({
-    page,
+    signedIn: page,
   }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await parentOnSettings(page);
+    await openSettings(page);
 
     await expect(page.getByText('山田 太郎', { exact: true })).toBeVisible();
     await expect(page.getByText('保護者', { exact: true })).toBeVisible();
@@ -98,14 +73,13 @@ for (const size of SCREENS) {
     await expect(footer).toHaveText(new RegExp(`^© ${new Date().getFullYear()} `));
     await expect(page.getByText(/^v\d+\.\d+\.\d+$/)).toBeVisible();
     await page.screenshot({ path: screenshotPath(`settings-${size.name}-footer`) });
-    expect(errors).toEqual([]);
   });
-}
+});
 
 test('"パスワードの変更" opens the service page in the app with its title and no tab bar', async ({
-  page,
+  signedIn: page,
 }) => {
-  await parentOnSettings(page);
+  await openSettings(page);
   await press(entry(page, 'パスワードの変更'));
 
   // The home tab keeps its page while the settings tab is shown: the newest frame is this one.
@@ -121,12 +95,11 @@ test('"パスワードの変更" opens the service page in the app with its titl
   await expect(frame.getByLabel('現在のパスワード')).toHaveCount(0);
 });
 
-for (const size of SCREENS) {
+forEachScreen((size) => {
   test(`"入退室用QRコード" shows the card with the service's QR picture at ${size.name}`, async ({
-    page,
+    signedIn: page,
   }) => {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await parentOnSettings(page);
+    await openSettings(page);
     await press(entry(page, '入退室用QRコード'));
 
     await expect(page.getByRole('heading', { name: '入退室用 QR コード' })).toBeVisible();
@@ -143,45 +116,50 @@ for (const size of SCREENS) {
     await press(page.getByRole('button', { name: '戻る' }));
     await expect(entry(page, '入退室用QRコード')).toBeVisible();
   });
-}
+});
 
-test('"キャッシュの削除" → "はい" signs out to the login screen with nothing of the sign-in kept', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await parentOnSettings(page);
-  // The sign-in stores its credentials without waiting for the writes.
-  await expect
-    .poll(() => browserState(page))
-    .toEqual({
-      stored: expect.arrayContaining(['login_cookie', 'login_input_info', 'token']),
-      cookies: expect.arrayContaining(['PHPSESSID']),
-    });
-  await press(entry(page, 'キャッシュの削除'));
-  await expect(
-    page.getByText('※キャッシュを削除するとログアウトします。ご注意ください。'),
-  ).toBeVisible();
-  await page.screenshot({ path: screenshotPath('settings-clear-cache') });
+test.describe(() => {
+  test.use({ viewport: { width: 390, height: 844 } });
 
-  await press(page.getByRole('button', { name: 'キャッシュを削除する' }));
-  await expect(
-    page.getByRole('heading', { name: 'キャッシュを削除するとログアウトします。 削除しますか？' }),
-  ).toBeVisible();
-  const alerts = await recordAlerts(page);
-  await answerDialog(page, 'はい');
+  test('"キャッシュの削除" → "はい" signs out to the login screen with nothing of the sign-in kept', async ({
+    signedIn: page,
+  }) => {
+    await openSettings(page);
+    // The sign-in stores its credentials without waiting for the writes.
+    await expect
+      .poll(() => browserState(page))
+      .toEqual({
+        stored: expect.arrayContaining(['login_cookie', 'login_input_info', 'token']),
+        cookies: expect.arrayContaining(['PHPSESSID']),
+      });
+    await press(entry(page, 'キャッシュの削除'));
+    await expect(
+      page.getByText('※キャッシュを削除するとログアウトします。ご注意ください。'),
+    ).toBeVisible();
+    await page.screenshot({ path: screenshotPath('settings-clear-cache') });
 
-  await expect(loginButton(page)).toBeVisible();
-  await expect.poll(() => alerts).toEqual(['ログアウトしました']);
-  await page.waitForLoadState('networkidle');
-  // Only what every start writes afresh is there again: not even the saved inputs are kept.
-  expect(await browserState(page)).toEqual({ stored: ['configs'], cookies: ['Device'] });
-  await expect(page.getByLabel('教室番号', { exact: true })).toHaveValue('');
+    await press(page.getByRole('button', { name: 'キャッシュを削除する' }));
+    await expect(
+      page.getByRole('heading', {
+        name: 'キャッシュを削除するとログアウトします。 削除しますか？',
+      }),
+    ).toBeVisible();
+    const alerts = await recordAlerts(page);
+    await answerDialog(page, 'はい');
+
+    await expect(loginButton(page)).toBeVisible();
+    await expect.poll(() => alerts).toEqual(['ログアウトしました']);
+    await page.waitForLoadState('networkidle');
+    // Only what every start writes afresh is there again: not even the saved inputs are kept.
+    expect(await browserState(page)).toEqual({ stored: ['configs'], cookies: ['Device'] });
+    await expect(page.getByLabel('教室番号', { exact: true })).toHaveValue('');
+  });
 });
 
 test('"ログアウト" → "はい" revokes the session on the service and shows the login screen', async ({
-  page,
+  signedIn: page,
 }) => {
-  await parentOnSettings(page);
+  await openSettings(page);
   const sessionId = await sessionCookie(page);
   expect(sessionId).toBeTruthy();
   expect(await serviceKnowsSession(page, sessionId as string)).toBe(true);
@@ -197,9 +175,9 @@ test('"ログアウト" → "はい" revokes the session on the service and show
 });
 
 test('a quick second tap on "ログアウト" does not answer the question it opens', async ({
-  page,
+  signedIn: page,
 }) => {
-  await parentOnSettings(page);
+  await openSettings(page);
   const logout = page.getByRole('button', { name: 'ログアウト', exact: true });
   await logout.scrollIntoViewIfNeeded();
   const box = await logout.boundingBox();
@@ -221,10 +199,10 @@ test('a quick second tap on "ログアウト" does not answer the question it op
 });
 
 test('"ブラウザからログインする" opens the school\'s login page in a new tab', async ({
-  page,
+  signedIn: page,
   context,
 }) => {
-  await parentOnSettings(page);
+  await openSettings(page);
   const opened = context.waitForEvent('page');
   await press(page.getByRole('link', { name: 'ブラウザからログインする' }));
   const tab = await opened;
@@ -233,25 +211,22 @@ test('"ブラウザからログインする" opens the school\'s login page in a
   await expect(page.getByRole('button', { name: 'ログアウト', exact: true })).toBeVisible();
 });
 
-test('signed in through the common account, the switch entry returns to the bindings page', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openLogin(page);
-  await press(page.getByRole('tab', { name: '共通アカウント', exact: true }));
-  await page.getByLabel('メールアドレス', { exact: true }).fill(SEEDED.commonAccount.email);
-  await page.getByLabel('パスワード', { exact: true }).fill(SEEDED.commonAccount.password);
-  await press(loginButton(page));
+test.describe(() => {
+  test.use({ viewport: { width: 390, height: 844 }, account: SEEDED.commonAccount });
 
-  await press(page.frameLocator('iframe').getByRole('button', { name: '山田 太郎を表示する' }));
-  await press(settingsTab(page));
-  await press(entry(page, '共通アカウントの切り替え'));
+  test('signed in through the common account, the switch entry returns to the bindings page', async ({
+    signedIn: page,
+  }) => {
+    await press(page.frameLocator('iframe').getByRole('button', { name: '山田 太郎を表示する' }));
+    await press(settingsTab(page));
+    await press(entry(page, '共通アカウントの切り替え'));
 
-  const bindings = page.locator('iframe').last().contentFrame();
-  await expect(bindings.getByRole('button', { name: '山田 次郎を表示する' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: '共通アカウントの切り替え' })).toBeVisible();
-  await expect(page.getByRole('alert')).toBeHidden();
-  await page.screenshot({ path: screenshotPath('settings-common-account') });
-  await press(page.getByRole('button', { name: '戻る' }));
-  await expect(entry(page, '共通アカウントの切り替え')).toBeVisible();
+    const bindings = page.locator('iframe').last().contentFrame();
+    await expect(bindings.getByRole('button', { name: '山田 次郎を表示する' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '共通アカウントの切り替え' })).toBeVisible();
+    await expect(page.getByRole('alert')).toBeHidden();
+    await page.screenshot({ path: screenshotPath('settings-common-account') });
+    await press(page.getByRole('button', { name: '戻る' }));
+    await expect(entry(page, '共通アカウントの切り替え')).toBeVisible();
+  });
 });

@@ -1,17 +1,16 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
 import { answerDialog, loginButton, press, recordAlerts } from './appScreen';
+import { test as base, expect, loginForm, openApp, signIn, type Account } from './fixtures';
 
 // The login screen of the web build against the stand-in service and its seeded accounts.
 
 type Tag = '保護者' | '生徒' | '共通アカウント' | '先生';
 
-interface Account {
+interface SignInCase {
   who: string;
-  tag: Tag;
-  fields: Record<string, string>;
-  password: string;
+  account: Account;
   area: Area;
 }
 
@@ -26,32 +25,12 @@ const AREA_MARKS: Record<Area, (page: Page) => Locator> = {
   TeacherMain: (page) => page.getByRole('heading', { name: '先生トップ' }),
 };
 
-const PARENT: Account = {
-  who: 'a parent',
-  tag: '保護者',
-  fields: { 教室番号: SEEDED.parent.school_id, 生徒番号: SEEDED.parent.student_no },
-  password: SEEDED.parent.password,
-  area: 'StudentMain',
-};
-const STUDENT: Account = {
-  who: 'a student',
-  tag: '生徒',
-  fields: { 教室番号: SEEDED.student.school_id, 生徒番号: SEEDED.student.student_no },
-  password: SEEDED.student.password,
-  area: 'StudentMain',
-};
-const TEACHER: Account = {
-  who: 'a teacher',
-  tag: '先生',
-  fields: { メールアドレス: SEEDED.teacher.email },
-  password: SEEDED.teacher.password,
-  area: 'TeacherMain',
-};
-const COMMON_ACCOUNT: Account = {
+const PARENT: SignInCase = { who: 'a parent', account: SEEDED.parent, area: 'StudentMain' };
+const STUDENT: SignInCase = { who: 'a student', account: SEEDED.student, area: 'StudentMain' };
+const TEACHER: SignInCase = { who: 'a teacher', account: SEEDED.teacher, area: 'TeacherMain' };
+const COMMON_ACCOUNT: SignInCase = {
   who: 'a common-account holder',
-  tag: '共通アカウント',
-  fields: { メールアドレス: SEEDED.commonAccount.email },
-  password: SEEDED.commonAccount.password,
+  account: SEEDED.commonAccount,
   area: 'CommonAccountMain',
 };
 
@@ -59,47 +38,30 @@ const NETWORK_DIALOG = 'ネットワーク接続が不安定です。もう一�
 
 const passwordField = (page: Page) => page.getByLabel('パスワード', { exact: true });
 
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
-  // Nothing of the start-up may still be on its way when a fault is set up.
-  await page.waitForLoadState('networkidle');
-}
+// Nothing of the start-up may still be on its way when a fault is set up.
+const settled = (page: Page) => page.waitForLoadState('networkidle');
 
-/** Chooses the account's tab or tag and fills its fields. */
-async function fillIn(page: Page, { tag, fields, password }: Account) {
-  if (tag !== '保護者') await press(page.getByRole('tab', { name: tag, exact: true }));
-  for (const [label, value] of Object.entries(fields)) {
-    await page.getByLabel(label, { exact: true }).fill(value);
-  }
-  await passwordField(page).fill(password);
-}
-
-test.afterEach(async ({ request }) => {
-  await request.post('/__admin/faults', { data: { reset: true } });
+const test = base.extend({
+  app: async ({ app }, provide) => {
+    await settled(app);
+    await provide(app);
+  },
 });
 
-for (const account of [PARENT, STUDENT, TEACHER, COMMON_ACCOUNT]) {
-  test(`${account.who} signs in and reaches the ${account.area} area`, async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await openLogin(page);
+for (const { who, account, area } of [PARENT, STUDENT, TEACHER, COMMON_ACCOUNT]) {
+  test(`${who} signs in and reaches the ${area} area`, async ({ app: page }) => {
     const alerts = await recordAlerts(page);
-    await fillIn(page, account);
-    await press(loginButton(page));
+    await signIn(page, account, { until: 'pressed' });
 
-    await expect(AREA_MARKS[account.area](page)).toBeVisible();
+    await expect(AREA_MARKS[area](page)).toBeVisible();
     await expect.poll(() => alerts).toEqual(['ログインしました']);
     await expect(loginButton(page)).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 }
 
-test('a wrong password shows the service message and keeps the inputs', async ({ page }) => {
-  await openLogin(page);
+test('a wrong password shows the service message and keeps the inputs', async ({ app: page }) => {
   const alerts = await recordAlerts(page);
-  await fillIn(page, { ...PARENT, password: 'not-the-password' });
-  await press(loginButton(page));
+  await signIn(page, { ...SEEDED.parent, password: 'not-the-password' }, { until: 'pressed' });
 
   await expect.poll(() => alerts).toEqual(['ログインに失敗しました。入力内容をご確認ください。']);
   await expect(passwordField(page)).toHaveValue('not-the-password');
@@ -107,14 +69,13 @@ test('a wrong password shows the service message and keeps the inputs', async ({
 });
 
 test('an unreachable service shows the network dialog, and signing in works once it is back', async ({
-  page,
-  request,
+  app: page,
+  service,
 }) => {
-  await openLogin(page);
   const alerts = await recordAlerts(page);
-  await fillIn(page, TEACHER);
+  await signIn(page, SEEDED.teacher, { until: 'filled' });
   // Chromium sends a request again on each idle kept-alive connection that drops it.
-  await request.post('/__admin/faults', { data: { dropNext: 10 } });
+  await service.faults({ dropNext: 10 });
   await press(loginButton(page));
 
   await expect(page.getByRole('heading', { name: NETWORK_DIALOG })).toBeVisible();
@@ -122,7 +83,7 @@ test('an unreachable service shows the network dialog, and signing in works once
   await answerDialog(page, '確認');
   await expect(page.getByRole('heading', { name: NETWORK_DIALOG })).toHaveCount(0);
 
-  await request.post('/__admin/faults', { data: { reset: true } });
+  await service.faults({ reset: true });
   await press(loginButton(page));
   await expect(AREA_MARKS.TeacherMain(page)).toBeVisible();
 });
@@ -138,32 +99,32 @@ async function keepOnlySavedInputs(page: Page) {
 }
 
 test.describe('the next visit', () => {
-  for (const { account, selected, openTag } of [
+  for (const { signedIn, selected, openTag } of [
     // The student type is not restored: a student's numbers come back under 保護者.
-    { account: STUDENT, selected: '保護者', openTag: undefined },
-    { account: TEACHER, selected: '先生', openTag: undefined },
+    { signedIn: STUDENT, selected: '保護者', openTag: undefined },
+    { signedIn: TEACHER, selected: '先生', openTag: undefined },
     // The common account's e-mail waits under its own tag.
-    { account: COMMON_ACCOUNT, selected: '保護者', openTag: '共通アカウント' },
+    { signedIn: COMMON_ACCOUNT, selected: '保護者', openTag: '共通アカウント' },
   ] as const) {
-    test(`after ${account.who} signed in shows the saved inputs, never the password`, async ({
-      page,
+    const { who, account, area } = signedIn;
+    test(`after ${who} signed in shows the saved inputs, never the password`, async ({
+      app: page,
     }) => {
-      await openLogin(page);
-      await fillIn(page, account);
-      await press(loginButton(page));
-      await expect(AREA_MARKS[account.area](page)).toBeVisible();
+      await signIn(page, account, { until: 'pressed' });
+      await expect(AREA_MARKS[area](page)).toBeVisible();
 
       const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
       expect(stored).not.toContain(account.password);
 
       await keepOnlySavedInputs(page);
-      await openLogin(page);
+      await openApp(page);
+      await settled(page);
       await expect(page.getByRole('tab', { name: selected, exact: true })).toHaveAttribute(
         'aria-selected',
         'true',
       );
       if (openTag) await press(page.getByRole('tab', { name: openTag, exact: true }));
-      for (const [label, value] of Object.entries(account.fields)) {
+      for (const [label, value] of Object.entries(loginForm(account).fields)) {
         await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
       }
       await expect(passwordField(page)).toHaveValue('');
@@ -178,8 +139,7 @@ test.describe('"こちら"', () => {
     { tag: '共通アカウント', path: '/student/reset-password' },
     { tag: '先生', path: '/teachers/reset-password' },
   ] as const) {
-    test(`under ${tag} opens ${path} inside the app`, async ({ page }) => {
-      await openLogin(page);
+    test(`under ${tag} opens ${path} inside the app`, async ({ app: page }) => {
       if (tag !== '保護者') await press(page.getByRole('tab', { name: tag, exact: true }));
       await press(page.getByRole('button', { name: 'こちら' }));
 
@@ -199,15 +159,11 @@ test.describe('"こちら"', () => {
 });
 
 test('identifiers typed full-width, with ideographic spaces, sign in as their half-width forms', async ({
-  page,
+  app: page,
 }) => {
-  await openLogin(page);
   // The parent's classroom and student numbers, as a Japanese keyboard types them.
-  await fillIn(page, {
-    ...PARENT,
-    fields: { 教室番号: '１００１\u3000', 生徒番号: '\u3000Ｓ０００１' },
-  });
-  await press(loginButton(page));
+  const typed = { ...SEEDED.parent, school_id: '１００１\u3000', student_no: '\u3000Ｓ０００１' };
+  await signIn(page, typed, { until: 'pressed' });
   await expect(AREA_MARKS[PARENT.area](page)).toBeVisible();
 });
 
@@ -308,9 +264,8 @@ for (const viewport of [
 
     for (const tag of ['保護者', '共通アカウント', '先生'] as const) {
       test(`the login screen under ${tag} shows everything whole, side by side and unscrolled`, async ({
-        page,
+        app: page,
       }) => {
-        await openLogin(page);
         if (tag !== '保護者') await press(page.getByRole('tab', { name: tag, exact: true }));
         await page.screenshot({
           path: `e2e/artifacts/login-${viewport.width}x${viewport.height}-${tag}.png`,
@@ -351,15 +306,15 @@ for (const viewport of [
 }
 
 test.describe('the browser’s back button', () => {
+  // The tab's history before the app.
+  test.use({ pageBefore: 'about:blank' });
+
   const passwordResetHeading = (page: Page) =>
     page.getByRole('heading', { name: 'パスワードの再設定' });
 
   test('closes a pushed page as the app’s back does, again and again, and leaves from the login screen', async ({
-    page,
+    app: page,
   }) => {
-    // The tab's history before the app.
-    await page.goto('about:blank');
-    await openLogin(page);
     const appAddress = page.url();
 
     for (const tag of ['保護者', '先生'] as const) {
@@ -383,9 +338,8 @@ test.describe('the browser’s back button', () => {
   });
 
   test('closes the QR code scanner, which leaves the back button to the navigation', async ({
-    page,
+    app: page,
   }) => {
-    await openLogin(page);
     await press(page.getByRole('button', { name: 'QRコードでログイン' }));
     await expect(loginButton(page)).toHaveCount(0);
     await page.goBack();

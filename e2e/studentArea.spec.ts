@@ -1,24 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
 import {
   SCREENS,
+  barTab,
   homeFrame,
   loginButton,
   screenshotPath,
-  signInStudent,
   press,
   recordAlerts,
 } from './appScreen';
+import { expect, forEachScreen, test } from './fixtures';
 
 // The student area of the web build against the stand-in service and its seeded accounts.
 
-// A tab's name is its label, after the unread count that "通知" shows.
-const tab = (page: Page, label: string) =>
-  page
-    .getByRole('tablist')
-    .last()
-    .getByRole('tab', { name: new RegExp(`^(\\d+)?${label}( |$)`) });
 const subMenu = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const header = (page: Page) => page.getByRole('heading').first();
 const menuButton = (page: Page) => page.getByRole('button', { name: 'メニュー', exact: true });
@@ -27,7 +22,7 @@ const closeButton = (page: Page) => page.getByRole('button', { name: 'メニュ�
 // Each tab keeps its page while another is shown.
 const noticeFrame = (page: Page) => page.getByTestId('notice-tab').locator('iframe').contentFrame();
 
-const signIn = (page: Page) => signInStudent(page, SEEDED.student);
+test.use({ account: SEEDED.student });
 
 /** Waits until the drawer has slid in: its close button sits 16 from the right edge. */
 async function drawerOpened(page: Page, width: number) {
@@ -58,35 +53,25 @@ async function topEdgeOver(page: Page, selector: string, start: () => Promise<vo
   return page.evaluate(() => (window as unknown as { samples: number[] }).samples);
 }
 
-test.afterEach(async ({ request }) => {
-  await request.post('/__admin/faults', { data: { reset: true } });
-});
-
-for (const size of SCREENS) {
+forEachScreen((size) => {
   test(`a signed-in student sees the first group's home page, its sub-menu and the tab bar at ${size.name}`, async ({
-    page,
+    signedIn: page,
   }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await signIn(page);
-
     await expect(header(page)).toHaveText('ホーム');
     await expect(subMenu(page, 'トップ')).toHaveAttribute('aria-selected', 'true');
     await expect(subMenu(page, 'カレンダー')).toHaveAttribute('aria-selected', 'false');
-    for (const name of ['ホーム', '通知', '個人設定']) await expect(tab(page, name)).toBeVisible();
+    for (const name of ['ホーム', '通知', '個人設定'])
+      await expect(barTab(page, name)).toBeVisible();
     await page.screenshot({ path: screenshotPath(`student-home-${size.name}`) });
 
     await press(menuButton(page));
     await drawerOpened(page, size.width);
     await expect(tile(page, 'スタディノート')).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: screenshotPath(`student-menu-${size.name}`) });
-    expect(errors).toEqual([]);
   });
-}
+});
 
-test('the sub-menu switches the page within the group', async ({ page }) => {
-  await signIn(page);
+test('the sub-menu switches the page within the group', async ({ signedIn: page }) => {
   await press(subMenu(page, 'カレンダー'));
   await expect(
     homeFrame(page).getByText('「ホーム（カレンダー）」のページです。', { exact: false }),
@@ -96,9 +81,8 @@ test('the sub-menu switches the page within the group', async ({ page }) => {
 });
 
 test('the menu button opens the drawer, and a tile switches the group and closes it', async ({
-  page,
+  signedIn: page,
 }) => {
-  await signIn(page);
   await press(menuButton(page));
   await press(tile(page, '授業スケジュール'));
 
@@ -113,42 +97,44 @@ test('the menu button opens the drawer, and a tile switches the group and closes
   ).not.toBeInViewport();
 });
 
-test('a tap on the dimmed screen beside the drawer closes it, and so does Escape', async ({
-  page,
-}) => {
+test.describe(() => {
   const size = SCREENS[SCREENS.length - 1];
-  await page.setViewportSize({ width: size.width, height: size.height });
-  await signIn(page);
-  await press(menuButton(page));
-  await drawerOpened(page, size.width);
-  // The screen under the open drawer is out of reach until it closes.
-  await expect(menuButton(page)).toHaveCount(0);
-  await press(page.getByTestId('side-drawer-dim'), { position: { x: 10, y: size.height / 2 } });
-  await expect(closeButton(page)).toHaveCount(0);
-  await expect(menuButton(page)).toBeVisible();
+  test.use({ viewport: { width: size.width, height: size.height } });
 
-  await press(menuButton(page));
-  await drawerOpened(page, size.width);
-  await page.keyboard.press('Escape');
-  await expect(closeButton(page)).toHaveCount(0);
-  await expect(header(page)).toHaveText('ホーム');
+  test('a tap on the dimmed screen beside the drawer closes it, and so does Escape', async ({
+    signedIn: page,
+  }) => {
+    await press(menuButton(page));
+    await drawerOpened(page, size.width);
+    // The screen under the open drawer is out of reach until it closes.
+    await expect(menuButton(page)).toHaveCount(0);
+    await press(page.getByTestId('side-drawer-dim'), { position: { x: 10, y: size.height / 2 } });
+    await expect(closeButton(page)).toHaveCount(0);
+    await expect(menuButton(page)).toBeVisible();
+
+    await press(menuButton(page));
+    await drawerOpened(page, size.width);
+    await page.keyboard.press('Escape');
+    await expect(closeButton(page)).toHaveCount(0);
+    await expect(header(page)).toHaveText('ホーム');
+  });
 });
 
-test('the unread count that a page reports shows on the "通知" tab', async ({ page }) => {
-  await signIn(page);
+test('the unread count that a page reports shows on the "通知" tab', async ({ signedIn: page }) => {
   const text = await homeFrame(page)
     .getByText(/^未読のお知らせ：\d+件$/)
     .textContent();
   const unread = Number(/(\d+)件/.exec(text ?? '')?.[1]);
   expect(unread).toBeGreaterThan(0);
-  await expect(tab(page, '通知')).toHaveAccessibleName(`${unread}通知`);
-  await expect(tab(page, '通知').getByText(String(unread), { exact: true }).first()).toBeVisible();
+  await expect(barTab(page, '通知')).toHaveAccessibleName(`${unread}通知`);
+  await expect(
+    barTab(page, '通知').getByText(String(unread), { exact: true }).first(),
+  ).toBeVisible();
 });
 
 test('a page link to the logout address signs out with "ログアウトしました" and shows the login screen', async ({
-  page,
+  signedIn: page,
 }) => {
-  await signIn(page);
   const alerts = await recordAlerts(page);
   await press(homeFrame(page).getByRole('link', { name: 'ログアウト' }));
 
@@ -157,56 +143,58 @@ test('a page link to the logout address signs out with "ログアウトしまし
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 
-test('a group whose first page is an external link opens the external link screen sliding up', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page);
-  await press(menuButton(page));
-  const tops = await topEdgeOver(page, '[aria-label="閉じる"]', () =>
-    press(tile(page, '学習サイト')),
-  );
+test.describe(() => {
+  test.use({ viewport: { width: 390, height: 844 } });
 
-  await expect(page.getByRole('button', { name: '閉じる', exact: true })).toBeVisible();
-  // The external link screen lies above the student area: its frame is the newest.
-  const outside = page.locator('iframe').last().contentFrame();
-  await expect(outside.getByRole('heading', { name: '学習サイト' })).toBeVisible();
-  // It came up from below the screen and came to rest at the top.
-  expect(tops.length).toBeGreaterThan(2);
-  expect(tops[0]).toBeGreaterThan(tops[tops.length - 1] + 100);
-  await page.screenshot({ path: screenshotPath('student-external-link') });
+  test('a group whose first page is an external link opens the external link screen sliding up', async ({
+    signedIn: page,
+  }) => {
+    await press(menuButton(page));
+    const tops = await topEdgeOver(page, '[aria-label="閉じる"]', () =>
+      press(tile(page, '学習サイト')),
+    );
 
-  await press(page.getByRole('button', { name: '閉じる', exact: true }));
-  await expect(header(page)).toHaveText('ホーム');
-  await expect(subMenu(page, 'トップ')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: '閉じる', exact: true })).toBeVisible();
+    // The external link screen lies above the student area: its frame is the newest.
+    const outside = page.locator('iframe').last().contentFrame();
+    await expect(outside.getByRole('heading', { name: '学習サイト' })).toBeVisible();
+    // It came up from below the screen and came to rest at the top.
+    expect(tops.length).toBeGreaterThan(2);
+    expect(tops[0]).toBeGreaterThan(tops[tops.length - 1] + 100);
+    await page.screenshot({ path: screenshotPath('student-external-link') });
+
+    await press(page.getByRole('button', { name: '閉じる', exact: true }));
+    await expect(header(page)).toHaveText('ホーム');
+    await expect(subMenu(page, 'トップ')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the notification tab shows the list, and a second press brings it back from a notification', async ({
+    signedIn: page,
+  }) => {
+    await press(barTab(page, '通知'));
+    const frame = noticeFrame(page);
+    await expect(page.getByRole('heading', { name: '通知', exact: true })).toBeVisible();
+    const first = frame.locator('ul.list a').first();
+    const name = (await first.textContent()) ?? '';
+    await page.screenshot({ path: screenshotPath('student-notifications') });
+
+    await press(first);
+    await expect(frame.getByRole('link', { name: 'お知らせ一覧へ' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '戻る' })).toBeVisible();
+    await page.screenshot({ path: screenshotPath('student-notification-page') });
+
+    await press(barTab(page, '通知'));
+    await expect(frame.getByRole('link', { name })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '通知', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '戻る' })).toBeHidden();
+  });
 });
 
-test('the notification tab shows the list, and a second press brings it back from a notification', async ({
-  page,
+test('after the service restarts, a reload ends at the login screen', async ({
+  signedIn: page,
+  service,
 }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page);
-  await press(tab(page, '通知'));
-  const frame = noticeFrame(page);
-  await expect(page.getByRole('heading', { name: '通知', exact: true })).toBeVisible();
-  const first = frame.locator('ul.list a').first();
-  const name = (await first.textContent()) ?? '';
-  await page.screenshot({ path: screenshotPath('student-notifications') });
-
-  await press(first);
-  await expect(frame.getByRole('link', { name: 'お知らせ一覧へ' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '戻る' })).toBeVisible();
-  await page.screenshot({ path: screenshotPath('student-notification-page') });
-
-  await press(tab(page, '通知'));
-  await expect(frame.getByRole('link', { name })).toBeVisible();
-  await expect(page.getByRole('heading', { name: '通知', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '戻る' })).toBeHidden();
-});
-
-test('after the service restarts, a reload ends at the login screen', async ({ page, request }) => {
-  await signIn(page);
-  expect((await request.post('/__admin/restart')).ok()).toBe(true);
+  await service.restart();
 
   await page.reload();
   await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });

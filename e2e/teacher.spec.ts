@@ -1,8 +1,7 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
 import {
-  SCREENS,
   backButton,
   frameOf,
   heading,
@@ -12,8 +11,11 @@ import {
   recordAlerts,
   tapNotification,
 } from './appScreen';
+import { expect, forEachScreen, signIn, test } from './fixtures';
 
 // The teacher's area of the web build against the stand-in service's seeded teacher.
+
+test.use({ account: SEEDED.teacher });
 
 /** Signs the seeded teacher in; the top page's answer waits until `release` is called. */
 async function signInWithTopPageHeld(page: Page) {
@@ -26,22 +28,16 @@ async function signInWithTopPageHeld(page: Page) {
       resolve();
     });
   });
-  await page.goto('/');
-  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
-  await press(page.getByRole('tab', { name: '先生', exact: true }));
-  await page.getByLabel('メールアドレス', { exact: true }).fill(SEEDED.teacher.email);
-  await page.getByLabel('パスワード', { exact: true }).fill(SEEDED.teacher.password);
-  await press(loginButton(page));
+  await signIn(page, SEEDED.teacher, { until: 'pressed' });
   await arrived;
   return () => held?.continue();
 }
 
 // The theme scales with the window it starts in: each size starts afresh.
-for (const size of SCREENS) {
+forEachScreen((size) => {
   test(`the teacher's area while loading, on the top page and deeper at ${size.name}`, async ({
-    page,
+    app: page,
   }) => {
-    await page.setViewportSize({ width: size.width, height: size.height });
     const release = await signInWithTopPageHeld(page);
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(page.getByRole('alert')).toBeHidden();
@@ -53,13 +49,11 @@ for (const size of SCREENS) {
     await expect(backButton(page)).toBeVisible();
     await page.screenshot({ path: screenshotPath(`teacher-deeper-${size.name}`) });
   });
-}
+});
 
 test('a teacher sees the top page under a header that appears once it has loaded, and steps back through its links', async ({
-  page,
+  app: page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   const release = await signInWithTopPageHeld(page);
 
   await expect(page.getByRole('progressbar')).toBeVisible();
@@ -76,15 +70,11 @@ test('a teacher sees the top page under a header that appears once it has loaded
   await press(backButton(page));
   await expect(heading(page, '先生トップ')).toBeVisible();
   await expect(backButton(page)).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('the logout link signs the teacher out with the toast and shows the login screen', async ({
-  page,
+  signedIn: page,
 }) => {
-  await (
-    await signInWithTopPageHeld(page)
-  )();
   await expect(heading(page, '先生トップ')).toBeVisible();
   const session = await page.evaluate(
     () => /(?:^|;\s*)PHPSESSID=([^;]*)/.exec(document.cookie)?.[1],
@@ -103,11 +93,8 @@ test('the logout link signs the teacher out with the toast and shows the login s
 });
 
 test('a tapped notification opens its page on top of what the teacher sees, which back shows again', async ({
-  page,
+  signedIn: page,
 }) => {
-  await (
-    await signInWithTopPageHeld(page)
-  )();
   await expect(heading(page, '先生トップ')).toBeVisible();
 
   await tapNotification(page, '/teachers/my/messages');

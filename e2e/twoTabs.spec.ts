@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SEEDED } from '../dev/school-service/fixture';
-import { answerDialog, homeFrame, loginButton, press, signInStudent } from './appScreen';
+import { answerDialog, homeFrame, loginButton, press } from './appScreen';
+import { expect, openApp, signIn, test } from './fixtures';
 
 // Two tabs of the browser build share storage and cookies: each follows what the
 // other did to the stored sign-in.
@@ -17,10 +18,9 @@ async function signOutOnSettings(page: Page) {
 }
 
 test('a sign-out in another tab shows sign-in here, and a sign-in there starts this tab on it', async ({
-  page,
+  signedIn: page,
   context,
 }) => {
-  await signInStudent(page);
   const other = await context.newPage();
   await other.goto('/');
   await expect(welcome(other, '山田 太郎')).toBeVisible({ timeout: 15_000 });
@@ -31,7 +31,8 @@ test('a sign-out in another tab shows sign-in here, and a sign-in there starts t
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: /通知/ })).toHaveCount(0);
 
-  await signInStudent(other, SEEDED.otherFamilyParent);
+  await openApp(other);
+  await signIn(other, SEEDED.otherFamilyParent);
   await expect(welcome(page, '佐藤 健太')).toBeVisible({ timeout: 15_000 });
 
   // This tab works with the other tab's account, which stays signed in there.

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
-
-import { homeFrame, loginButton, signInStudent } from './appScreen';
+import { SEEDED } from '../dev/school-service/fixture';
+import { homeFrame } from './appScreen';
+import { expect, openApp, signIn, test } from './fixtures';
 
 // What the browser gets of the web build from the stand-in service: the page,
 // its icon, files compressed and kept, and pictures as sharp as the screen.
@@ -69,13 +69,11 @@ const AREAS_CODE = /\/_expo\/static\/js\/web\/areaScreens-[0-9a-f]+\.js$/;
 test.describe("the areas' code is fetched before it is needed", () => {
   test('while the login screen waits for a sign-in', async ({ page }) => {
     const fetched = page.waitForRequest(AREAS_CODE);
-    await page.goto('/');
-    await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+    await openApp(page);
     await fetched;
   });
 
-  test('alongside the configuration, when a sign-in is stored', async ({ page }) => {
-    await signInStudent(page);
+  test('alongside the configuration, when a sign-in is stored', async ({ signedIn: page }) => {
     // The configuration is held until the areas' code is asked for: a start that
     // waited for it to fetch that code would never end.
     let areasAsked = false;
@@ -95,9 +93,9 @@ test.describe("the areas' code is fetched before it is needed", () => {
     await page.route(AREAS_CODE, (route) =>
       refused++ === 0 ? route.abort('internetdisconnected') : route.continue(),
     );
-    await page.goto('/');
+    await openApp(page);
     await expect.poll(() => refused, { timeout: 15_000 }).toBe(1);
-    await signInStudent(page);
+    await signIn(page, SEEDED.parent);
     expect(refused).toBe(2);
   });
 });

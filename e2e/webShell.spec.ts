@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { SEEDED } from '../dev/school-service/fixture';
 import { frameOf, screenshotPath, press } from './appScreen';
+import { expect, test } from './fixtures';
 
 // The web page screen of the development build (?webshell=/path) shows a page of
 // the stand-in service in the browser's web view, an iframe on the same origin.
@@ -9,9 +8,6 @@ import { frameOf, screenshotPath, press } from './appScreen';
 test('a page signed in inside the frame reports its unread count to the store', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-
   await page.goto('/?webshell=/app/student/login');
   const frame = frameOf(page);
   await frame.getByLabel('教室番号').fill(SEEDED.parent.school_id);
@@ -21,7 +17,6 @@ test('a page signed in inside the frame reports its unread count to the store', 
 
   await expect(frame.getByText(/未読のお知らせ/)).toBeVisible();
   await expect(page.getByText(/^未読: [1-9]\d*$/)).toBeVisible();
-  expect(errors).toEqual([]);
   await page.screenshot({ path: screenshotPath('web-shell') });
 });
 
@@ -54,6 +49,7 @@ test('a link to an outside address opens a new tab and is not loaded in the fram
 
 test('a page that never answers shows the error view after the time limit, and refresh loads it', async ({
   page,
+  service,
 }) => {
   await page.clock.install();
   await page.goto('/?webshell=/faq/questions');
@@ -61,8 +57,7 @@ test('a page that never answers shows the error view after the time limit, and r
   await expect(frame.getByRole('heading', { name: 'よくある質問' })).toBeVisible();
 
   // The next page request is never answered.
-  const hung = await page.request.post('/__admin/faults', { data: { hangNext: 1 } });
-  expect(hung.ok()).toBe(true);
+  await service.faults({ hangNext: 1 });
   await frame.getByRole('heading', { name: 'よくある質問' }).evaluate(() => location.reload());
   await page.clock.runFor(29_000);
   const refresh = page.getByRole('button', { name: '画面を更新する' });
