@@ -3,7 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const a11y = require('eslint-plugin-react-native-a11y');
 
-const { floorZones } = require('./scripts/lint/floors');
+const { floorZones, offFloorFiles } = require('./scripts/lint/floors');
+const { srcAliasFiles } = require('./scripts/lint/srcAlias');
 
 // Libraries of outside services: only their adapter in src/platform/ may import them.
 const serviceLibraries = {
@@ -24,6 +25,14 @@ const serviceLibraries = {
     'tough-cookie',
   ],
   message: 'Reach outside services through their adapter in src/platform/.',
+};
+
+// Libraries and Node first, then src/ by its alias, then the folder's own files.
+const importOrder = {
+  groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+  pathGroups: [{ pattern: '@/**', group: 'internal' }],
+  'newlines-between': 'always',
+  alphabetize: { order: 'asc', caseInsensitive: true },
 };
 
 // The kit's own Text and TextInput switch font scaling off; screens use those.
@@ -74,6 +83,7 @@ module.exports = [
       // A label that says what a control is needs no hint on top.
       'react-native-a11y/has-accessibility-hint': 'off',
       'import/no-cycle': 'error',
+      'import/order': ['error', importOrder],
       'no-console': 'error',
       'no-restricted-syntax': ['error', ...noSecretsInLogs],
     },
@@ -87,6 +97,7 @@ module.exports = [
       ],
     },
   },
+  srcAliasFiles(['{src,scripts,e2e,dev,bench}/**/*.{ts,tsx}']),
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/components/themeValues.ts', 'src/**/*.test.{ts,tsx}'],
@@ -97,6 +108,10 @@ module.exports = [
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: floorZones() }] },
   },
+  offFloorFiles({
+    sources: ['src/**/*.{ts,tsx}'],
+    exempt: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/assets/**'],
+  }),
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [rawTextControls] }] },

@@ -1,3 +1,4 @@
+const { moduleNameMapper } = require('./scripts/jest/srcAlias');
 const { transformIgnorePatterns } = require('./scripts/jest/transpiledPackages');
 
 const assetTransformer = (preset) => {
@@ -13,6 +14,7 @@ function project(presetName, displayName) {
     displayName,
     preset: presetName,
     transform: assetTransformer(require(`${presetName}/jest-preset`)),
+    moduleNameMapper,
     setupFilesAfterEnv: ['<rootDir>/src/platform/testing/setup.ts'],
     transformIgnorePatterns: transformIgnorePatterns(),
     clearMocks: true,
@@ -46,6 +48,7 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
+      moduleNameMapper,
       transformIgnorePatterns: transformIgnorePatterns(),
       clearMocks: true,
       testMatch: ['<rootDir>/src/**/*.web.test.ts'],

@@ -3,6 +3,7 @@
 const { parseProjectEnv } = require('@expo/env');
 
 const { linkedNativeModules } = require('./scripts/jest/launch/linkedNativeModules');
+const { moduleNameMapper } = require('./scripts/jest/srcAlias');
 const { transformIgnorePatterns } = require('./scripts/jest/transpiledPackages');
 
 // The phones here run a development build, on the settings of .env.development (the workers,
@@ -20,6 +21,7 @@ function phoneProject(platform) {
     transform: { '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
     // Modules resolve as in the phone bundle, stand-ins for what it leaves out included.
     resolver: '<rootDir>/scripts/jest/bundleResolver.js',
+    moduleNameMapper,
     transformIgnorePatterns: transformIgnorePatterns('firebase', '@firebase/.*'),
     setupFiles: [
       'react-native-gesture-handler/jestSetup',

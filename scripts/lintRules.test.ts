@@ -1,16 +1,17 @@
 import { Linter } from 'eslint';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const config = jest.requireActual<Linter.Config[]>('../eslint.config.js');
-const linter = new Linter({ configType: 'flat' });
+const ROOT = path.join(__dirname, '..');
+const linter = new Linter({ configType: 'flat', cwd: ROOT });
 const { FLOORS } = jest.requireActual<{ FLOORS: string[] }>('./lint/floors.js');
 
 const SECRET_IN_LOG = 'Do not log tokens, passwords, session ids or cookies.';
 
 function secretLogFindings(code: string, file: string): string[] {
   return linter
-    .verify(code, config, path.join(__dirname, '..', file))
+    .verify(code, config, path.join(ROOT, file))
     .map((finding) => finding.message)
     .filter((message) => message === SECRET_IN_LOG);
 }
@@ -51,37 +52,50 @@ describe('the rule against credentials in log lines', () => {
   );
 });
 
+// The cycle rule reads the files an import names, and these files do not exist.
+const withoutCycles = [...config, { rules: { 'import/no-cycle': 'off' } } as const];
+
+function findings(code: string, file: string, ruleId: string): string[] {
+  return linter
+    .verify(code, withoutCycles, path.join(ROOT, file))
+    .filter((finding) => finding.ruleId === ruleId)
+    .map((finding) => finding.message);
+}
+
 describe('the floors of src/', () => {
-  // The cycle rule reads the files an import names, and these files do not exist.
-  const floorsConfig = [...config, { rules: { 'import/no-cycle': 'off' } } as const];
-  function floorFindings(code: string, file: string): string[] {
-    return linter
-      .verify(code, floorsConfig, path.join(__dirname, '..', file))
-      .filter((finding) => finding.ruleId === 'import/no-restricted-paths')
-      .map((finding) => finding.message);
-  }
+  const floorFindings = (code: string, file: string) =>
+    findings(code, file, 'import/no-restricted-paths');
 
   it.each([
     [
       'a type import',
       'src/store/example.ts',
-      "import type { ServerAnswer } from '../api/transport';",
+      "import type { ServerAnswer } from '@/api/transport';",
     ],
-    ['a value import', 'src/platform/example.ts', "import { APP_NAME } from '../app/entry';"],
-    [
-      'a re-export',
-      'src/app/shared/example.ts',
-      "export { Text } from '../../components/text/Text';",
-    ],
+    ['a value import', 'src/platform/example.ts', "import { APP_NAME } from '@/app/entry';"],
+    ['a re-export', 'src/app/shared/example.ts', "export { Text } from '@/components/text/Text';"],
     [
       'a loaded chunk',
       'src/web/links/example.ts',
-      "export const screen = () => import('../ScreenWebView');",
+      "export const screen = () => import('@/web/ScreenWebView');",
     ],
-    ['a sibling area', 'src/settings/example.ts', "export * from '../main/student/tabBar';"],
+    ['a sibling area', 'src/settings/example.ts', "export * from '@/main/student/tabBar';"],
     ["the kit's face, from its own files", 'src/components/example.ts', "export * from '.';"],
+    [
+      'a sub-folder above, by its own path',
+      'src/web/example.ts',
+      "export * from './dev/WebShellDemo';",
+    ],
+    [
+      'a sub-folder of the lowest floor',
+      'src/platform/browser/example.ts',
+      "import { store } from '@/store/store';",
+    ],
   ])('flags an import from a higher floor: %s', (_case, file, code) => {
-    const unit = path.dirname(file).replace(/^src\//, '');
+    const unit = path
+      .dirname(file)
+      .replace(/^src\//, '')
+      .replace(/^platform\/.*/, 'platform');
     expect(floorFindings(`${code}\n`, file)).toEqual([
       expect.stringContaining(`${unit} is on floor`),
     ]);
@@ -89,58 +103,213 @@ describe('the floors of src/', () => {
 
   it('lets a unit import its own files, lower floors and the assets', () => {
     const code = [
-      "import { store } from '../store/store';",
-      "import { matchesAny } from './links/linkPatterns';",
+      "import { Text } from '@/components';",
+      "import { logger } from '@/platform/logger';",
+      "import { store } from '@/store/store';",
+      "import { matchesAny } from '@/web/links/linkPatterns';",
+      '',
       "import { getQueryString } from './url';",
-      "import { Text } from '../components';",
-      "import { logger } from '../platform/logger';",
-      "export const icon = require('../assets/images/common/external_link.png');",
+      '',
+      "export const icon = require('@/assets/images/common/external_link.png');",
       'export { store, matchesAny, getQueryString, Text, logger };',
       '',
     ].join('\n');
     expect(floorFindings(code, 'src/web/example.ts')).toEqual([]);
+    const adapterCode = "import { logger } from '@/platform/logger';\nexport { logger };\n";
+    expect(floorFindings(adapterCode, 'src/platform/browser/example.ts')).toEqual([]);
   });
 
-  it('counts the browser build’s own pieces as part of platform', () => {
-    const file = 'src/platform/browser/example.ts';
-    const own =
-      "import type { WebViewProps } from '../webView.types';\nexport type { WebViewProps };\n";
-    expect(floorFindings(own, file)).toEqual([]);
-    const upward = "import { APP_NAME } from '../../app/entry';\nexport { APP_NAME };\n";
-    expect(floorFindings(upward, file)).toEqual([
-      expect.stringContaining('platform is on floor 1'),
+  it.each([
+    ['another folder', 'src/web/example.ts', '@/platform/testing/settle'],
+    ['its own folder', 'src/platform/example.ts', './testing/settle'],
+    ['a sub-folder unit', 'src/main/student/example.ts', './testing/tabButton'],
+  ])('keeps test helpers out of the sources: from %s', (_case, file, helper) => {
+    const code = `import { settle } from '${helper}';\nexport { settle };\n`;
+    expect(floorFindings(code, file)).toEqual([
+      expect.stringContaining('Only tests and test helpers import test helpers (testing/).'),
     ]);
   });
 
   it('leaves tests and their helpers free to draw any floor', () => {
-    const code = "import { AppRoot } from '../app/AppRoot';\nexport { AppRoot };\n";
+    const code = "import { AppRoot } from '@/app/AppRoot';\nexport { AppRoot };\n";
     expect(floorFindings(code, 'src/platform/example.test.ts')).toEqual([]);
     expect(floorFindings(code, 'src/store/testing/example.ts')).toEqual([]);
   });
 
   // A file outside every floor would be free to import anything.
-  it('puts every source file on a floor, which keeps test helpers out of it', () => {
-    const src = path.join(__dirname, '..', 'src');
-    const sources = readdirSync(src, { recursive: true, encoding: 'utf8' }).filter(
-      (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|(^|\/)testing\/|^assets\//.test(file),
-    );
-    const unflagged = sources.filter((file) => {
-      const helper = path.relative(
-        path.dirname(path.join(src, file)),
-        path.join(src, 'platform/testing/settle'),
-      );
-      return (
-        floorFindings(`import { settle } from './${helper}';\nexport { settle };\n`, `src/${file}`)
-          .length === 0
-      );
+  describe('hold every source file', () => {
+    const offFloor = (file: string, code = 'export const example = 1;\n') =>
+      findings(code, file, 'floors/on-a-floor');
+
+    it.each([
+      ["a new folder in a unit's own files", 'src/main/extra/foo.ts'],
+      ['a new folder of src/', 'src/extra/foo.tsx'],
+      ['a file of src/ itself', 'src/foo.ts'],
+      ['a new folder in the kit', 'src/components/extra/foo.ts'],
+    ])('refuse one on no floor: %s', (_case, file) => {
+      expect(offFloor(file)).toEqual([
+        `${file} lies on no floor: give its folder one in scripts/lint/floors.js (README, "Floors").`,
+      ]);
     });
-    expect(sources.length).toBeGreaterThan(200);
-    expect(unflagged).toEqual([]);
-  }, 180_000);
+
+    it.each([
+      ['by its path', '../../app/AppRoot'],
+      ['by the alias', '@/app/AppRoot'],
+    ])('refuse an upward import from a folder on no floor, %s', (_case, source) => {
+      const code = `import { AppRoot } from '${source}';\nexport { AppRoot };\n`;
+      const lint = linter.verify(code, withoutCycles, path.join(ROOT, 'src/main/extra/foo.ts'));
+      expect(lint.map((finding) => finding.ruleId)).toContain('floors/on-a-floor');
+    });
+
+    it.each([
+      'src/main/foo.ts',
+      'src/main/student/extra/foo.tsx',
+      'src/platform/browser/foo.ts',
+      'src/components/index.ts',
+      'src/main/extra/foo.test.ts',
+      'src/main/extra/testing/foo.ts',
+      'src/assets/foo.ts',
+    ])('let %s be', (file) => {
+      expect(offFloor(file)).toEqual([]);
+    });
+  });
 
   it('are listed in the README in their order, one line each', () => {
-    const readme = readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
+    const readme = readFileSync(path.join(ROOT, 'README.md'), 'utf8');
     const listed = [...readme.matchAll(/^\d+\. `([\w/]+)`/gm)].map((match) => match[1]);
     expect(listed).toEqual(FLOORS);
+  });
+});
+
+describe('imports of src/', () => {
+  const REFUSED = 'Import another folder of src/ through @/… (README, "Layout").';
+  const aliasFindings = (code: string, file: string) => findings(code, file, 'alias/src-paths');
+
+  it.each([
+    ['an import', 'src/web/example.ts', "import { store } from '../store/store';"],
+    ['a type import', 'src/web/example.ts', "import type { AppStore } from '../store/store';"],
+    ['a re-export', 'src/web/example.ts', "export * from '../store/store';"],
+    ["a folder's face", 'src/components/text/example.ts', "export * from '..';"],
+    ['a sub-folder', 'src/web/example.ts', "export * from './links/linkPatterns';"],
+    ["a sub-folder's face", 'src/components/example.ts', "export * from './text';"],
+    [
+      'a loaded chunk',
+      'src/web/example.ts',
+      "export const chunk = () => import('../store/store');",
+    ],
+    [
+      'a type of a module',
+      'src/web/example.ts',
+      "export type S = typeof import('../store/store');",
+    ],
+    [
+      'an asset',
+      'src/web/example.ts',
+      "export const icon = require('../assets/sounds/error.wav');",
+    ],
+    [
+      'a computed end',
+      'src/web/example.ts',
+      'export const at = (name: string) => require(`../${name}`);',
+    ],
+    ['a mock', 'src/web/example.test.ts', "jest.mock('../store/store');"],
+    ['a mock by a helper', 'src/platform/testing/example.ts', "jest.mock('../alert', () => ({}));"],
+    ['an actual module', 'src/web/example.test.ts', "jest.requireActual('../store/store');"],
+    ['a resolved path', 'src/web/example.test.ts', "require.resolve('../store/store');"],
+    ['src/ from a script', 'scripts/example.ts', "export * from '../src/store/store';"],
+    [
+      'src/ from the stand-in service',
+      'dev/school-service/example.ts',
+      "export * from '../../src/store/store';",
+    ],
+    [
+      'src/ from a benchmark',
+      'bench/example.ts',
+      'export const at = (name: string) => require(`../src/${name}`);',
+    ],
+  ])('refuse a relative path to another folder: %s', (_case, file, code) => {
+    expect(aliasFindings(`${code}\n`, file)).toEqual([REFUSED]);
+  });
+
+  it.each([
+    [
+      'the alias',
+      'src/web/example.test.ts',
+      "import { store } from '@/store/store';\nexport { store };",
+    ],
+    ["the folder's own file", 'src/web/example.ts', "export * from './url';"],
+    ["the folder's face", 'src/components/example.ts', "export * from '.';"],
+    ['a file named as a sub-folder', 'src/assets/example.ts', "export * from './images';"],
+    ['a mock of its own folder', 'src/web/example.test.ts', "jest.mock('./url');"],
+    [
+      'a computed end in its folder',
+      'src/web/example.ts',
+      'export const at = (name: string) => require(`./${name}`);',
+    ],
+    [
+      'a path out of src/',
+      'src/web/example.test.ts',
+      "export * from '../../dev/school-service/fixture';",
+    ],
+    ['a path outside src/', 'scripts/example.ts', "export * from '../app.config';"],
+  ])('let %s be', (_case, file, code) => {
+    expect(aliasFindings(`${code}\n`, file)).toEqual([]);
+  });
+
+  it.each([
+    ['src/web/example.ts', "export * from '../store/store';", "export * from '@/store/store';"],
+    ['src/web/example.ts', "export * from './links';", "export * from '@/web/links';"],
+    [
+      'src/web/example.ts',
+      'export const at = (n: string) => require(`../${n}`);',
+      'export const at = (n: string) => require(`@/${n}`);',
+    ],
+    [
+      'src/web/example.ts',
+      'export const at = (n: string) => require(`../store/st${n}`);',
+      'export const at = (n: string) => require(`@/store/st${n}`);',
+    ],
+    [
+      'scripts/jest/launch/example.ts',
+      'export const at = (n: string) => require(`../../../src/${n}`);',
+      'export const at = (n: string) => require(`@/${n}`);',
+    ],
+  ])('fix a relative path to its alias (%s: %s)', (file, code, fixed) => {
+    const { output } = linter.verifyAndFix(`${code}\n`, withoutCycles, path.join(ROOT, file));
+    expect(output).toBe(`${fixed}\n`);
+  });
+
+  it('are sorted, the fix putting libraries first, then the alias, then the folder', () => {
+    const code = [
+      "import { getQueryString } from './url';",
+      "import { store } from '@/store/store';",
+      "import { useState } from 'react';",
+      "import type { Theme } from '@/components';",
+      "import path from 'node:path';",
+      'export { getQueryString, store, useState, path };',
+      'export type { Theme };',
+      '',
+    ].join('\n');
+    const { output, messages } = linter.verifyAndFix(
+      code,
+      withoutCycles,
+      path.join(ROOT, 'src/web/example.ts'),
+    );
+    expect(messages).toEqual([]);
+    expect(output).toBe(
+      [
+        "import path from 'node:path';",
+        "import { useState } from 'react';",
+        '',
+        "import type { Theme } from '@/components';",
+        "import { store } from '@/store/store';",
+        '',
+        "import { getQueryString } from './url';",
+        '',
+        'export { getQueryString, store, useState, path };',
+        'export type { Theme };',
+        '',
+      ].join('\n'),
+    );
   });
 });

@@ -32,30 +32,69 @@ const FLOORS = [
   'app',
 ];
 
-// Sub-folders that are parts of their folder's unit, not units of their own.
-const PARTS = { platform: ['browser'] };
+// Units whose sub-folders lie on their own floor: the adapters' parts that serve one platform.
+const WITH_SUB_FOLDERS = ['platform'];
 
-const inSrc = (glob) => path.join(__dirname, '..', '..', 'src', glob);
+const ROOT = path.join(__dirname, '..', '..');
 
+/** The files of a unit, as globs from the project's root. */
 function unitFiles(unit) {
-  if (unit.endsWith('/index')) return inSrc(`${unit}.ts?(x)`);
-  if (unit.includes('/')) return inSrc(`${unit}/**`);
-  const own = '!(index.ts)';
-  const parts = PARTS[unit]?.map((part) => `${part}/**`) ?? [];
-  return inSrc(`${unit}/${parts.length > 0 ? `{${[own, ...parts].join(',')}}` : own}`);
+  if (unit.endsWith('/index')) return `src/${unit}.ts?(x)`;
+  const wholeFolder = unit.includes('/') || WITH_SUB_FOLDERS.includes(unit);
+  return wholeFolder ? `src/${unit}/**` : `src/${unit}/!(index.ts)`;
 }
+
+const absolute = (glob) => path.join(ROOT, glob);
 
 /**
  * The zones of `import/no-restricted-paths` that hold the order: each unit may
- * import its own files, the units below it and the assets, nothing else of src/.
+ * import its own files, the units below it and the assets, nothing else of src/,
+ * and no source imports a test helper.
  */
 function floorZones() {
-  return FLOORS.map((unit, floor) => ({
-    target: unitFiles(unit),
-    from: inSrc('**'),
-    except: [...FLOORS.slice(0, floor + 1).map(unitFiles), inSrc('assets/**')],
-    message: `${unit} is on floor ${floor + 1} and imports only lower floors (README, "Layout").`,
+  const floors = FLOORS.map((unit, floor) => ({
+    target: absolute(unitFiles(unit)),
+    from: absolute('src/**'),
+    except: [...FLOORS.slice(0, floor + 1).map(unitFiles), 'src/assets/**'].map(absolute),
+    message: `${unit} is on floor ${floor + 1} and imports only lower floors (README, "Floors").`,
   }));
+  const testHelpers = {
+    target: absolute('src/**'),
+    from: absolute('src/**/testing/**'),
+    message: 'Only tests and test helpers import test helpers (testing/).',
+  };
+  return [...floors, testHelpers];
 }
 
-module.exports = { FLOORS, floorZones };
+// Where no floor holds a file, nothing holds what it imports. ESLint's own file
+// matching decides where this rule runs (`offFloorFiles`), so it reports every file it sees.
+const onAFloor = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Every source file of src/ lies on a floor.' },
+    schema: [],
+  },
+  create(context) {
+    return {
+      Program(node) {
+        const file = path.relative(ROOT, context.filename);
+        context.report({
+          node,
+          message: `${file} lies on no floor: give its folder one in scripts/lint/floors.js (README, "Floors").`,
+        });
+      },
+    };
+  },
+};
+
+/** The config that refuses a source file of src/ outside every floor. */
+function offFloorFiles({ sources, exempt }) {
+  return {
+    files: sources,
+    ignores: [...exempt, ...FLOORS.map(unitFiles)],
+    plugins: { floors: { rules: { 'on-a-floor': onAFloor } } },
+    rules: { 'floors/on-a-floor': 'error' },
+  };
+}
+
+module.exports = { FLOORS, floorZones, offFloorFiles };
