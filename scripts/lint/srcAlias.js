@@ -9,10 +9,9 @@ const inSrc = (target) => !path.relative(SRC, target).startsWith('..');
 
 // `./x` names a file of the folder unless only a sub-folder answers to it.
 function isSubFolder(target) {
-  const folder = path.dirname(target);
+  if (!fs.existsSync(target) || !fs.statSync(target).isDirectory()) return false;
   const name = `${path.basename(target)}.`;
-  const isFile = fs.readdirSync(folder).some((entry) => entry.startsWith(name));
-  return !isFile && fs.existsSync(target) && fs.statSync(target).isDirectory();
+  return !fs.readdirSync(path.dirname(target)).some((entry) => entry.startsWith(name));
 }
 
 /** The place in src/ of a relative path written in `file`, where it must be `@/…`. */
