@@ -32,7 +32,7 @@ const FLOORS = [
   'app',
 ];
 
-// Units whose sub-folders lie on their own floor: the adapters' parts that serve one platform.
+// Units whose sub-folders lie on the unit's own floor: the adapters' parts for one platform.
 const WITH_SUB_FOLDERS = ['platform'];
 
 const ROOT = path.join(__dirname, '..', '..');
