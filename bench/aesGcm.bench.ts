@@ -1,10 +1,8 @@
 // The two AES-GCM ciphers side by side, as a credential value is sealed and
 // opened at start: the phones' JavaScript cipher and the browser's WebCrypto.
 // Node runs both on V8, as Chromium does.
-/* eslint-disable import/no-duplicates -- the linter resolves both twins to the browser's */
-import * as javascript from '../src/platform/aesGcm';
-import * as webCrypto from '../src/platform/aesGcm.web';
-/* eslint-enable import/no-duplicates */
+import * as javascript from '@/platform/aesGcm';
+import * as webCrypto from '@/platform/aesGcm.web';
 
 const ROUNDS = 2_000;
 const key = crypto.getRandomValues(new Uint8Array(32));

@@ -1,13 +1,13 @@
 // How many token refreshes a crowd of calls refused at scattered times causes,
 // and how the calls come through: the figure is refreshes per 100 calls.
-import { startTestService } from '../src/api/testing/schoolService';
 import {
   CROWD_SIZE,
   crowdWithExpiredToken,
   crowdWithRefusedRefresh,
   SCATTER_MS,
   type CrowdOutcome,
-} from '../src/api/testing/refusedCrowd';
+} from '@/api/testing/refusedCrowd';
+import { startTestService } from '@/api/testing/schoolService';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
 // One refresh for the whole crowd: every call refused meanwhile waits for it.

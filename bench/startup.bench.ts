@@ -8,19 +8,20 @@
 // milliseconds; the overhead is a difference of such readings, so Node's own clock times it.
 import { performance } from 'node:perf_hooks';
 
+import { RequestService } from '@/api/RequestService';
+import type { RootNavigation } from '@/app/shared/routes';
+import { runStartupSequence } from '@/app/startupSequence';
+import { login } from '@/auth/sessionActions';
+import { httpClient } from '@/platform/httpClient';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureKeyStore } from '@/platform/secureKeyStore';
+import { TEST_SERVICE_PORT } from '@/platform/testing/buildConfig';
+import { fakeSecureKeyStore } from '@/platform/testing/secureKeyStore';
+import { reset } from '@/store/actions';
+import { clearStorage, forgetStorageKey } from '@/store/storage';
+import { store } from '@/store/store';
+
 import { startSchoolService } from '../dev/school-service/server';
-import { RequestService } from '../src/api/RequestService';
-import type { RootNavigation } from '../src/app/shared/routes';
-import { runStartupSequence } from '../src/app/startupSequence';
-import { login } from '../src/auth/sessionActions';
-import { httpClient } from '../src/platform/httpClient';
-import { keyValueStore } from '../src/platform/keyValueStore';
-import { secureKeyStore } from '../src/platform/secureKeyStore';
-import { TEST_SERVICE_PORT } from '../src/platform/testing/buildConfig';
-import { fakeSecureKeyStore } from '../src/platform/testing/secureKeyStore';
-import { reset } from '../src/store/actions';
-import { clearStorage, forgetStorageKey } from '../src/store/storage';
-import { store } from '../src/store/store';
 
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 100);
 /** Per call of the app-private key-value storage. */

@@ -1,6 +1,5 @@
 import type { Page, Route } from '@playwright/test';
 
-import { SEEDED } from '../dev/school-service/fixture';
 import {
   backButton,
   frameOf,
@@ -11,6 +10,7 @@ import {
   press,
 } from './appScreen';
 import { expect, forEachScreen, signIn, test, type Account, type StandInService } from './fixtures';
+import { SEEDED } from '../dev/school-service/fixture';
 
 // The common account area of the web build against the stand-in service and its seeded
 // common accounts: 太郎 (さくら) and 次郎 (もみじ) for the one with a default child.

@@ -1,7 +1,7 @@
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
-import { SEEDED, type StudentRole } from '../dev/school-service/fixture';
 import { SCREENS, heading, homeFrame, loginButton, press } from './appScreen';
+import { SEEDED, type StudentRole } from '../dev/school-service/fixture';
 
 // What every journey starts from: the app opened or signed in, the stand-in service's
 // controls, and a failure on any uncaught error of the page.

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { SEEDED } from '../dev/school-service/fixture';
 import { press } from './appScreen';
 import { expect, forEachScreen, signIn, test } from './fixtures';
+import { SEEDED } from '../dev/school-service/fixture';
 
 // A student data answer with a very long name and number, as the service may send.
 const LONG_NAME =

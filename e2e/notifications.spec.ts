@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { SEEDED, seed } from '../dev/school-service/fixture';
 import { backButton, barTab, cameToRest, homeFrame, press, tapNotification } from './appScreen';
 import { expect, test } from './fixtures';
+import { SEEDED, seed } from '../dev/school-service/fixture';
 
 // Tapped notifications in the student area, from wherever the user stands.
 

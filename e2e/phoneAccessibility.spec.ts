@@ -1,9 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { SEEDED } from '../dev/school-service/fixture';
 import { press } from './appScreen';
 import { expect, signIn, test } from './fixtures';
+import { SEEDED } from '../dev/school-service/fixture';
 
 // axe-core's audit of the app's own screens as a phone's browser shows them (this file
 // runs only as a phone's browser). The service's pages inside the frames are not the app's.

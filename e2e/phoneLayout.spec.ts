@@ -1,8 +1,8 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { SEEDED } from '../dev/school-service/fixture';
 import { answerDialog, expectPageFitsWindow, frameOf, heading, homeFrame } from './appScreen';
 import { expect, signIn, test } from './fixtures';
+import { SEEDED } from '../dev/school-service/fixture';
 
 // A phone's browser widens the page to show whatever lies beside it, and then lays
 // full-window layers out on the wider page. Each screen and layer is measured against

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { writeQrVideo } from '../scripts/makeQrVideo';
 import { press, recordAlerts } from './appScreen';
 import { test as base, expect, openApp } from './fixtures';
+import { writeQrVideo } from '../scripts/makeQrVideo';
 
 // Chromium's fake camera plays a video file named at browser launch and opens
 // it afresh each time a page starts the camera, so each test writes the login

@@ -1,8 +1,8 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { SEEDED } from '../dev/school-service/fixture';
 import { barTab, frameOf, homeFrame, loginButton, press, recordAlerts } from './appScreen';
 import { expect, signIn, test, type Account } from './fixtures';
+import { SEEDED } from '../dev/school-service/fixture';
 
 // After the service forgets its sessions (a restart), the next page a signed-in
 // area loads is the service's login page: each area signs out and shows the

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { SEEDED } from '../dev/school-service/fixture';
 import { answerDialog, loginButton, press, recordAlerts, screenshotPath } from './appScreen';
 import { expect, forEachScreen, test } from './fixtures';
+import { SEEDED } from '../dev/school-service/fixture';
 
 // The settings tab of the student area against the stand-in service and its seeded accounts.
 

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { SEEDED } from '../dev/school-service/fixture';
 import { answerDialog, loginButton, press, recordAlerts } from './appScreen';
 import { test as base, expect, loginForm, openApp, signIn, type Account } from './fixtures';
+import { SEEDED } from '../dev/school-service/fixture';
 
 // The login screen of the web build against the stand-in service and its seeded accounts.
 

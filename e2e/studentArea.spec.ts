@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { SEEDED } from '../dev/school-service/fixture';
 import {
   SCREENS,
   barTab,
@@ -11,6 +10,7 @@ import {
   recordAlerts,
 } from './appScreen';
 import { expect, forEachScreen, test } from './fixtures';
+import { SEEDED } from '../dev/school-service/fixture';
 
 // The student area of the web build against the stand-in service and its seeded accounts.
 

@@ -1,6 +1,5 @@
 import type { Page, Route } from '@playwright/test';
 
-import { SEEDED } from '../dev/school-service/fixture';
 import {
   backButton,
   frameOf,
@@ -12,6 +11,7 @@ import {
   tapNotification,
 } from './appScreen';
 import { expect, forEachScreen, signIn, test } from './fixtures';
+import { SEEDED } from '../dev/school-service/fixture';
 
 // The teacher's area of the web build against the stand-in service's seeded teacher.
 

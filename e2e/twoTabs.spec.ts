@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { SEEDED } from '../dev/school-service/fixture';
 import { answerDialog, homeFrame, loginButton, press } from './appScreen';
 import { expect, openApp, signIn, test } from './fixtures';
+import { SEEDED } from '../dev/school-service/fixture';
 
 // Two tabs of the browser build share storage and cookies: each follows what the
 // other did to the stored sign-in.

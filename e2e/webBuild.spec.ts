@@ -1,6 +1,6 @@
-import { SEEDED } from '../dev/school-service/fixture';
 import { homeFrame } from './appScreen';
 import { expect, openApp, signIn, test } from './fixtures';
+import { SEEDED } from '../dev/school-service/fixture';
 
 // What the browser gets of the web build from the stand-in service: the page,
 // its icon, files compressed and kept, and pictures as sharp as the screen.

@@ -1,6 +1,6 @@
-import { SEEDED } from '../dev/school-service/fixture';
 import { frameOf, screenshotPath, press } from './appScreen';
 import { expect, test } from './fixtures';
+import { SEEDED } from '../dev/school-service/fixture';
 
 // The web page screen of the development build (?webshell=/path) shows a page of
 // the stand-in service in the browser's web view, an iframe on the same origin.

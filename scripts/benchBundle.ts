@@ -10,10 +10,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { startSchoolService } from '../dev/school-service/server';
 import {
   BENCH_PORT,
   buildForBench,
@@ -32,6 +30,7 @@ import {
   type SourceMap,
 } from './bundleAttribution';
 import { releaseEnvironment } from './releaseSettings';
+import { startSchoolService } from '../dev/school-service/server';
 
 /** Hermes bytecode of the whole Android bundle. */
 const ANDROID_GOAL_BYTES = 4_100_000;

@@ -9,10 +9,8 @@
 // Prints each flow, and each goal against every flow; exits with 1 when one is missed.
 import { mkdtempSync } from 'node:fs';
 import { join } from 'node:path';
-
 import puppeteer, { type ElementHandle, type Page } from 'puppeteer-core';
 
-import { SEEDED } from '../dev/school-service/fixture';
 import {
   BENCH_ORIGIN,
   buildForBench,
@@ -23,6 +21,7 @@ import {
   served,
   START_TIMEOUT_MS,
 } from './benchWeb';
+import { SEEDED } from '../dev/school-service/fixture';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PERFORMANCE_GOAL = 0.95;

@@ -12,7 +12,6 @@
 // wait is over its goal.
 import { type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
-import { SEEDED } from '../dev/school-service/fixture';
 import {
   BENCH_ORIGIN,
   buildForBench,
@@ -25,6 +24,7 @@ import {
   START_TIMEOUT_MS,
   withChromium,
 } from './benchWeb';
+import { SEEDED } from '../dev/school-service/fixture';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const GOAL_RATIO = 1.8;

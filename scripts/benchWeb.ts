@@ -3,13 +3,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { SEEDED } from '../dev/school-service/fixture';
-import { startSchoolService } from '../dev/school-service/server';
 import { exportWeb } from './buildWeb';
 import { findChromium } from './findChromium';
+import { SEEDED } from '../dev/school-service/fixture';
+import { startSchoolService } from '../dev/school-service/server';
 
 export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 8390);
 export const BENCH_ORIGIN = `http://localhost:${BENCH_PORT}`;

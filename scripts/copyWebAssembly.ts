@@ -1,12 +1,11 @@
 // Puts the browser build's WebAssembly (the QR scanner's decoder) into public/,
 // which `expo export` copies to the root of the web build: the browser loads it
 // from our own origin instead of the public CDN that the library would fetch it from. `npm run build:web` runs it before each export.
+import { ZXING_WASM_SHA256 } from 'barcode-detector/pure';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-
-import { ZXING_WASM_SHA256 } from 'barcode-detector/pure';
 
 export const DECODER_FILE = 'zxing_reader.wasm';
 

@@ -1,4 +1,5 @@
-import type { LoginInfo, StudentInfoAndMenus } from '../../src/app/shared/serviceTypes';
+import type { LoginInfo, StudentInfoAndMenus } from '@/app/shared/serviceTypes';
+
 import type { AuthStore, Principal, Session } from './authStore';
 import { menusFor, type StudentRole, type StudentSeed } from './fixture';
 import type { ServiceState } from './state';

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { isRecord } from '../../src/app/shared/isRecord';
+import { isRecord } from '@/app/shared/isRecord';
+
 import type { Faults } from './faults';
 import type { StudentRole } from './fixture';
 import { bodyFields, notFound, text } from './http';

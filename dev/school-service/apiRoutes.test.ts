@@ -1,6 +1,7 @@
 /** @jest-environment node */
 
-import { TEST_SERVICE_PORT } from '../../src/platform/testing/buildConfig';
+import { TEST_SERVICE_PORT } from '@/platform/testing/buildConfig';
+
 import { SEEDED } from './fixture';
 import { DEV_GOOGLE_ID_TOKEN_PREFIX } from './logins';
 import { type SchoolService, startSchoolService } from './server';

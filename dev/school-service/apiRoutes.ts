@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { CommonAccountLoginInfo, Configs } from '../../src/app/shared/serviceTypes';
+import type { CommonAccountLoginInfo, Configs } from '@/app/shared/serviceTypes';
+
 import type { Accounts } from './accounts';
 import type { AuthStore, Principal, TokenPair } from './authStore';
 import { bearerToken, bodyFields, CODE, envelope, sessionIdOf, text } from './http';

@@ -1,6 +1,6 @@
 // Seed data of the stand-in school service. Every start begins from a fresh
 // copy of this (see state.ts), so tests never see each other's changes.
-import type { ServerMenuGroup } from '../../src/app/shared/serviceTypes';
+import type { ServerMenuGroup } from '@/app/shared/serviceTypes';
 
 export type StudentRole = 'parent' | 'subStudent';
 

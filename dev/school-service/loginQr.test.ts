@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { TEST_SERVICE_PORT } from '../../src/platform/testing/buildConfig';
+import { TEST_SERVICE_PORT } from '@/platform/testing/buildConfig';
+
 import { SEEDED } from './fixture';
 import { dateStamp, decodeLoginQrHash, encodeLoginQrHash, loginQrUrl } from './loginQr';
 import { type SchoolService, startSchoolService } from './server';

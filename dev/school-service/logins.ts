@@ -1,4 +1,5 @@
-import type { LoginInfo } from '../../src/app/shared/serviceTypes';
+import type { LoginInfo } from '@/app/shared/serviceTypes';
+
 import type { Accounts } from './accounts';
 import type { AuthStore } from './authStore';
 import type { SchoolSeed, StudentRole, StudentSeed, TeacherSeed } from './fixture';

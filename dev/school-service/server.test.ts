@@ -3,9 +3,10 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { TEST_SERVICE_PORT } from '../../src/platform/testing/buildConfig';
-import { type SchoolService, startSchoolService } from './server';
+import { TEST_SERVICE_PORT } from '@/platform/testing/buildConfig';
+
 import { SEEDED } from './fixture';
+import { type SchoolService, startSchoolService } from './server';
 import { callJson, fetch, loadPage, loginAs } from './testClient';
 
 // The build folder sits beside a file that must never be served.

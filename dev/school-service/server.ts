@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import type { Configs } from '../../src/app/shared/serviceTypes';
+import type { Configs } from '@/app/shared/serviceTypes';
+
 import { Accounts } from './accounts';
 import { isAdminRequest, registerAdminRoutes } from './adminRoutes';
 import { registerApiRoutes } from './apiRoutes';
@@ -9,8 +10,8 @@ import { FaultInjector, type Faults } from './faults';
 import { seed, type Seed, type StudentRole } from './fixture';
 import { CODE, cookieDomainOf, envelope, parseCookies, SessionCookies } from './http';
 import { dateStamp, issueLoginQr, type LoginQrFields } from './loginQr';
-import { registerPages } from './pages/routes';
 import { errorPage } from './pages/layout';
+import { registerPages } from './pages/routes';
 import { defaultSettings, type SchoolServiceSettings } from './settings';
 import { ServiceState } from './state';
 import { registerWebApp } from './webApp';

@@ -1,11 +1,12 @@
 // Small HTTP helpers for the service's own tests (real HTTP with undici's fetch).
 // Must load before undici: it mends the global that undici reads when it loads.
-import '../../src/platform/testing/undiciGlobals';
+import '@/platform/testing/undiciGlobals';
 
 import { fetch } from 'undici';
 
-import type { LoginInfo } from '../../src/app/shared/serviceTypes';
-import { TEST_SERVICE_PORT, TEST_SETTINGS } from '../../src/platform/testing/buildConfig';
+import type { LoginInfo } from '@/app/shared/serviceTypes';
+import { TEST_SERVICE_PORT, TEST_SETTINGS } from '@/platform/testing/buildConfig';
+
 import { SEEDED } from './fixture';
 import { type SchoolService, type SchoolServiceSettings, startSchoolService } from './server';
 

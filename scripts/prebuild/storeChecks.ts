@@ -6,9 +6,10 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BLOCKED_ANDROID_PERMISSIONS } from '../../app.config';
-import SYSTEM_LINK_SCHEMES from '../../src/platform/linkSchemes.json';
+import SYSTEM_LINK_SCHEMES from '@/platform/linkSchemes.json';
+
 import { readPng, shareOf } from './pngPixels';
+import { BLOCKED_ANDROID_PERMISSIONS } from '../../app.config';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type PlistObject = Record<string, unknown>;

@@ -1,6 +1,22 @@
 /** @jest-environment node */
-import type { TokenRecord } from '../app/shared/sessionTypes';
-import { cookieJars } from '../platform/testing/cookieJars';
+import {
+  CROWD_SIZE,
+  crowdAfterRefusedRefresh,
+  crowdWithExpiredToken,
+  crowdWithRefusedRefresh,
+} from '@/api/testing/refusedCrowd';
+import {
+  bearerOf,
+  loginInfoFromService,
+  startTestService,
+  TEST_API_HOST,
+  tokenOf,
+  until,
+  type SchoolService,
+} from '@/api/testing/schoolService';
+import type { TokenRecord } from '@/app/shared/sessionTypes';
+import { cookieJars } from '@/platform/testing/cookieJars';
+
 import {
   AUTHORIZE_TOKEN_ERROR_CODE,
   AuthorizationError,
@@ -17,21 +33,6 @@ import {
   type RequestServiceConfig,
   type RequestServiceInstance,
 } from './RequestService';
-import {
-  CROWD_SIZE,
-  crowdAfterRefusedRefresh,
-  crowdWithExpiredToken,
-  crowdWithRefusedRefresh,
-} from './testing/refusedCrowd';
-import {
-  bearerOf,
-  loginInfoFromService,
-  startTestService,
-  TEST_API_HOST,
-  tokenOf,
-  until,
-  type SchoolService,
-} from './testing/schoolService';
 
 const NOW = 1_800_000_000.5;
 

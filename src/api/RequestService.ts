@@ -1,5 +1,6 @@
-import { globalConstants } from '../app/shared/constants';
-import type { TokenRecord } from '../app/shared/sessionTypes';
+import { globalConstants } from '@/app/shared/constants';
+import type { TokenRecord } from '@/app/shared/sessionTypes';
+
 import {
   AUTHORIZE_TOKEN_ERROR_CODE,
   AuthorizationError,

@@ -1,17 +1,27 @@
 /** @jest-environment node */
-import { SEEDED } from '../../dev/school-service/fixture';
+import {
+  bearerOf,
+  hostOf,
+  loginInfoFromService,
+  startTestService,
+  TEST_API_HOST,
+  tokenOf,
+  type SchoolService,
+} from '@/api/testing/schoolService';
 import {
   computeGlobalConstants,
   globalConstants,
   ServerConstants,
   settings,
-} from '../app/shared/constants';
-import { cookieJars } from '../platform/testing/cookieJars';
-import type { OperatingSystem } from '../platform/device';
-import { readDeviceInfo } from '../platform/testing/device';
-import { setSession, reset } from '../store/actions';
-import { setStorage } from '../store/storage';
-import { store } from '../store/store';
+} from '@/app/shared/constants';
+import type { LoginInfo } from '@/app/shared/serviceTypes';
+import type { OperatingSystem } from '@/platform/device';
+import { cookieJars } from '@/platform/testing/cookieJars';
+import { readDeviceInfo } from '@/platform/testing/device';
+import { setSession, reset } from '@/store/actions';
+import { setStorage } from '@/store/storage';
+import { store } from '@/store/store';
+
 import {
   requestAuthToken,
   requestCommonAccountLogin,
@@ -24,16 +34,7 @@ import {
 } from './api';
 import { AuthorizationError, QuorelError, SERVER_ERROR_MESSAGE } from './errors';
 import { RequestService } from './RequestService';
-import {
-  bearerOf,
-  hostOf,
-  loginInfoFromService,
-  startTestService,
-  TEST_API_HOST,
-  tokenOf,
-  type SchoolService,
-} from './testing/schoolService';
-import type { LoginInfo } from '../app/shared/serviceTypes';
+import { SEEDED } from '../../dev/school-service/fixture';
 
 const USER_AGENT = 'Mozilla/5.0 QuorelAPP_2.4.0';
 const JSON_HEADERS = {

@@ -1,7 +1,9 @@
 // The seven calls of the service's JSON interface.
-import { globalConstants, isIos, ServerConstants } from '../app/shared/constants';
-import { getStorage } from '../store/storage';
-import { store } from '../store/store';
+import { globalConstants, isIos, ServerConstants } from '@/app/shared/constants';
+import type { Configs, TokenData, UserType } from '@/app/shared/serviceTypes';
+import { getStorage } from '@/store/storage';
+import { store } from '@/store/store';
+
 import {
   HTTP_METHOD,
   QuorelError,
@@ -20,7 +22,6 @@ import {
 import { RequestService } from './RequestService';
 import { checkedStudentInfoAndMenus, type StudentData } from './serviceData';
 import type { ServerAnswer } from './transport';
-import type { Configs, TokenData, UserType } from '../app/shared/serviceTypes';
 
 /** Login types sent to the service and user types of stored login data. */
 export const USER_TYPE = {

@@ -1,3 +1,5 @@
+import { WRONG_VALUES } from '@/api/testing/wrongValues';
+
 import { QuorelError, SERVER_ERROR_MESSAGE } from './errors';
 import {
   checkedCommonAccountLoginInfo,
@@ -10,7 +12,6 @@ import {
   readLoginInfo,
   readTokenRecord,
 } from './serviceData';
-import { WRONG_VALUES } from './testing/wrongValues';
 
 const GROUP = {
   title: 'ホーム',

@@ -4,7 +4,7 @@
 // (a number as the text it would be, a numeric text as its number, 0 and 1 as
 // flags), and counts as none where it cannot. Fields the app does not read travel
 // along unchanged.
-import { QuorelError, SERVER_ERROR_MESSAGE } from './errors';
+import { isRecord } from '@/app/shared/isRecord';
 import type {
   LoginInfo,
   MenuItem,
@@ -12,9 +12,10 @@ import type {
   ServerMenuGroup,
   StudentInfo,
   TokenData,
-} from '../app/shared/serviceTypes';
-import { isRecord } from '../app/shared/isRecord';
-import type { TokenRecord } from '../app/shared/sessionTypes';
+} from '@/app/shared/serviceTypes';
+import type { TokenRecord } from '@/app/shared/sessionTypes';
+
+import { QuorelError, SERVER_ERROR_MESSAGE } from './errors';
 
 type Fields = Record<string, unknown>;
 /** The value a screen or a rule can use, in the form it uses it; undefined where none can. */

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { fakeHttpClient } from '../platform/testing/httpClient';
+import { fakeHttpClient } from '@/platform/testing/httpClient';
+
 import {
   AuthorizationError,
   NETWORK_ERROR_MESSAGE,

@@ -1,6 +1,7 @@
 // Single HTTP exchanges with the service: a JSON call, and the token endpoint.
-import type { TokenRecord } from '../app/shared/sessionTypes';
-import { httpClient, type HttpRequest } from '../platform/httpClient';
+import type { TokenRecord } from '@/app/shared/sessionTypes';
+import { httpClient, type HttpRequest } from '@/platform/httpClient';
+
 import {
   AuthorizationError,
   HTTP_METHOD,

@@ -6,8 +6,9 @@ import {
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 
-import { Text } from '../components/text/Text';
-import type { RootNavigation, RootParamList } from './shared/routes';
+import type { RootNavigation, RootParamList } from '@/app/shared/routes';
+import { Text } from '@/components/text/Text';
+
 import { createSwitchNavigator } from './switchNavigator';
 
 const Switch = createSwitchNavigator<RootParamList>();

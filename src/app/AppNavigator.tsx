@@ -1,8 +1,9 @@
-import { AuthNavigator } from '../auth/screens/AuthNavigator';
+import type { RootParamList } from '@/app/shared/routes';
+import { AuthNavigator } from '@/auth/screens/AuthNavigator';
+
 import { CommonAccountMain, StudentMain, TeacherMain } from './areas';
 import { areaBoundary } from './ErrorBoundary';
 import { LoadingScreen } from './LoadingScreen';
-import type { RootParamList } from './shared/routes';
 import { createSwitchNavigator } from './switchNavigator';
 
 const Switch = createSwitchNavigator<RootParamList>();

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { globalFunction } from '@/app/shared/constants';
+
 import { AppRoot } from './AppRoot';
-import { globalFunction } from './shared/constants';
 
 describe('AppRoot', () => {
   it('fills globalFunction with the three overlays once mounted', () => {

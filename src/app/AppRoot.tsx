@@ -8,8 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { galleryScreen } from '../components/gallery/galleryScreen';
-import { BlankScreen } from '../components/screens/lazyScreen';
+import { globalFunction } from '@/app/shared/constants';
 import {
   BaseDialog,
   LoadingOverlay,
@@ -17,13 +16,15 @@ import {
   type BaseDialogHandle,
   type LoadingOverlayHandle,
   type ToastHandle,
-} from '../components';
-import { useNavigationBack } from '../platform/hardwareBack';
-import { useHiddenScreensInert } from '../platform/hiddenScreens';
-import { store } from '../store/store';
-import { webShellDemoScreen } from '../web/dev/webShellDemo';
+} from '@/components';
+import { galleryScreen } from '@/components/gallery/galleryScreen';
+import { BlankScreen } from '@/components/screens/lazyScreen';
+import { useNavigationBack } from '@/platform/hardwareBack';
+import { useHiddenScreensInert } from '@/platform/hiddenScreens';
+import { store } from '@/store/store';
+import { webShellDemoScreen } from '@/web/dev/webShellDemo';
+
 import { AppNavigator } from './AppNavigator';
-import { globalFunction } from './shared/constants';
 import { ErrorBoundary } from './ErrorBoundary';
 import { useOtherTabsSignIn } from './useOtherTabsSignIn';
 

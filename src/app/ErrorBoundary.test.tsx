@@ -1,35 +1,35 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RequestService } from '../api/RequestService';
-import { runAgainstTestService, signedInEarlier, signIn } from '../api/testing/schoolService';
-import type { ServerMenuGroup, StudentInfo } from './shared/serviceTypes';
-import { Text } from '../components';
-import type { MenuTileProps } from '../main/student/MenuTile';
-import { tabButton } from '../main/student/testing/tabButton';
-import { fakeCookieStores } from '../platform/testing/cookieStores';
-import { fakeCrashReporting } from '../platform/testing/crashReporting';
-import { fakeHttpClient } from '../platform/testing/httpClient';
-import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
-import { fakeOneSignal } from '../platform/testing/oneSignal';
-import { settle } from '../platform/testing/settle';
-import { setStudentInfo } from '../store/actions';
-import { getStorage, setStorage } from '../store/storage';
-import { store } from '../store/store';
+import { RequestService } from '@/api/RequestService';
+import { runAgainstTestService, signedInEarlier, signIn } from '@/api/testing/schoolService';
+import { globalFunction, ServerConstants } from '@/app/shared/constants';
+import type { ServerMenuGroup, StudentInfo } from '@/app/shared/serviceTypes';
+import { recordOverlays } from '@/app/shared/testing/overlays';
+import { Text } from '@/components';
+import type { MenuTileProps } from '@/main/student/MenuTile';
+import { tabButton } from '@/main/student/testing/tabButton';
+import { fakeCookieStores } from '@/platform/testing/cookieStores';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import { fakeHttpClient } from '@/platform/testing/httpClient';
+import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
+import { fakeOneSignal } from '@/platform/testing/oneSignal';
+import { settle } from '@/platform/testing/settle';
+import { setStudentInfo } from '@/store/actions';
+import { getStorage, setStorage } from '@/store/storage';
+import { store } from '@/store/store';
+
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
-import { globalFunction, ServerConstants } from './shared/constants';
-import { recordOverlays } from './shared/testing/overlays';
 
 const context = runAgainstTestService();
 
 // Stands for a screen that cannot draw a record the checks let through: the
 // drawer's tile of a group with this title fails to draw.
 const mockUndrawable = '描けないグループ';
-jest.mock('../main/student/MenuTile', () => {
+jest.mock('@/main/student/MenuTile', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('../main/student/MenuTile')>(
-    '../main/student/MenuTile',
-  );
+  const actual =
+    jest.requireActual<typeof import('@/main/student/MenuTile')>('@/main/student/MenuTile');
   return {
     MenuTile(props: MenuTileProps) {
       if (props.entry.title === mockUndrawable) throw new Error('The tile cannot be drawn');

@@ -1,13 +1,14 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseButton, Text, Theme } from '../components';
-import { logger } from '../platform/logger';
-import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
+import { globalFunction } from '@/app/shared/constants';
+import type { RootNavigation } from '@/app/shared/routes';
+import { LOGOUT_SUCCESS_TEXT } from '@/app/shared/toastTexts';
+import { BaseButton, Text, Theme } from '@/components';
+import { logger } from '@/platform/logger';
+import { CRASH_MODULE, CrashReporter } from '@/store/crashReporter';
+
 import { noteFault, noteRestart } from './faultRecurrence';
-import { globalFunction } from './shared/constants';
-import type { RootNavigation } from './shared/routes';
-import { LOGOUT_SUCCESS_TEXT } from './shared/toastTexts';
 import { signOutFromFault } from './signOutFromFault';
 
 const FAULT_TEXTS = {

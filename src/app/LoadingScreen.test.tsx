@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
-import { fakeCookieStores } from '../platform/testing/cookieStores';
-import { fakeCrashReporting } from '../platform/testing/crashReporting';
-import { fakeUncaughtErrors } from '../platform/testing/uncaughtErrors';
+import type { RootParamList } from '@/app/shared/routes';
+import { blankScreen } from '@/app/testing/renderScreens';
+import { fakeCookieStores } from '@/platform/testing/cookieStores';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import { fakeUncaughtErrors } from '@/platform/testing/uncaughtErrors';
+
 import { LoadingScreen } from './LoadingScreen';
-import type { RootParamList } from './shared/routes';
 import { createSwitchNavigator } from './switchNavigator';
-import { blankScreen } from './testing/renderScreens';
 
 const Switch = createSwitchNavigator<RootParamList>();
 const StudentMain = blankScreen('StudentMain');

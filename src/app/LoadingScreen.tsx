@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
-import { Theme } from '../components/theme';
-import { CrashReporter } from '../store/crashReporter';
-import { store } from '../store/store';
-import type { RootScreenProps } from './shared/routes';
+import type { RootScreenProps } from '@/app/shared/routes';
+import { Theme } from '@/components/theme';
+import { CrashReporter } from '@/store/crashReporter';
+import { store } from '@/store/store';
+
 import { runStartupSequence } from './startupSequence';
 
 /** The start-up screen: a white page with a small spinner while the app gets ready. */

@@ -1,5 +1,6 @@
-import { lazyScreen } from '../components/screens/lazyScreen';
-import { whenIdle } from '../platform/whenIdle';
+import { lazyScreen } from '@/components/screens/lazyScreen';
+import { whenIdle } from '@/platform/whenIdle';
+
 import type { AREAS } from './areaScreens';
 
 // The login page loads none of the areas after sign-in. They come as one piece,

@@ -1,12 +1,13 @@
 // Order matters: the date operation is installed and the constants computed
 // before the root view is registered.
-import './shared/format';
+import '@/app/shared/format';
 
 import { AppRegistry } from 'react-native';
 
-import { holdFailurePictures } from '../assets/failurePictures';
+import { holdFailurePictures } from '@/assets/failurePictures';
+
 import { AppRoot } from './AppRoot';
-import './shared/constants';
+import '@/app/shared/constants';
 
 export const APP_NAME = 'QuorelAPP';
 

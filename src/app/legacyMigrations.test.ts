@@ -1,7 +1,8 @@
-import type { LoginInfo, StudentInfo } from './shared/serviceTypes';
-import { keyValueStore } from '../platform/keyValueStore';
-import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
-import { getStorage, setStorage } from '../store/storage';
+import type { LoginInfo, StudentInfo } from '@/app/shared/serviceTypes';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { CRASH_MODULE, CrashReporter } from '@/store/crashReporter';
+import { getStorage, setStorage } from '@/store/storage';
+
 import { setupLegacyLoginInfo, setupLegacyStudentInfo } from './legacyMigrations';
 
 const STORED_LOGIN: LoginInfo = {

@@ -1,9 +1,9 @@
-import { USER_TYPE } from '../api/api';
-import { checkedStudentInfo, readLoginInfo } from '../api/serviceData';
-import type { SentRecord } from './shared/serviceTypes';
-import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
-import { withoutCredentials } from '../store/credentialFields';
-import { getStorage, removeStorage, setStorage } from '../store/storage';
+import { USER_TYPE } from '@/api/api';
+import { checkedStudentInfo, readLoginInfo } from '@/api/serviceData';
+import type { SentRecord } from '@/app/shared/serviceTypes';
+import { CRASH_MODULE, CrashReporter } from '@/store/crashReporter';
+import { withoutCredentials } from '@/store/credentialFields';
+import { getStorage, removeStorage, setStorage } from '@/store/storage';
 
 const hasValue = (value: unknown) => value !== undefined && value !== null;
 const hasId = (value: unknown) => hasValue(value) && value !== '' && value !== 0;

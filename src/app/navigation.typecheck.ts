@@ -3,12 +3,12 @@
 // grow loose, the check would fail on the directive that no longer meets an error.
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { AuthScreenProps } from '../auth/screens/authRoutes';
-import type { CommonAccountScreenProps } from '../main/common_account/routes';
-import type { HomeStackScreenProps, MenuStackScreenProps } from '../main/routes';
-import type { TeacherMainScreenProps } from '../main/teacher/routes';
-import type { NativeEntry } from '../settings/menuEntries';
-import type { WebShellScreenProps } from '../web/routes';
+import type { AuthScreenProps } from '@/auth/screens/authRoutes';
+import type { CommonAccountScreenProps } from '@/main/common_account/routes';
+import type { HomeStackScreenProps, MenuStackScreenProps } from '@/main/routes';
+import type { TeacherMainScreenProps } from '@/main/teacher/routes';
+import type { NativeEntry } from '@/settings/menuEntries';
+import type { WebShellScreenProps } from '@/web/routes';
 
 // `useNavigation()` and the container's ref know the top-level routes.
 const container = createNavigationContainerRef();

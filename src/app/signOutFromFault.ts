@@ -1,6 +1,6 @@
-import { clearUserData, logout } from '../auth/sessionActions';
-import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
-import { store } from '../store/store';
+import { clearUserData, logout } from '@/auth/sessionActions';
+import { CRASH_MODULE, CrashReporter } from '@/store/crashReporter';
+import { store } from '@/store/store';
 
 /**
  * Signs out as "ログアウト" does, revoking the session and clearing the user's data

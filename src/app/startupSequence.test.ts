@@ -1,7 +1,6 @@
-import { SEEDED } from '../../dev/school-service/fixture';
-import { requestReportFCMToken } from '../api/api';
-import { RefreshTokenError } from '../api/errors';
-import { RequestService } from '../api/RequestService';
+import { requestReportFCMToken } from '@/api/api';
+import { RefreshTokenError } from '@/api/errors';
+import { RequestService } from '@/api/RequestService';
 import {
   hostOf,
   runAgainstTestService,
@@ -12,24 +11,26 @@ import {
   TEST_API_HOST,
   type SchoolService,
   waitForServer,
-} from '../api/testing/schoolService';
-import { fakeAlert } from '../platform/testing/alert';
-import { fakeAppActivity } from '../platform/testing/appActivity';
-import { fakeCookieStores } from '../platform/testing/cookieStores';
-import { fakeCrashReporting } from '../platform/testing/crashReporting';
-import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
-import { fakeOneSignal } from '../platform/testing/oneSignal';
-import { fakeSecureKeyStore } from '../platform/testing/secureKeyStore';
-import { settle } from '../platform/testing/settle';
-import { fakeTrackingPermission } from '../platform/testing/trackingPermission';
-import { fakeUncaughtErrors } from '../platform/testing/uncaughtErrors';
-import { FAKE_DEFAULT_USER_AGENT, fakeUserAgent } from '../platform/testing/userAgent';
-import { forgetStorageKey, getStorage, setStorage } from '../store/storage';
-import { store } from '../store/store';
-import { ServerConstants } from './shared/constants';
-import { recordOverlays, type Shown } from './shared/testing/overlays';
-import type { RootNavigation } from './shared/routes';
+} from '@/api/testing/schoolService';
+import { ServerConstants } from '@/app/shared/constants';
+import type { RootNavigation } from '@/app/shared/routes';
+import { recordOverlays, type Shown } from '@/app/shared/testing/overlays';
+import { fakeAlert } from '@/platform/testing/alert';
+import { fakeAppActivity } from '@/platform/testing/appActivity';
+import { fakeCookieStores } from '@/platform/testing/cookieStores';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
+import { fakeOneSignal } from '@/platform/testing/oneSignal';
+import { fakeSecureKeyStore } from '@/platform/testing/secureKeyStore';
+import { settle } from '@/platform/testing/settle';
+import { fakeTrackingPermission } from '@/platform/testing/trackingPermission';
+import { fakeUncaughtErrors } from '@/platform/testing/uncaughtErrors';
+import { FAKE_DEFAULT_USER_AGENT, fakeUserAgent } from '@/platform/testing/userAgent';
+import { forgetStorageKey, getStorage, setStorage } from '@/store/storage';
+import { store } from '@/store/store';
+
 import { fatalErrorMessage, runStartupSequence } from './startupSequence';
+import { SEEDED } from '../../dev/school-service/fixture';
 
 // The test build is 2.4.0 on iOS: neither deprecated nor outdated for the service.
 const context = runAgainstTestService();

@@ -1,24 +1,25 @@
-import type { RefreshTokenError } from '../api/errors';
-import { RequestService } from '../api/RequestService';
-import type { LoginInfo } from './shared/serviceTypes';
-import { clearUserData, loginWithCache, type CommonAccountResult } from '../auth/sessionActions';
-import { showAlert } from '../platform/alert';
-import { isAppInBackground, whenAppActive } from '../platform/appActivity';
-import { setUncaughtErrorHandler } from '../platform/uncaughtErrors';
-import { nativeUserAgent, readDefaultUserAgent } from '../platform/userAgent';
-import { PushService } from '../services/PushService';
-import { DEPRECATED_VERSION_ERROR, VersionService } from '../services/VersionService';
-import { setUserAgent } from '../store/actions';
-import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
-import { setupConfigs, setupDevice, setupTrackingService } from '../store/setup/setupActions';
-import { getStorage, withStorageReadAhead, type StorageKey } from '../store/storage';
-import type { AppDispatch, RootState } from '../store/store';
-import { globalConstants, globalFunction, settings } from './shared/constants';
-import { setupLegacyLoginInfo, setupLegacyStudentInfo } from './legacyMigrations';
-import { logger } from '../platform/logger';
-import type { RootNavigation } from './shared/routes';
-import { appUserAgent } from './shared/userAgent';
+import type { RefreshTokenError } from '@/api/errors';
+import { RequestService } from '@/api/RequestService';
+import { globalConstants, globalFunction, settings } from '@/app/shared/constants';
+import type { RootNavigation } from '@/app/shared/routes';
+import type { LoginInfo } from '@/app/shared/serviceTypes';
+import { appUserAgent } from '@/app/shared/userAgent';
+import { clearUserData, loginWithCache, type CommonAccountResult } from '@/auth/sessionActions';
+import { showAlert } from '@/platform/alert';
+import { isAppInBackground, whenAppActive } from '@/platform/appActivity';
+import { logger } from '@/platform/logger';
+import { setUncaughtErrorHandler } from '@/platform/uncaughtErrors';
+import { nativeUserAgent, readDefaultUserAgent } from '@/platform/userAgent';
+import { PushService } from '@/services/PushService';
+import { DEPRECATED_VERSION_ERROR, VersionService } from '@/services/VersionService';
+import { setUserAgent } from '@/store/actions';
+import { CRASH_MODULE, CrashReporter } from '@/store/crashReporter';
+import { setupConfigs, setupDevice, setupTrackingService } from '@/store/setup/setupActions';
+import { getStorage, withStorageReadAhead, type StorageKey } from '@/store/storage';
+import type { AppDispatch, RootState } from '@/store/store';
+
 import { preloadAreas } from './areas';
+import { setupLegacyLoginInfo, setupLegacyStudentInfo } from './legacyMigrations';
 
 const ignore = () => undefined;
 

@@ -1,10 +1,11 @@
 import { act } from '@testing-library/react-native';
 
-import type { LoginInfo } from './shared/serviceTypes';
-import { renderScreens } from './testing/renderScreens';
-import { setSession } from '../store/actions';
-import { removeStorage, setStorage } from '../store/storage';
-import { store } from '../store/store';
+import type { LoginInfo } from '@/app/shared/serviceTypes';
+import { renderScreens } from '@/app/testing/renderScreens';
+import { setSession } from '@/store/actions';
+import { removeStorage, setStorage } from '@/store/storage';
+import { store } from '@/store/store';
+
 import { followStoredSignIn } from './useOtherTabsSignIn';
 
 // Another tab of the browser build has changed the storage both tabs share.

@@ -1,11 +1,11 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { forgetSignIn, storedSessionId } from '../auth/sessionActions';
-import { logger } from '../platform/logger';
-import type { RootParamList } from './shared/routes';
-import { onStorageChangedElsewhere } from '../platform/storageChanges';
-import { store } from '../store/store';
+import type { RootParamList } from '@/app/shared/routes';
+import { forgetSignIn, storedSessionId } from '@/auth/sessionActions';
+import { logger } from '@/platform/logger';
+import { onStorageChangedElsewhere } from '@/platform/storageChanges';
+import { store } from '@/store/store';
 
 // Where a sign-in is stored; the other keys follow them.
 const SIGN_IN_KEYS = ['login_cookie', 'common_account_login_info'];

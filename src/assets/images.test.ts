@@ -34,7 +34,7 @@ function svgSize(file: string): [number, number] {
 
 const requiredPaths = [
   ...readFileSync(join(__dirname, 'images.ts'), 'utf8').matchAll(
-    /require\('\.\/images\/([^']+)'\)/g,
+    /require\('@\/assets\/images\/([^']+)'\)/g,
   ),
 ].map((match) => match[1]);
 

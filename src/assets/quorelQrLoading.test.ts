@@ -1,4 +1,4 @@
-import animation from './animations/quorel_qr_loading.json';
+import animation from '@/assets/animations/quorel_qr_loading.json';
 
 type Point = [number, number];
 type Path = { c: boolean; v: Point[]; i: Point[]; o: Point[] };

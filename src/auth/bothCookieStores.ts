@@ -1,5 +1,5 @@
-import { ServerConstants } from '../app/shared/constants';
-import { cookieStores, type Cookie, type CookieStoreName } from '../platform/cookieStores';
+import { ServerConstants } from '@/app/shared/constants';
+import { cookieStores, type Cookie, type CookieStoreName } from '@/platform/cookieStores';
 
 // Pages and the app's own requests both need the cookies the app writes, and
 // on iOS the two stores share neither writes nor deletions.

@@ -1,6 +1,5 @@
-import { AUTHORIZE_TOKEN_ERROR_CODE, SERVER_ERROR_MESSAGE } from '../api/errors';
-import { RequestService } from '../api/RequestService';
-import { SEEDED } from '../../dev/school-service/fixture';
+import { AUTHORIZE_TOKEN_ERROR_CODE, SERVER_ERROR_MESSAGE } from '@/api/errors';
+import { RequestService } from '@/api/RequestService';
 import {
   bearerOf,
   hostOf,
@@ -13,18 +12,19 @@ import {
   runAgainstTestService,
   type SchoolService,
   waitForServer,
-} from '../api/testing/schoolService';
-import type { LoginInfo } from '../app/shared/serviceTypes';
-import type { TokenRecord } from '../app/shared/sessionTypes';
-import { globalConstants, ServerConstants } from '../app/shared/constants';
-import { fakeCookieStores } from '../platform/testing/cookieStores';
-import { fakeCrashReporting } from '../platform/testing/crashReporting';
-import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
-import { fakeOneSignal } from '../platform/testing/oneSignal';
-import { reset } from '../store/actions';
-import { CrashReporter } from '../store/crashReporter';
-import { getStorage, setStorage } from '../store/storage';
-import { store } from '../store/store';
+} from '@/api/testing/schoolService';
+import { globalConstants, ServerConstants } from '@/app/shared/constants';
+import type { LoginInfo } from '@/app/shared/serviceTypes';
+import type { TokenRecord } from '@/app/shared/sessionTypes';
+import { fakeCookieStores } from '@/platform/testing/cookieStores';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
+import { fakeOneSignal } from '@/platform/testing/oneSignal';
+import { reset } from '@/store/actions';
+import { CrashReporter } from '@/store/crashReporter';
+import { getStorage, setStorage } from '@/store/storage';
+import { store } from '@/store/store';
+
 import {
   clearCache,
   clearUserData,
@@ -33,6 +33,7 @@ import {
   loginWithCache,
   logout,
 } from './sessionActions';
+import { SEEDED } from '../../dev/school-service/fixture';
 
 const PARENT = SEEDED.parent;
 const TEACHER = SEEDED.teacher;

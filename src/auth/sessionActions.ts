@@ -1,3 +1,4 @@
+import { answerData } from '@/api/answerData';
 import {
   requestCommonAccountLogin,
   requestLogin,
@@ -6,13 +7,13 @@ import {
   USER_TYPE,
   type CommonAccountLoginParams,
   type LoginParams,
-} from '../api/api';
+} from '@/api/api';
 import {
   AUTHORIZE_TOKEN_ERROR_CODE,
   AuthorizeTokenError,
   REFRESH_TOKEN_DATA_CREDENTIAL_KEY,
-} from '../api/errors';
-import { answerData } from '../api/answerData';
+} from '@/api/errors';
+import { RequestService } from '@/api/RequestService';
 import {
   checkedCommonAccountLoginInfo,
   checkedLoginInfo,
@@ -21,20 +22,20 @@ import {
   readCommonAccountLoginInfo,
   readLoginInfo,
   readTokenRecord,
-} from '../api/serviceData';
-import { RequestService } from '../api/RequestService';
-import { inBackground } from '../app/shared/inBackground';
-import type { LoginInfo, SentRecord } from '../app/shared/serviceTypes';
-import { logger } from '../platform/logger';
-import { cookieStores } from '../platform/cookieStores';
-import { PushService } from '../services/PushService';
-import * as actions from '../store/actions';
-import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
-import { withoutCredentials } from '../store/credentialFields';
-import { clearStorage, getStorage, removeStorage, setStorage } from '../store/storage';
-import type { AppThunk } from '../store/store';
+} from '@/api/serviceData';
+import { inBackground } from '@/app/shared/inBackground';
+import type { LoginInfo, SentRecord } from '@/app/shared/serviceTypes';
+import type { SessionRecord, TokenRecord } from '@/app/shared/sessionTypes';
+import { cookieStores } from '@/platform/cookieStores';
+import { logger } from '@/platform/logger';
+import { PushService } from '@/services/PushService';
+import * as actions from '@/store/actions';
+import { CRASH_MODULE, CrashReporter } from '@/store/crashReporter';
+import { withoutCredentials } from '@/store/credentialFields';
+import { clearStorage, getStorage, removeStorage, setStorage } from '@/store/storage';
+import type { AppThunk } from '@/store/store';
+
 import { clearSessionCookie, parseTokenFromLoginInfo, setSessionCookie } from './sessionCookie';
-import type { SessionRecord, TokenRecord } from '../app/shared/sessionTypes';
 
 /** What a common-account sign-in reports to its caller. */
 export type CommonAccountResult = Partial<LoginInfo> & { user_type: 'common_account' };

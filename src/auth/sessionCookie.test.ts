@@ -1,10 +1,11 @@
-import { startTestService, type SchoolService } from '../api/testing/schoolService';
-import { globalConstants, PLATFORM, ServerConstants, settings } from '../app/shared/constants';
-import type { CookieStoreName } from '../platform/cookieStores';
-import { fakeCookieStores } from '../platform/testing/cookieStores';
-import { httpClient } from '../platform/httpClient';
+import { startTestService, type SchoolService } from '@/api/testing/schoolService';
+import { globalConstants, PLATFORM, ServerConstants, settings } from '@/app/shared/constants';
+import type { SessionRecord } from '@/app/shared/sessionTypes';
+import type { CookieStoreName } from '@/platform/cookieStores';
+import { httpClient } from '@/platform/httpClient';
+import { fakeCookieStores } from '@/platform/testing/cookieStores';
+
 import { clearSessionCookie, parseTokenFromLoginInfo, setSessionCookie } from './sessionCookie';
-import type { SessionRecord } from '../app/shared/sessionTypes';
 
 const STORES: CookieStoreName[] = ['webView', 'httpClient'];
 const host = ServerConstants.host;

@@ -1,7 +1,7 @@
-import type { LoginInfo } from '../app/shared/serviceTypes';
-import { isIos, ServerConstants, settings } from '../app/shared/constants';
-import { cookieStores, type Cookie, type CookieStoreName } from '../platform/cookieStores';
-import type { SessionRecord, TokenRecord } from '../app/shared/sessionTypes';
+import { isIos, ServerConstants, settings } from '@/app/shared/constants';
+import type { LoginInfo } from '@/app/shared/serviceTypes';
+import type { SessionRecord, TokenRecord } from '@/app/shared/sessionTypes';
+import { cookieStores, type Cookie, type CookieStoreName } from '@/platform/cookieStores';
 
 // Pages and the app's own requests both need the session, and on iOS the two
 // stores do not share writes or deletions.

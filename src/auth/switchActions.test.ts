@@ -1,6 +1,6 @@
-import * as api from '../api/api';
-import { SERVER_ERROR_MESSAGE } from '../api/errors';
-import { RequestService } from '../api/RequestService';
+import * as api from '@/api/api';
+import { SERVER_ERROR_MESSAGE } from '@/api/errors';
+import { RequestService } from '@/api/RequestService';
 import {
   loginInfoFromService,
   runAgainstTestService,
@@ -8,22 +8,23 @@ import {
   signInCommonAccount,
   type SchoolService,
   waitForServer,
-} from '../api/testing/schoolService';
-import { globalConstants, PLATFORM, ServerConstants, settings } from '../app/shared/constants';
-import { SEEDED } from '../../dev/school-service/fixture';
-import { loadPage, sessionCookieValue } from '../../dev/school-service/testClient';
-import { cookieJars } from '../platform/testing/cookieJars';
-import { fakeCookieStores } from '../platform/testing/cookieStores';
-import { fakeCrashReporting } from '../platform/testing/crashReporting';
-import { CrashReporter } from '../store/crashReporter';
-import { getStorage, setStorage } from '../store/storage';
-import { store } from '../store/store';
+} from '@/api/testing/schoolService';
+import { globalConstants, PLATFORM, ServerConstants, settings } from '@/app/shared/constants';
+import { cookieJars } from '@/platform/testing/cookieJars';
+import { fakeCookieStores } from '@/platform/testing/cookieStores';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import { CrashReporter } from '@/store/crashReporter';
+import { getStorage, setStorage } from '@/store/storage';
+import { store } from '@/store/store';
+
 import {
   switchAccountByCommonAccount,
   switchSiblingAccount,
   switchSiblingAccountByBridge,
   updateStudentInfo,
 } from './switchActions';
+import { SEEDED } from '../../dev/school-service/fixture';
+import { loadPage, sessionCookieValue } from '../../dev/school-service/testClient';
 
 const context = runAgainstTestService();
 let service: SchoolService;
@@ -85,7 +86,7 @@ describe('switchSiblingAccount', () => {
   it('takes a field of the token answer over the one built from the page', async () => {
     const parent = await signIn(service);
     await movedSession('/sakura/my/switch-account/102', parent.PHPSESSID);
-    const { requestAuthToken } = jest.requireActual<typeof api>('../api/api');
+    const { requestAuthToken } = jest.requireActual<typeof api>('@/api/api');
     jest.spyOn(api, 'requestAuthToken').mockImplementation(async (session) => {
       const answer = await requestAuthToken(session);
       const data = { ...answer.data, user_type: 'sub_student', user_id: 'from-token' };

@@ -1,13 +1,14 @@
-import { requestAuthToken, requestLogin, requestStudentInfoAndMenus, USER_TYPE } from '../api/api';
-import { answerData } from '../api/answerData';
-import { checkedLoginInfo, checkedTokenData } from '../api/serviceData';
-import type { LoginInfo } from '../app/shared/serviceTypes';
-import { isIos, ServerConstants, settings } from '../app/shared/constants';
-import { cookieStores, type Cookie, type CookieStoreName } from '../platform/cookieStores';
-import { CRASH_MODULE, CrashReporter } from '../store/crashReporter';
-import { setStorage } from '../store/storage';
-import type { AppThunk } from '../store/store';
-import { logger } from '../platform/logger';
+import { answerData } from '@/api/answerData';
+import { requestAuthToken, requestLogin, requestStudentInfoAndMenus, USER_TYPE } from '@/api/api';
+import { checkedLoginInfo, checkedTokenData } from '@/api/serviceData';
+import { isIos, ServerConstants, settings } from '@/app/shared/constants';
+import type { LoginInfo } from '@/app/shared/serviceTypes';
+import { cookieStores, type Cookie, type CookieStoreName } from '@/platform/cookieStores';
+import { logger } from '@/platform/logger';
+import { CRASH_MODULE, CrashReporter } from '@/store/crashReporter';
+import { setStorage } from '@/store/storage';
+import type { AppThunk } from '@/store/store';
+
 import { clearUserData, fetchStudentInfoAndMenus, handleLogin, logout } from './sessionActions';
 import { setSessionCookie } from './sessionCookie';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../app/shared/isRecord';
+import { isRecord } from '@/app/shared/isRecord';
 
 export const LAYOUT_TYPE = {
   NORMAL: 'NORMAL',

@@ -3,16 +3,17 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BaseButton } from './controls/BaseButton';
-import { BaseTag } from './lists/BaseTag';
-import { BaseLoading } from './overlays/BaseLoading';
-import { LoadingOverlay, type LoadingOverlayHandle } from './overlays/LoadingOverlay';
-import { Toast, type ToastHandle } from './overlays/Toast';
+import { BaseButton } from '@/components/controls/BaseButton';
+import { BaseTag } from '@/components/lists/BaseTag';
+import { BaseLoading } from '@/components/overlays/BaseLoading';
+import { LoadingOverlay, type LoadingOverlayHandle } from '@/components/overlays/LoadingOverlay';
+import { Toast, type ToastHandle } from '@/components/overlays/Toast';
+import { renderWithSafeArea } from '@/components/testing/renderWithSafeArea';
+import { resizeWindow, restoreWindow } from '@/components/testing/resizeWindow';
+import { fakeLottie } from '@/platform/testing/lottie';
+
 import { LAYOUT_TYPE } from './scaling';
-import { resizeWindow, restoreWindow } from './testing/resizeWindow';
-import { renderWithSafeArea } from './testing/renderWithSafeArea';
 import { useWindowLayout } from './theme';
-import { fakeLottie } from '../platform/testing/lottie';
 
 // A phone turned, a tablet, a window resized: what reads the window follows it.
 afterEach(restoreWindow);

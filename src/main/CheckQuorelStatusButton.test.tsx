@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '../app/shared/constants';
-import { recordOverlays, type Shown } from '../app/shared/testing/overlays';
-import { renderWithSafeArea } from '../components/testing/renderWithSafeArea';
-import { fakeLinking } from '../platform/testing/linking';
-import { settle } from '../platform/testing/settle';
+import { settings } from '@/app/shared/constants';
+import { recordOverlays, type Shown } from '@/app/shared/testing/overlays';
+import { renderWithSafeArea } from '@/components/testing/renderWithSafeArea';
+import { fakeLinking } from '@/platform/testing/linking';
+import { settle } from '@/platform/testing/settle';
+
 import { CheckQuorelStatusButton } from './CheckQuorelStatusButton';
 
 describe('CheckQuorelStatusButton', () => {

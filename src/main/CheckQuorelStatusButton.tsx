@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { IMAGES } from '../assets/images';
-import { settings } from '../app/shared/constants';
-import { PRESSABLE_TYPE, Pressable, Text, Theme, kitColors } from '../components';
-import { LinkService } from '../web/links/LinkService';
+import { settings } from '@/app/shared/constants';
+import { IMAGES } from '@/assets/images';
+import { PRESSABLE_TYPE, Pressable, Text, Theme, kitColors } from '@/components';
+import { LinkService } from '@/web/links/LinkService';
 
 const LABEL = 'Quorelの稼働状況はこちらから';
 

@@ -10,8 +10,8 @@ import type {
 } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootScreenProps } from '../app/shared/routes';
-import type { ExternalLinkParams, WebPageParams } from '../web/routes';
+import type { RootScreenProps } from '@/app/shared/routes';
+import type { ExternalLinkParams, WebPageParams } from '@/web/routes';
 
 // The student area's navigators and what they give their screens. They sit on this
 // floor, below the area (main/student), because the area brings in screens of lower

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 
-import { BackHandlerService } from '../web/BackHandlerService';
+import { BackHandlerService } from '@/web/BackHandlerService';
 
 /** Gives the hardware back button to `onBack` while the screen is in focus; every press counts as handled. */
 export function useFocusedBack(onBack: () => void): void {

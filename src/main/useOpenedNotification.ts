@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { openedNotificationUrl, PushService } from '../services/PushService';
+import { openedNotificationUrl, PushService } from '@/services/PushService';
 
 /**
  * While the screen exists (and `enabled` holds), hands it the address of each

@@ -1,6 +1,7 @@
+import { settle } from '@/platform/testing/settle';
+
 import type { CrashReportingOptions } from './crashReporting.types';
 import { createCrashReporting, READY_DELAY_MS } from './deferredCrashReporting';
-import { settle } from './testing/settle';
 
 const options: CrashReportingOptions = {
   dsn: 'https://publickey@o1.ingest.example.com/1',

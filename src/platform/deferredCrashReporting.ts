@@ -1,7 +1,7 @@
-import { whenIdle as whenPlatformIdle } from './whenIdle';
-import { logger } from './logger';
 import type { CrashReporting, Tags } from './crashReporting.types';
 import { sdkOptions } from './crashReportingOptions';
+import { logger } from './logger';
+import { whenIdle as whenPlatformIdle } from './whenIdle';
 
 type Sdk = Pick<typeof import('@sentry/react-native'), 'init' | 'setTags' | 'captureException'>;
 type Call = (loaded: Sdk) => void;

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { addBackListener, exitApp, useNavigationBack } from './hardwareBack.web';
 import type { BackOperation, BackSubscription, NavigationBack } from './hardwareBack.types';
+import { addBackListener, exitApp, useNavigationBack } from './hardwareBack.web';
 
 // The browser's back button as a user presses it: one step back in the tab's
 // history, which the page hears as "popstate" once the step is taken.

@@ -1,6 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 
-import { frameAt, type Animation } from './browser/lottieFrame';
+import { frameAt, type Animation } from '@/platform/browser/lottieFrame';
+
 import type { LoopingAnimationProps } from './lottie.types';
 
 export type { LoopingAnimationProps } from './lottie.types';

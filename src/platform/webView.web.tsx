@@ -1,4 +1,4 @@
-export { FrameWebView as PlatformWebView } from './browser/frameWebView';
+export { FrameWebView as PlatformWebView } from '@/platform/browser/frameWebView';
 export type {
   WebViewHandle,
   WebViewLoadError,

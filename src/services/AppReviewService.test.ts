@@ -1,6 +1,7 @@
-import type { StudentInfo } from '../app/shared/serviceTypes';
-import { fakeStoreReview } from '../platform/testing/storeReview';
-import { getStorage, setStorage } from '../store/storage';
+import type { StudentInfo } from '@/app/shared/serviceTypes';
+import { fakeStoreReview } from '@/platform/testing/storeReview';
+import { getStorage, setStorage } from '@/store/storage';
+
 import { AppReviewService } from './AppReviewService';
 
 const DAY = 86_400;

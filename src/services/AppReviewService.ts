@@ -1,7 +1,7 @@
-import type { StudentInfo } from '../app/shared/serviceTypes';
-import { logger } from '../platform/logger';
-import { storeReview } from '../platform/storeReview';
-import { getStorage, setStorage } from '../store/storage';
+import type { StudentInfo } from '@/app/shared/serviceTypes';
+import { logger } from '@/platform/logger';
+import { storeReview } from '@/platform/storeReview';
+import { getStorage, setStorage } from '@/store/storage';
 
 const MIN_ACCOUNT_AGE_SECONDS = 864_000;
 const DEFAULT_REVIEW_INTERVAL_SECONDS = 2_592_000;

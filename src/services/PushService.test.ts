@@ -1,5 +1,5 @@
-import * as api from '../api/api';
-import { RequestService } from '../api/RequestService';
+import * as api from '@/api/api';
+import { RequestService } from '@/api/RequestService';
 import {
   loginInfoFromService,
   startTestService,
@@ -7,18 +7,19 @@ import {
   tokenOf,
   until,
   type SchoolService,
-} from '../api/testing/schoolService';
-import type { LoginInfo } from '../app/shared/serviceTypes';
-import { globalConstants, PLATFORM, type PlatformCode } from '../app/shared/constants';
-import { logger } from '../platform/logger';
-import { clearCache, logout } from '../auth/sessionActions';
-import { fakeFirebaseMessaging } from '../platform/testing/firebaseMessaging';
-import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
-import { fakeLocalNotifications } from '../platform/testing/localNotifications';
-import { fakeOneSignal } from '../platform/testing/oneSignal';
-import { settle } from '../platform/testing/settle';
-import { getStorage, removeStorage, setStorage } from '../store/storage';
-import { store } from '../store/store';
+} from '@/api/testing/schoolService';
+import { globalConstants, PLATFORM, type PlatformCode } from '@/app/shared/constants';
+import type { LoginInfo } from '@/app/shared/serviceTypes';
+import { clearCache, logout } from '@/auth/sessionActions';
+import { logger } from '@/platform/logger';
+import { fakeFirebaseMessaging } from '@/platform/testing/firebaseMessaging';
+import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
+import { fakeLocalNotifications } from '@/platform/testing/localNotifications';
+import { fakeOneSignal } from '@/platform/testing/oneSignal';
+import { settle } from '@/platform/testing/settle';
+import { getStorage, removeStorage, setStorage } from '@/store/storage';
+import { store } from '@/store/store';
+
 import { openedNotificationUrl, PushService, type NotificationData } from './PushService';
 
 const STUDENT: LoginInfo = { user_type: 'student', user_id: 41, school_slug: 'sakura' };

@@ -1,16 +1,16 @@
-import { requestReportFCMToken } from '../api/api';
-import { inBackground } from '../app/shared/inBackground';
-import type { LoginInfo } from '../app/shared/serviceTypes';
-import { globalConstants, isAndroid, isIos, settings } from '../app/shared/constants';
+import { requestReportFCMToken } from '@/api/api';
+import { globalConstants, isAndroid, isIos, settings } from '@/app/shared/constants';
+import { inBackground } from '@/app/shared/inBackground';
+import type { LoginInfo } from '@/app/shared/serviceTypes';
 import {
   getDefaultMessaging,
   type FirebaseMessaging,
   type RemoteMessage,
   type Unsubscribe,
-} from '../platform/firebaseMessaging';
-import { localNotifications, type NotificationChannel } from '../platform/localNotifications';
-import { oneSignal, type OneSignalClickListener } from '../platform/oneSignal';
-import { getStorage, setStorage } from '../store/storage';
+} from '@/platform/firebaseMessaging';
+import { localNotifications, type NotificationChannel } from '@/platform/localNotifications';
+import { oneSignal, type OneSignalClickListener } from '@/platform/oneSignal';
+import { getStorage, setStorage } from '@/store/storage';
 
 /** The custom data of an opened notification; subscribers read its `url`. */
 export type NotificationData = Record<string, unknown>;

@@ -1,10 +1,11 @@
-import { recordOverlays, type Shown } from '../app/shared/testing/overlays';
-import type { DialogOptions } from '../app/shared/dialogOptions';
-import { fakeCrashReporting } from '../platform/testing/crashReporting';
-import { loadOnDevice } from '../platform/testing/device';
-import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
-import { fakeLinking } from '../platform/testing/linking';
-import { getStorage, setStorage } from '../store/storage';
+import type { DialogOptions } from '@/app/shared/dialogOptions';
+import { recordOverlays, type Shown } from '@/app/shared/testing/overlays';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import { loadOnDevice } from '@/platform/testing/device';
+import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
+import { fakeLinking } from '@/platform/testing/linking';
+import { getStorage, setStorage } from '@/store/storage';
+
 import {
   DEPRECATED_VERSION_ERROR,
   findVersionState,
@@ -148,7 +149,7 @@ describe('VersionService.checkAndPrompt', () => {
     const android = loadOnDevice({ os: 'android', apiLevel: 34 }, () => ({
       service: jest.requireActual<typeof import('./VersionService')>('./VersionService'),
       constants:
-        jest.requireActual<typeof import('../app/shared/constants')>('../app/shared/constants'),
+        jest.requireActual<typeof import('@/app/shared/constants')>('@/app/shared/constants'),
     }));
     const androidDialogs: DialogOptions[] = [];
     android.constants.globalFunction.showDialog = (options) => androidDialogs.push(options);

@@ -1,8 +1,9 @@
-import { globalFunction, isIos, settings } from '../app/shared/constants';
-import type { DialogAction } from '../app/shared/dialogOptions';
-import { Theme } from '../components/theme';
-import { getStorage, setStorage } from '../store/storage';
-import { LinkService } from '../web/links/LinkService';
+import { globalFunction, isIos, settings } from '@/app/shared/constants';
+import type { DialogAction } from '@/app/shared/dialogOptions';
+import { Theme } from '@/components/theme';
+import { getStorage, setStorage } from '@/store/storage';
+import { LinkService } from '@/web/links/LinkService';
+
 import { compareVersion, type VersionText } from './versionCompare';
 
 export const VERSION_STATE = {

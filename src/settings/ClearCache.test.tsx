@@ -1,18 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { runAgainstTestService, signIn } from '../api/testing/schoolService';
-import * as sessionActions from '../auth/sessionActions';
-import { fakeAnalytics } from '../platform/testing/analytics';
-import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
-import { settle } from '../platform/testing/settle';
-import { cookieStores } from '../platform/cookieStores';
-import { AnalyticsService } from '../store/analyticsService';
-import type { AppThunk } from '../store/store';
-import { store } from '../store/store';
+import { runAgainstTestService, signIn } from '@/api/testing/schoolService';
+import { recordOverlays, type Shown } from '@/app/shared/testing/overlays';
+import { renderScreens } from '@/app/testing/renderScreens';
+import * as sessionActions from '@/auth/sessionActions';
+import { cookieStores } from '@/platform/cookieStores';
+import { fakeAnalytics } from '@/platform/testing/analytics';
+import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
+import { settle } from '@/platform/testing/settle';
+import { AnalyticsService } from '@/store/analyticsService';
+import type { AppThunk } from '@/store/store';
+import { store } from '@/store/store';
+
 import { ClearCache } from './ClearCache';
-import { recordOverlays, type Shown } from '../app/shared/testing/overlays';
-import { renderScreens } from '../app/testing/renderScreens';
 
 const context = runAgainstTestService();
 

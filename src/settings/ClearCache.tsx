@@ -1,14 +1,15 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { globalFunction } from '../app/shared/constants';
-import { logger } from '../platform/logger';
-import { LOGOUT_SUCCESS_TEXT } from '../app/shared/toastTexts';
-import type { MenuStackScreenProps } from '../main/routes';
-import { clearCache as clearCacheAction } from '../auth/sessionActions';
-import { BaseButton, BaseHeaderView, Text, Theme, kitColors, useOneAtATime } from '../components';
-import { AnalyticsService } from '../store/analyticsService';
-import { useAppDispatch } from '../store/hooks';
+import { globalFunction } from '@/app/shared/constants';
+import { LOGOUT_SUCCESS_TEXT } from '@/app/shared/toastTexts';
+import { clearCache as clearCacheAction } from '@/auth/sessionActions';
+import { BaseButton, BaseHeaderView, Text, Theme, kitColors, useOneAtATime } from '@/components';
+import type { MenuStackScreenProps } from '@/main/routes';
+import { logger } from '@/platform/logger';
+import { AnalyticsService } from '@/store/analyticsService';
+import { useAppDispatch } from '@/store/hooks';
+
 import { confirm } from './confirm';
 import { CLEAR_CACHE_TEXTS } from './settingsTexts';
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { IMAGES } from '../assets/images';
+import { IMAGES } from '@/assets/images';
+
 import { LoadingImage } from './LoadingImage';
 
 const REMOTE = { uri: 'https://web.example.jp/img/profile/blue.png' };

@@ -9,7 +9,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { Theme } from '../components';
+import { Theme } from '@/components';
 
 export interface LoadingImageProps {
   /** Without one, only the spinner stands, as for a picture that cannot be loaded. */

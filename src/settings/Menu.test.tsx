@@ -1,23 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { runAgainstTestService, signIn, waitForServer } from '../api/testing/schoolService';
-import type { StudentInfo } from '../app/shared/serviceTypes';
-import { ServerConstants } from '../app/shared/constants';
-import { IMAGES } from '../assets/images';
-import { loadPage } from '../../dev/school-service/testClient';
-import { fakeAnalytics } from '../platform/testing/analytics';
-import { fakeCrashReporting } from '../platform/testing/crashReporting';
-import { fakeHardwareBack } from '../platform/testing/hardwareBack';
-import { fakeHttpClient } from '../platform/testing/httpClient';
-import { fakeLinking } from '../platform/testing/linking';
-import { setConfigs, setLoginInfo, setStudentInfo } from '../store/actions';
-import { AnalyticsService } from '../store/analyticsService';
-import { getStorage } from '../store/storage';
-import { store } from '../store/store';
+import { runAgainstTestService, signIn, waitForServer } from '@/api/testing/schoolService';
+import { ServerConstants } from '@/app/shared/constants';
+import type { StudentInfo } from '@/app/shared/serviceTypes';
+import { recordOverlays, type Shown } from '@/app/shared/testing/overlays';
+import { renderScreens, TOP_INSET } from '@/app/testing/renderScreens';
+import { IMAGES } from '@/assets/images';
+import { fakeAnalytics } from '@/platform/testing/analytics';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import { fakeHardwareBack } from '@/platform/testing/hardwareBack';
+import { fakeHttpClient } from '@/platform/testing/httpClient';
+import { fakeLinking } from '@/platform/testing/linking';
+import { setConfigs, setLoginInfo, setStudentInfo } from '@/store/actions';
+import { AnalyticsService } from '@/store/analyticsService';
+import { getStorage } from '@/store/storage';
+import { store } from '@/store/store';
+
 import { Menu } from './Menu';
-import { recordOverlays, type Shown } from '../app/shared/testing/overlays';
-import { renderScreens, TOP_INSET } from '../app/testing/renderScreens';
+import { loadPage } from '../../dev/school-service/testClient';
 
 const context = runAgainstTestService();
 const HOST = ServerConstants.host;

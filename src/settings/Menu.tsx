@@ -2,11 +2,10 @@ import { useCallback, useDeferredValue, useEffect } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ServerConstants, globalFunction } from '../app/shared/constants';
-import { logger } from '../platform/logger';
-import { LOGOUT_SUCCESS_TEXT } from '../app/shared/toastTexts';
-import { IMAGES } from '../assets/images';
-import { logout as logoutAction } from '../auth/sessionActions';
+import { ServerConstants, globalFunction } from '@/app/shared/constants';
+import { LOGOUT_SUCCESS_TEXT } from '@/app/shared/toastTexts';
+import { IMAGES } from '@/assets/images';
+import { logout as logoutAction } from '@/auth/sessionActions';
 import {
   BaseButton,
   BaseList,
@@ -15,14 +14,16 @@ import {
   Theme,
   kitColors,
   useOneAtATime,
-} from '../components';
-import { CheckQuorelStatusButton } from '../main/CheckQuorelStatusButton';
-import type { MenuStackScreenProps } from '../main/routes';
-import { useFocusedBack } from '../main/useFocusedBack';
-import { useShownOnce } from '../main/useShownOnce';
-import { AnalyticsService } from '../store/analyticsService';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { BackHandlerService } from '../web/BackHandlerService';
+} from '@/components';
+import { CheckQuorelStatusButton } from '@/main/CheckQuorelStatusButton';
+import type { MenuStackScreenProps } from '@/main/routes';
+import { useFocusedBack } from '@/main/useFocusedBack';
+import { useShownOnce } from '@/main/useShownOnce';
+import { logger } from '@/platform/logger';
+import { AnalyticsService } from '@/store/analyticsService';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { BackHandlerService } from '@/web/BackHandlerService';
+
 import { confirm } from './confirm';
 import { footerTexts } from './footerTexts';
 import { menuGroups, profileImageAddress, visibleMenus, type MenuEntry } from './menuEntries';

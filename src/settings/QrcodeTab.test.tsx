@@ -1,15 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import type { StudentInfo } from '../app/shared/serviceTypes';
-import { globalConstants } from '../app/shared/constants';
-import { IMAGES } from '../assets/images';
-import { scaleToWidth } from '../components';
-import { setStudentInfo } from '../store/actions';
-import { store } from '../store/store';
+import { globalConstants } from '@/app/shared/constants';
+import type { StudentInfo } from '@/app/shared/serviceTypes';
+import { renderScreens } from '@/app/testing/renderScreens';
+import { IMAGES } from '@/assets/images';
+import { scaleToWidth } from '@/components';
+import { setStudentInfo } from '@/store/actions';
+import { store } from '@/store/store';
+
 import { qrcodeCardLayout } from './qrcodeCardLayout';
 import { QrcodeTab } from './QrcodeTab';
-import { renderScreens } from '../app/testing/renderScreens';
 
 const QR = 'https://web.example.jp/img/qrcode/101.png';
 const STUDENT: StudentInfo = {

@@ -1,11 +1,12 @@
 import { useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { globalConstants } from '../app/shared/constants';
-import type { MenuStackScreenProps } from '../main/routes';
-import { IMAGES } from '../assets/images';
-import { BaseHeader, Text, Theme, scaleToWidth, settingsColors } from '../components';
-import { useAppSelector } from '../store/hooks';
+import { globalConstants } from '@/app/shared/constants';
+import { IMAGES } from '@/assets/images';
+import { BaseHeader, Text, Theme, scaleToWidth, settingsColors } from '@/components';
+import type { MenuStackScreenProps } from '@/main/routes';
+import { useAppSelector } from '@/store/hooks';
+
 import { DashedLine } from './DashedLine';
 import { LoadingImage } from './LoadingImage';
 import { portraitSource } from './portrait';

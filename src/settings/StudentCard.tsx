@@ -1,8 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { StudentInfo } from '../app/shared/serviceTypes';
-import { IMAGES } from '../assets/images';
-import { PRESSABLE_TYPE, Pressable, Text, Theme, settingsColors } from '../components';
+import type { StudentInfo } from '@/app/shared/serviceTypes';
+import { IMAGES } from '@/assets/images';
+import { PRESSABLE_TYPE, Pressable, Text, Theme, settingsColors } from '@/components';
+
 import { LoadingImage } from './LoadingImage';
 import { portraitSource } from './portrait';
 import { MENU_TEXTS, PORTRAIT_LABEL } from './settingsTexts';

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { globalFunction } from '../app/shared/constants';
-import { Theme } from '../components';
+import { globalFunction } from '@/app/shared/constants';
+import { Theme } from '@/components';
+
 import { CONFIRM_TEXTS } from './settingsTexts';
 
 const styles = StyleSheet.create({

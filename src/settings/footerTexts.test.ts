@@ -1,5 +1,5 @@
-import { loadOnDevice } from '../platform/testing/device';
-import { TEST_SETTINGS } from '../platform/testing/buildConfig';
+import { TEST_SETTINGS } from '@/platform/testing/buildConfig';
+import { loadOnDevice } from '@/platform/testing/device';
 
 const footerOn = (os: 'ios' | 'android') =>
   loadOnDevice({ os }, () => jest.requireActual<typeof import('./footerTexts')>('./footerTexts'))

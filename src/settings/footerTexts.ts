@@ -1,4 +1,4 @@
-import { globalConstants } from '../app/shared/constants';
+import { globalConstants } from '@/app/shared/constants';
 
 /** The settings footer: "v" and this platform's app version, and the maker's line for `now`'s year. */
 export function footerTexts(now: Date): { version: string; copyright: string } {

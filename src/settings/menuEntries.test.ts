@@ -1,8 +1,9 @@
-import type { CommonAccountLoginInfo, StudentInfo } from '../app/shared/serviceTypes';
-import { recordOverlays } from '../app/shared/testing/overlays';
-import { fakeCrashReporting } from '../platform/testing/crashReporting';
-import { fakeLinking } from '../platform/testing/linking';
-import { settle } from '../platform/testing/settle';
+import type { CommonAccountLoginInfo, StudentInfo } from '@/app/shared/serviceTypes';
+import { recordOverlays } from '@/app/shared/testing/overlays';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import { fakeLinking } from '@/platform/testing/linking';
+import { settle } from '@/platform/testing/settle';
+
 import {
   MENU_ITEM_TYPE,
   menuGroups,

@@ -1,9 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { SentRecord, StudentInfo } from '../app/shared/serviceTypes';
-import { IMAGES } from '../assets/images';
-import type { MenuStackParamList } from '../main/routes';
-import { openUrl } from '../platform/linking';
+import type { SentRecord, StudentInfo } from '@/app/shared/serviceTypes';
+import { IMAGES } from '@/assets/images';
+import type { MenuStackParamList } from '@/main/routes';
+import { openUrl } from '@/platform/linking';
+
 import { MENU_TEXTS } from './settingsTexts';
 
 export const MENU_ITEM_TYPE = {

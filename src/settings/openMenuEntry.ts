@@ -1,6 +1,7 @@
-import type { MenuStackScreenProps } from '../main/routes';
-import { AnalyticsService } from '../store/analyticsService';
-import { LinkService } from '../web/links/LinkService';
+import type { MenuStackScreenProps } from '@/main/routes';
+import { AnalyticsService } from '@/store/analyticsService';
+import { LinkService } from '@/web/links/LinkService';
+
 import { MENU_ITEM_TYPE, type MenuEntry } from './menuEntries';
 
 /**

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { IMAGES } from '../assets/images';
+import { IMAGES } from '@/assets/images';
 
 /** The student's portrait: the picture at its address, or the built-in one when there is none. */
 export function portraitSource(profileImage: unknown): ImageSourcePropType {

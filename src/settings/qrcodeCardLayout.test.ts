@@ -1,4 +1,5 @@
-import { makeScaleToWidth } from '../components/scaling';
+import { makeScaleToWidth } from '@/components/scaling';
+
 import { qrcodeCardFit, qrcodeCardLayout } from './qrcodeCardLayout';
 
 const onAndroid = (width: number) => qrcodeCardLayout(width, makeScaleToWidth('android', width));

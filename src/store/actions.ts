@@ -4,8 +4,8 @@ import type {
   SentRecord,
   ServerMenuGroup,
   StudentInfo,
-} from '../app/shared/serviceTypes';
-import type { SessionRecord, TokenRecord } from '../app/shared/sessionTypes';
+} from '@/app/shared/serviceTypes';
+import type { SessionRecord, TokenRecord } from '@/app/shared/sessionTypes';
 
 export type Device = 'QuorelIOS' | 'QuorelAndroid';
 

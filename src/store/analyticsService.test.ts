@@ -1,6 +1,7 @@
-import { logger } from '../platform/logger';
-import { fakeAnalytics } from '../platform/testing/analytics';
-import { settle } from '../platform/testing/settle';
+import { logger } from '@/platform/logger';
+import { fakeAnalytics } from '@/platform/testing/analytics';
+import { settle } from '@/platform/testing/settle';
+
 import { AnalyticsService } from './analyticsService';
 
 describe('AnalyticsService', () => {

@@ -1,5 +1,5 @@
-import { logger } from '../platform/logger';
-import { analytics } from '../platform/analytics';
+import { analytics } from '@/platform/analytics';
+import { logger } from '@/platform/logger';
 
 export type ScreenName = 'Login' | 'QrCode' | 'Home' | 'Notice' | 'Menu' | 'ClearCache';
 

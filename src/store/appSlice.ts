@@ -1,4 +1,5 @@
-import { isIos } from '../app/shared/constants';
+import { isIos } from '@/app/shared/constants';
+
 import type { AppAction, Device } from './actions';
 
 export interface AppState {

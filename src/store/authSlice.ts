@@ -1,12 +1,13 @@
+import { serviceAddress } from '@/app/shared/serviceAddress';
 import type {
   LoginInfo,
   MenuGroup,
   SentRecord,
   ServerMenuGroup,
   StudentInfo,
-} from '../app/shared/serviceTypes';
-import { serviceAddress } from '../app/shared/serviceAddress';
-import type { SessionRecord, TokenRecord } from '../app/shared/sessionTypes';
+} from '@/app/shared/serviceTypes';
+import type { SessionRecord, TokenRecord } from '@/app/shared/sessionTypes';
+
 import type { AppAction } from './actions';
 
 export interface AuthState {

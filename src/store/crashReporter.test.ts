@@ -1,4 +1,5 @@
-import { fakeCrashReporting } from '../platform/testing/crashReporting';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+
 import { CRASH_MODULE, CrashReporter, DENIED_URLS, IGNORED_ERRORS } from './crashReporter';
 
 describe('CrashReporter', () => {

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { settings } from '../app/shared/constants';
-import { crashReporting } from '../platform/crashReporting';
+import { settings } from '@/app/shared/constants';
+import { crashReporting } from '@/platform/crashReporting';
+
 import { withoutCredentials } from './credentialFields';
 
 /** Where an error was caught: the `module` of a report's extra data. */

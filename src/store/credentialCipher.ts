@@ -1,6 +1,7 @@
-import { open, seal } from '../platform/aesGcm';
-import { randomBytes } from '../platform/randomBytes';
-import { secureKeyStore } from '../platform/secureKeyStore';
+import { open, seal } from '@/platform/aesGcm';
+import { randomBytes } from '@/platform/randomBytes';
+import { secureKeyStore } from '@/platform/secureKeyStore';
+
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { CRASH_MODULE, CrashReporter } from './crashReporter';
 import { createTurns } from './storageTurns';

@@ -1,4 +1,5 @@
-import { isRecord } from '../app/shared/isRecord';
+import { isRecord } from '@/app/shared/isRecord';
+
 import CREDENTIAL_NAMES from './credentialNames.json';
 
 // eslint.config.js reads the same names: a log line may name none of them.

@@ -1,6 +1,7 @@
-import type { LoginInfo, ServerMenuGroup } from '../app/shared/serviceTypes';
-import { TEST_SETTINGS } from '../platform/testing/buildConfig';
-import { loadOnDevice } from '../platform/testing/device';
+import type { LoginInfo, ServerMenuGroup } from '@/app/shared/serviceTypes';
+import { TEST_SETTINGS } from '@/platform/testing/buildConfig';
+import { loadOnDevice } from '@/platform/testing/device';
+
 import * as actions from './actions';
 import { createStore } from './store';
 

@@ -1,8 +1,9 @@
-import { fakeCrashReporting } from '../platform/testing/crashReporting';
-import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
-import { fakeSecureKeyStore } from '../platform/testing/secureKeyStore';
+import { secureKeyStore } from '@/platform/secureKeyStore';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
+import { fakeSecureKeyStore } from '@/platform/testing/secureKeyStore';
+
 import { SEALED_PREFIX } from './credentialCipher';
-import { secureKeyStore } from '../platform/secureKeyStore';
 import {
   clearStorage,
   forgetStorageKey,

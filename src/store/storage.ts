@@ -1,6 +1,7 @@
-import type { Configs, SentRecord } from '../app/shared/serviceTypes';
-import type { TokenRecord } from '../app/shared/sessionTypes';
-import { keyValueStore } from '../platform/keyValueStore';
+import type { Configs, SentRecord } from '@/app/shared/serviceTypes';
+import type { TokenRecord } from '@/app/shared/sessionTypes';
+import { keyValueStore } from '@/platform/keyValueStore';
+
 import { createCredentialCipher, isSealed } from './credentialCipher';
 import { createReadAhead } from './storageReadAhead';
 import { createTurns } from './storageTurns';

@@ -1,4 +1,5 @@
-import { fakeHardwareBack } from '../platform/testing/hardwareBack';
+import { fakeHardwareBack } from '@/platform/testing/hardwareBack';
+
 import { BackHandlerService, type FocusEvents } from './BackHandlerService';
 
 /** A screen's navigation that tells its focus listeners on demand. */

@@ -3,9 +3,9 @@ import {
   exitApp,
   type BackOperation,
   type BackSubscription,
-} from '../platform/hardwareBack';
+} from '@/platform/hardwareBack';
 
-export type { BackOperation } from '../platform/hardwareBack';
+export type { BackOperation } from '@/platform/hardwareBack';
 
 /** What `subscribe` needs of a screen's navigation. */
 export interface FocusEvents {

@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform, RefreshControl } from 'react-native';
 
-import { globalConstants, PLATFORM } from '../app/shared/constants';
-import { renderWithSafeArea } from '../components/testing/renderWithSafeArea';
-import { fakeWebView } from '../platform/testing/webView';
-import { reset, setConfigs } from '../store/actions';
-import { store } from '../store/store';
+import { globalConstants, PLATFORM } from '@/app/shared/constants';
+import { renderWithSafeArea } from '@/components/testing/renderWithSafeArea';
+import { fakeWebView } from '@/platform/testing/webView';
+import { reset, setConfigs } from '@/store/actions';
+import { store } from '@/store/store';
+
 import { BaseWebView } from './BaseWebView';
 
 // React Native's own scroll view and refresh control, which build a different

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { globalConstants, PLATFORM, ServerConstants } from '../app/shared/constants';
-import { renderWithSafeArea } from '../components/testing/renderWithSafeArea';
-import { fakeLinking } from '../platform/testing/linking';
-import { fakeWebView } from '../platform/testing/webView';
-import type { WebViewLoadRequest, WebViewNavigationState } from '../platform/webView';
-import { reset, setConfigs } from '../store/actions';
-import { store } from '../store/store';
+import { globalConstants, PLATFORM, ServerConstants } from '@/app/shared/constants';
+import { renderWithSafeArea } from '@/components/testing/renderWithSafeArea';
+import { fakeLinking } from '@/platform/testing/linking';
+import { fakeWebView } from '@/platform/testing/webView';
+import type { WebViewLoadRequest, WebViewNavigationState } from '@/platform/webView';
+import { reset, setConfigs } from '@/store/actions';
+import { store } from '@/store/store';
+
 import { BaseWebView, type BaseWebViewHandle, type BaseWebViewProps } from './BaseWebView';
 import { appEvents } from './events';
 

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BaseLoading } from '../components';
+import { BaseLoading } from '@/components';
 import {
   PlatformWebView,
   type WebViewHandle,
@@ -19,7 +19,8 @@ import {
   type WebViewMessage,
   type WebViewNavigationState,
   type WebViewProps,
-} from '../platform/webView';
+} from '@/platform/webView';
+
 import { ErrorMessage } from './ErrorMessage';
 import { decideLoad, type LoadDecisionHandlers } from './loadDecision';
 import { LoadTimer } from './loadTimer';

@@ -1,6 +1,6 @@
-import type { ServerMenuGroup } from '../app/shared/serviceTypes';
-import { setStudentMenus, setUnreadNotificationCount } from '../store/actions';
-import { store } from '../store/store';
+import type { ServerMenuGroup } from '@/app/shared/serviceTypes';
+import { setStudentMenus, setUnreadNotificationCount } from '@/store/actions';
+import { store } from '@/store/store';
 
 /** Puts what pages report into the store. */
 export const BridgeService = {

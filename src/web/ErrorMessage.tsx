@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IMAGES } from '../assets/images';
+import { IMAGES } from '@/assets/images';
 import {
   PRESSABLE_TYPE,
   Pressable,
@@ -10,7 +10,7 @@ import {
   kitColors,
   useWindowLayout,
   webColors,
-} from '../components';
+} from '@/components';
 
 export interface ErrorMessageProps {
   refresh: () => void;

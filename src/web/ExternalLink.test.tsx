@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreens } from '../app/testing/renderScreens';
-import { fakeHardwareBack } from '../platform/testing/hardwareBack';
-import { fakeWebView } from '../platform/testing/webView';
-import { setConfigs, setDevice, setUserAgent } from '../store/actions';
-import { store } from '../store/store';
+import { renderScreens } from '@/app/testing/renderScreens';
+import { fakeHardwareBack } from '@/platform/testing/hardwareBack';
+import { fakeWebView } from '@/platform/testing/webView';
+import { setConfigs, setDevice, setUserAgent } from '@/store/actions';
+import { store } from '@/store/store';
+
 import { ExternalLink } from './ExternalLink';
 
 const LINK = 'https://www.youtube.com/watch?v=1';

@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IMAGES } from '../assets/images';
-import { IconButton, Text, Theme } from '../components';
-import type { WebViewNavigationState } from '../platform/webView';
+import { IMAGES } from '@/assets/images';
+import { IconButton, Text, Theme } from '@/components';
+import type { WebViewNavigationState } from '@/platform/webView';
+
 import { BackHandlerService } from './BackHandlerService';
 import { BaseWebView, type BaseWebViewHandle } from './BaseWebView';
 import type { WebShellScreenProps } from './routes';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AUTH_TOKEN, LOGOUT } from '@/api/paths';
 import {
   loginInfoFromService,
   runAgainstTestService,
@@ -7,23 +8,23 @@ import {
   signInCommonAccount,
   until,
   waitForServer,
-} from '../api/testing/schoolService';
-import { AUTH_TOKEN, LOGOUT } from '../api/paths';
-import { ServerConstants, settings } from '../app/shared/constants';
-import { recordOverlays, type Shown } from '../app/shared/testing/overlays';
-import { renderScreens } from '../app/testing/renderScreens';
-import { logger } from '../platform/logger';
+} from '@/api/testing/schoolService';
+import { ServerConstants, settings } from '@/app/shared/constants';
+import { recordOverlays, type Shown } from '@/app/shared/testing/overlays';
+import { renderScreens } from '@/app/testing/renderScreens';
+import { logger } from '@/platform/logger';
+import { cookieJars } from '@/platform/testing/cookieJars';
+import { fakeCookieStores } from '@/platform/testing/cookieStores';
+import { fakeHardwareBack } from '@/platform/testing/hardwareBack';
+import { fakeWebView } from '@/platform/testing/webView';
+import type { WebViewNavigationState } from '@/platform/webView';
+import { setConfigs, setDevice } from '@/store/actions';
+import { getStorage } from '@/store/storage';
+import { store } from '@/store/store';
+
+import { ScreenWebView } from './ScreenWebView';
 import { SEEDED } from '../../dev/school-service/fixture';
 import { loadPage, sessionCookieValue } from '../../dev/school-service/testClient';
-import { cookieJars } from '../platform/testing/cookieJars';
-import { fakeCookieStores } from '../platform/testing/cookieStores';
-import { fakeHardwareBack } from '../platform/testing/hardwareBack';
-import { fakeWebView } from '../platform/testing/webView';
-import type { WebViewNavigationState } from '../platform/webView';
-import { setConfigs, setDevice } from '../store/actions';
-import { getStorage } from '../store/storage';
-import { store } from '../store/store';
-import { ScreenWebView } from './ScreenWebView';
 
 const context = runAgainstTestService();
 const HOST = ServerConstants.host;

@@ -1,29 +1,30 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import type { LoginInfo } from '../app/shared/serviceTypes';
-import { globalFunction } from '../app/shared/constants';
-import { logger } from '../platform/logger';
-import { isSignedIn } from '../auth/signedIn';
+import { globalFunction } from '@/app/shared/constants';
+import type { LoginInfo } from '@/app/shared/serviceTypes';
+import { CHANGE_ACCOUNT_TEXT, OPERATE_FAIL_TEXT } from '@/app/shared/toastTexts';
+import { isSignedIn } from '@/auth/signedIn';
 import {
   switchSiblingAccount,
   switchSiblingAccountByBridge,
   updateStudentInfo,
-} from '../auth/switchActions';
-import { BaseHeader, Theme } from '../components';
+} from '@/auth/switchActions';
+import { BaseHeader, Theme } from '@/components';
+import { logger } from '@/platform/logger';
 import type {
   WebViewLoadRequest,
   WebViewMessage,
   WebViewNavigationState,
-} from '../platform/webView';
-import { useAppDispatch } from '../store/hooks';
-import { store } from '../store/store';
+} from '@/platform/webView';
+import { useAppDispatch } from '@/store/hooks';
+import { store } from '@/store/store';
+
 import { BackHandlerService } from './BackHandlerService';
 import { BaseWebView, type BaseWebViewHandle } from './BaseWebView';
 import { canNavigateTo } from './navigationRoutes';
 import { PAGE_MESSAGE, type PageMessage } from './pageMessage';
 import type { WebShellScreenProps } from './routes';
-import { CHANGE_ACCOUNT_TEXT, OPERATE_FAIL_TEXT } from '../app/shared/toastTexts';
 import { getSchoolSlugFromUrl } from './url';
 import { useServicePageRequest } from './useServicePageRequest';
 import { signedInAreaAddresses, useSignOutOnLoadRequest } from './useSignOutOnLoadRequest';

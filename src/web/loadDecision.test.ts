@@ -1,12 +1,13 @@
-import { recordOverlays, type Shown } from '../app/shared/testing/overlays';
-import { fakeCrashReporting } from '../platform/testing/crashReporting';
-import { fakeLinking } from '../platform/testing/linking';
-import { settle } from '../platform/testing/settle';
-import type { WebViewLoadRequest } from '../platform/webView';
-import { reset, setConfigs } from '../store/actions';
-import { store } from '../store/store';
+import { recordOverlays, type Shown } from '@/app/shared/testing/overlays';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import { fakeLinking } from '@/platform/testing/linking';
+import { settle } from '@/platform/testing/settle';
+import type { WebViewLoadRequest } from '@/platform/webView';
+import { reset, setConfigs } from '@/store/actions';
+import { store } from '@/store/store';
+import { LinkService, testedAddress, type WebViewPlatform } from '@/web/links/LinkService';
+
 import { decideLoad } from './loadDecision';
-import { LinkService, testedAddress, type WebViewPlatform } from './links/LinkService';
 
 const SERVICE = 'https://school.example';
 

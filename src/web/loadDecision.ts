@@ -1,5 +1,5 @@
-import type { WebViewLoadRequest } from '../platform/webView';
-import { LinkService } from './links/LinkService';
+import type { WebViewLoadRequest } from '@/platform/webView';
+import { LinkService } from '@/web/links/LinkService';
 
 export interface LoadDecisionHandlers {
   /** Replaces the decision; it may ask for the default one. */

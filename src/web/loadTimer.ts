@@ -1,4 +1,4 @@
-import { globalConstants } from '../app/shared/constants';
+import { globalConstants } from '@/app/shared/constants';
 
 /**
  * A one-second tick that counts a load down from LOAD_SECONDS and calls

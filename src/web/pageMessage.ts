@@ -1,6 +1,7 @@
-import { appEvents } from './events';
-import { checkedMenus } from '../api/serviceData';
+import { checkedMenus } from '@/api/serviceData';
+
 import { BridgeService } from './BridgeService';
+import { appEvents } from './events';
 
 export const PAGE_MESSAGE = {
   SET_PULL_TO_REFRESH: 'set-pull-to-refresh',

@@ -1,6 +1,7 @@
-import { globalConstants, PLATFORM } from '../app/shared/constants';
-import { reset, setConfigs } from '../store/actions';
-import { store } from '../store/store';
+import { globalConstants, PLATFORM } from '@/app/shared/constants';
+import { reset, setConfigs } from '@/store/actions';
+import { store } from '@/store/store';
+
 import { isAllowedSender } from './pageSender';
 
 const PLATFORMS = [

@@ -1,4 +1,4 @@
-import { currentWebViewPlatform, LinkService, type WebViewPlatform } from './links/LinkService';
+import { currentWebViewPlatform, LinkService, type WebViewPlatform } from '@/web/links/LinkService';
 
 /**
  * The address a page message's sender is judged by, or undefined when the sender

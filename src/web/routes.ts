@@ -1,7 +1,7 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootScreenProps } from '../app/shared/routes';
+import type { RootScreenProps } from '@/app/shared/routes';
 
 /** The web page screen: `Webview` and `Notification` routes. */
 export interface WebPageParams {

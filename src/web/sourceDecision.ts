@@ -1,7 +1,7 @@
 import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
-import type { WebViewLoadRequest, WebViewSource } from '../platform/webView';
-import { currentWebViewPlatform } from './links/LinkService';
+import type { WebViewLoadRequest, WebViewSource } from '@/platform/webView';
+import { currentWebViewPlatform } from '@/web/links/LinkService';
 
 export interface SourceDecisionEvents {
   /** The load decision. */

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { ServerConstants } from '../app/shared/constants';
+import { ServerConstants } from '@/app/shared/constants';
+
 import { getQueryString, getSchoolSlugFromUrl } from './url';
 
 const HOST = ServerConstants.host;

@@ -1,4 +1,4 @@
-import { ServerConstants } from '../app/shared/constants';
+import { ServerConstants } from '@/app/shared/constants';
 
 const REGEXP_SYNTAX = /[.*+?^${}()|[\]\\/]/g;
 

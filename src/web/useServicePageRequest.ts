@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector } from '@/store/hooks';
 
 /** The source request's header and the user agent that every page of the service gets. */
 export function useServicePageRequest(url: string) {

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 
-import { globalFunction } from '../app/shared/constants';
-import { LOGOUT_SUCCESS_TEXT } from '../app/shared/toastTexts';
-import { logout } from '../auth/sessionActions';
-import { isSignedIn } from '../auth/signedIn';
-import { logger } from '../platform/logger';
-import { useAppDispatch } from '../store/hooks';
-import type { RootState } from '../store/store';
+import { globalFunction } from '@/app/shared/constants';
+import { LOGOUT_SUCCESS_TEXT } from '@/app/shared/toastTexts';
+import { logout } from '@/auth/sessionActions';
+import { isSignedIn } from '@/auth/signedIn';
+import { logger } from '@/platform/logger';
+import { useAppDispatch } from '@/store/hooks';
+import type { RootState } from '@/store/store';
 
 /** Part of every logout address of the service. */
 const LOGOUT_ADDRESS = 'logout';

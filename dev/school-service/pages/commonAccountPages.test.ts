@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import type { CommonAccountLoginInfo, LoginInfo } from '../../../src/app/shared/serviceTypes';
+import type { CommonAccountLoginInfo, LoginInfo } from '@/app/shared/serviceTypes';
+
 import { SEEDED } from '../fixture';
 import { callJson, loadPage, loginAs, serviceForThisFile, sessionCookieValue } from '../testClient';
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import type { LoginInfo } from '../../../src/app/shared/serviceTypes';
-import { TEST_SETTINGS } from '../../../src/platform/testing/buildConfig';
+import type { LoginInfo } from '@/app/shared/serviceTypes';
+import { TEST_SETTINGS } from '@/platform/testing/buildConfig';
+
 import { SEEDED } from '../fixture';
 import {
   callJson,

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { notFound } from '../http';
 
+import { notFound } from '../http';
 import type { PageContext } from './context';
 import { html, type Markup, page, type PageMessage, sendPage } from './layout';
 import { seeOther, STUDENT_LOGIN_PATH, studentVisit, type StudentVisit } from './session';

@@ -5,7 +5,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { BuildSettings } from '../../../src/platform/buildConfig';
+import type { BuildSettings } from '@/platform/buildConfig';
+
 import { embeddedSettings, SYSTEM_USER_AGENT, userAgentCalls } from './nativeSides';
 import { loadRootView } from './rootView';
 
@@ -23,9 +24,8 @@ describe(`a first start on ${Platform.OS} without a connection`, () => {
       jest.useFakeTimers();
       const RootView = loadRootView();
       // Taken after the entry has loaded, so the entry decides the order modules load in.
-      const { CrashReporter } = jest.requireActual<
-        typeof import('../../../src/store/crashReporter')
-      >('../../../src/store/crashReporter');
+      const { CrashReporter } =
+        jest.requireActual<typeof import('@/store/crashReporter')>('@/store/crashReporter');
       const crashReports = jest.spyOn(CrashReporter, 'captureException');
 
       render(<RootView />);

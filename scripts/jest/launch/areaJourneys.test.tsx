@@ -6,11 +6,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { SEEDED } from '../../../dev/school-service/fixture';
-import { startSchoolService, type SchoolService } from '../../../dev/school-service/server';
 import { network } from './nativeNetwork';
 import { embeddedSettings, KEYCHAIN_ACCESSIBILITY, secureItems } from './nativeSides';
 import { loadRootView, ShowsThrown } from './rootView';
+import { SEEDED } from '../../../dev/school-service/fixture';
+import { startSchoolService, type SchoolService } from '../../../dev/school-service/server';
 
 // With a cold transform cache, loading the entry first compiles the whole bundle.
 const LOAD_TIMEOUT_MS = 180_000;
@@ -21,14 +21,14 @@ let service: SchoolService;
 let RootView: ReturnType<typeof loadRootView>;
 // The app's own modules, as the entry loaded them.
 let app: {
-  sessionActions: typeof import('../../../src/auth/sessionActions');
-  storage: typeof import('../../../src/store/storage');
-  store: typeof import('../../../src/store/store').store;
-  actions: typeof import('../../../src/store/actions');
-  RequestService: typeof import('../../../src/api/RequestService').RequestService;
+  sessionActions: typeof import('@/auth/sessionActions');
+  storage: typeof import('@/store/storage');
+  store: typeof import('@/store/store').store;
+  actions: typeof import('@/store/actions');
+  RequestService: typeof import('@/api/RequestService').RequestService;
 };
 
-const appModule = <T extends object>(path: string) => jest.requireActual<T>(`../../../src/${path}`);
+const appModule = <T extends object>(path: string) => jest.requireActual<T>(`@/${path}`);
 
 beforeAll(async () => {
   service = await startSchoolService({
@@ -42,11 +42,10 @@ beforeAll(async () => {
   app = {
     sessionActions: appModule('auth/sessionActions'),
     storage: appModule('store/storage'),
-    store: appModule<typeof import('../../../src/store/store')>('store/store').store,
+    store: appModule<typeof import('@/store/store')>('store/store').store,
     actions: appModule('store/actions'),
     RequestService:
-      appModule<typeof import('../../../src/api/RequestService')>('api/RequestService')
-        .RequestService,
+      appModule<typeof import('@/api/RequestService')>('api/RequestService').RequestService,
   };
 }, LOAD_TIMEOUT_MS);
 

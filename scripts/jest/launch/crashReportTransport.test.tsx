@@ -6,7 +6,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { NativeModules, Platform } from 'react-native';
 
-import type { BuildSettings } from '../../../src/platform/buildConfig';
+import type { BuildSettings } from '@/platform/buildConfig';
 
 const DSN = 'https://publickey@o1.ingest.example.com/1';
 
@@ -75,9 +75,8 @@ describe(`crash reports on ${Platform.OS}`, () => {
   });
 
   it('hand a captured error to the native transport, made by the phone integrations', async () => {
-    const { CrashReporter, CRASH_MODULE } = jest.requireActual<
-      typeof import('../../../src/store/crashReporter')
-    >('../../../src/store/crashReporter');
+    const { CrashReporter, CRASH_MODULE } =
+      jest.requireActual<typeof import('@/store/crashReporter')>('@/store/crashReporter');
 
     CrashReporter.init(true);
     CrashReporter.captureException(new Error('Reached the native side'), {

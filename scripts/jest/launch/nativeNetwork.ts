@@ -5,8 +5,8 @@
 import { CookieJar } from 'tough-cookie';
 import { Headers, fetch as nodeFetch } from 'undici';
 
-import type { Cookie as NativeCookie } from '../../../src/platform/cookieStores.types';
-import { fromJarCookie, isLoopback } from '../../../src/platform/testing/jarCookies';
+import type { Cookie as NativeCookie } from '@/platform/cookieStores.types';
+import { fromJarCookie, isLoopback } from '@/platform/testing/jarCookies';
 
 interface Answer {
   status: number;

@@ -6,7 +6,8 @@ import { getConfig } from 'expo/config';
 import { NativeModulesProxy, requireOptionalNativeModule } from 'expo-modules-core';
 import { AppState, Platform } from 'react-native';
 
-import type { BuildSettings } from '../../../src/platform/buildConfig';
+import type { BuildSettings } from '@/platform/buildConfig';
+
 import { cookieManagerModule, fetchModule } from './nativeNetwork';
 
 type NativeModule = object;

@@ -1,10 +1,11 @@
 // A crowd of calls whose token the stand-in service refuses, answered at
 // scattered times: the refresh tests and the refresh benchmark both run it.
-import type { TokenRecord } from '../../app/shared/sessionTypes';
-import type { RefreshTokenError } from '../errors';
-import { AUTH_TOKEN, REPORT_FCM_TOKEN } from '../paths';
-import { createRequestService, type RequestServiceInstance } from '../RequestService';
-import type { ServerAnswer } from '../transport';
+import type { RefreshTokenError } from '@/api/errors';
+import { AUTH_TOKEN, REPORT_FCM_TOKEN } from '@/api/paths';
+import { createRequestService, type RequestServiceInstance } from '@/api/RequestService';
+import type { ServerAnswer } from '@/api/transport';
+import type { TokenRecord } from '@/app/shared/sessionTypes';
+
 import { loginInfoFromService, TEST_API_HOST, tokenOf, type SchoolService } from './schoolService';
 
 export const CROWD_SIZE = 100;

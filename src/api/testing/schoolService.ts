@@ -1,20 +1,21 @@
 // Test helpers for talking to the stand-in school service over real HTTP.
+import type { CommonAccountLoginParams, LoginParams } from '@/api/api';
+import { LOGIN } from '@/api/paths';
+import { RequestService } from '@/api/RequestService';
+import { request, type ServerAnswer } from '@/api/transport';
+import type { LoginInfo } from '@/app/shared/serviceTypes';
+import type { TokenRecord } from '@/app/shared/sessionTypes';
+import type { CommonAccountResult } from '@/auth/sessionActions';
+import { TEST_SERVICE_PORT, TEST_SETTINGS } from '@/platform/testing/buildConfig';
+import { reset } from '@/store/actions';
+import { store } from '@/store/store';
+
+import { SEEDED } from '../../../dev/school-service/fixture';
 import {
   startSchoolService,
   type SchoolService,
   type SchoolServiceSettings,
 } from '../../../dev/school-service/server';
-import { SEEDED } from '../../../dev/school-service/fixture';
-import type { CommonAccountResult } from '../../auth/sessionActions';
-import type { TokenRecord } from '../../app/shared/sessionTypes';
-import { TEST_SERVICE_PORT, TEST_SETTINGS } from '../../platform/testing/buildConfig';
-import { reset } from '../../store/actions';
-import { store } from '../../store/store';
-import type { CommonAccountLoginParams, LoginParams } from '../api';
-import { LOGIN } from '../paths';
-import { RequestService } from '../RequestService';
-import { request, type ServerAnswer } from '../transport';
-import type { LoginInfo } from '../../app/shared/serviceTypes';
 
 export type { SchoolService };
 
@@ -117,7 +118,7 @@ export const waitForServer = () => new Promise((resolve) => setTimeout(resolve, 
 
 // The real session actions, even in a file that mocks them, loaded when a test signs in.
 const sessionActions = () =>
-  jest.requireActual<typeof import('../../auth/sessionActions')>('../../auth/sessionActions');
+  jest.requireActual<typeof import('@/auth/sessionActions')>('@/auth/sessionActions');
 
 /**
  * Signs in through the app's own login (the first seeded parent unless told), waits

@@ -1,5 +1,6 @@
-import type { DeviceInfo } from '../../platform/device';
-import { TEST_SETTINGS } from '../../platform/testing/buildConfig';
+import type { DeviceInfo } from '@/platform/device';
+import { TEST_SETTINGS } from '@/platform/testing/buildConfig';
+
 import { computeGlobalConstants, ServerConstants } from './constants';
 
 const phone = (changes: Partial<DeviceInfo>): DeviceInfo => ({

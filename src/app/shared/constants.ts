@@ -1,6 +1,7 @@
+import { readBuildSettings, type BuildSettings } from '@/platform/buildConfig';
+import { readDeviceInfo, type DeviceInfo, type OperatingSystem } from '@/platform/device';
+
 import type { DialogOptions } from './dialogOptions';
-import { readBuildSettings, type BuildSettings } from '../../platform/buildConfig';
-import { readDeviceInfo, type DeviceInfo, type OperatingSystem } from '../../platform/device';
 
 export const settings: BuildSettings = readBuildSettings();
 

@@ -1,4 +1,4 @@
-import { logger } from '../../platform/logger';
+import { logger } from '@/platform/logger';
 
 /**
  * Lets `work` go on without waiting for it: its failure is logged, not left as an

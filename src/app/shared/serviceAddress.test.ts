@@ -1,4 +1,5 @@
-import { TEST_SETTINGS } from '../../platform/testing/buildConfig';
+import { TEST_SETTINGS } from '@/platform/testing/buildConfig';
+
 import { serviceAddress } from './serviceAddress';
 
 /** The address by the URL parser alone: kept when absolute, else resolved as a path on the host. */

@@ -1,5 +1,6 @@
+import type { BuildSettings } from '@/platform/buildConfig';
+
 import { PLATFORM, type PlatformCode } from './constants';
-import type { BuildSettings } from '../../platform/buildConfig';
 
 /** The web view's own user agent with the app's name and version after it. */
 export function appUserAgent(

@@ -8,9 +8,10 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { Text } from '../../components';
-import { store } from '../../store/store';
-import { createSwitchNavigator } from '../switchNavigator';
+import { createSwitchNavigator } from '@/app/switchNavigator';
+import { Text } from '@/components';
+import { store } from '@/store/store';
+
 import { createTestStack } from './testStack';
 
 export const TOP_INSET = 47;

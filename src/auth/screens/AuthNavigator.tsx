@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ScreenWebView } from '../../web/ScreenWebView';
+import { ScreenWebView } from '@/web/ScreenWebView';
+
 import type { AuthParamList } from './authRoutes';
 import { LoginScreen } from './LoginScreen';
 import { ScanScreen } from './scanScreen';

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { BaseInput } from '../../components';
+import { BaseInput } from '@/components';
+
 import type { LoginStyles } from './loginStyles';
 import type { LoginFormState } from './useLoginForm';
 

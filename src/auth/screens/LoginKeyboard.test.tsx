@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeKeyboard } from '../../platform/testing/keyboard';
-import { renderSignIn } from './testing/signInHarness';
+import { renderSignIn } from '@/auth/screens/testing/signInHarness';
+import { fakeKeyboard } from '@/platform/testing/keyboard';
 
 // Apart from the sign-in tests: no service runs while the clock is fake.
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,8 @@
 import { Image, View } from 'react-native';
 
-import { IMAGES } from '../../assets/images';
-import { BaseButton, Text } from '../../components';
+import { IMAGES } from '@/assets/images';
+import { BaseButton, Text } from '@/components';
+
 import type { LoginStyles } from './loginStyles';
 
 interface LoginLinksProps {

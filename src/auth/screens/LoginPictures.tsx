@@ -1,8 +1,9 @@
 import { Image, View } from 'react-native';
 
-import { IMAGES } from '../../assets/images';
-import { Text } from '../../components';
-import { CheckQuorelStatusButton } from '../../main/CheckQuorelStatusButton';
+import { IMAGES } from '@/assets/images';
+import { Text } from '@/components';
+import { CheckQuorelStatusButton } from '@/main/CheckQuorelStatusButton';
+
 import type { LoginLook } from './loginStyles';
 
 /** The logos above the form, as many as the window can afford. */

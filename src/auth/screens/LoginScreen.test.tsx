@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { SchoolService } from '@/api/testing/schoolService';
+import { ServerConstants, settings } from '@/app/shared/constants';
+import { renderSignIn, runSignInAgainstTestService } from '@/auth/screens/testing/signInHarness';
+import { fakeAnalytics } from '@/platform/testing/analytics';
+import { fakeGoogleSignIn } from '@/platform/testing/googleSignIn';
+import { fakeKeyboard } from '@/platform/testing/keyboard';
+import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
+import { setSession } from '@/store/actions';
+import { getStorage } from '@/store/storage';
+import { store } from '@/store/store';
+
 import { SEEDED } from '../../../dev/school-service/fixture';
-import type { SchoolService } from '../../api/testing/schoolService';
-import { ServerConstants, settings } from '../../app/shared/constants';
-import { fakeAnalytics } from '../../platform/testing/analytics';
-import { fakeGoogleSignIn } from '../../platform/testing/googleSignIn';
-import { fakeKeyboard } from '../../platform/testing/keyboard';
-import { fakeKeyValueStore } from '../../platform/testing/keyValueStore';
-import { setSession } from '../../store/actions';
-import { getStorage } from '../../store/storage';
-import { store } from '../../store/store';
-import { renderSignIn, runSignInAgainstTestService } from './testing/signInHarness';
 
 const { parent, student, teacher, commonAccount, commonAccountWithoutDefault } = SEEDED;
 const context = runSignInAgainstTestService();

@@ -2,12 +2,13 @@ import { useDeferredValue, useEffect, useMemo } from 'react';
 import { ScrollView, StatusBar, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ServerConstants, settings } from '../../app/shared/constants';
-import { useWindowLayout } from '../../components';
-import { googleSignIn } from '../../platform/googleSignIn';
-import { reset } from '../../store/actions';
-import { AnalyticsService } from '../../store/analyticsService';
-import { useAppDispatch } from '../../store/hooks';
+import { ServerConstants, settings } from '@/app/shared/constants';
+import { useWindowLayout } from '@/components';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { reset } from '@/store/actions';
+import { AnalyticsService } from '@/store/analyticsService';
+import { useAppDispatch } from '@/store/hooks';
+
 import type { AuthScreenProps } from './authRoutes';
 import { KeyboardCollapsible } from './KeyboardCollapsible';
 import { passwordResetUrl } from './loginForm';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as api from '../../api/api';
-import type { SchoolService } from '../../api/testing/schoolService';
-import { fakeAnalytics } from '../../platform/testing/analytics';
-import { fakeCamera } from '../../platform/testing/camera';
-import { fakeSound } from '../../platform/testing/sound';
-import { renderSignIn, runSignInAgainstTestService } from './testing/signInHarness';
+import * as api from '@/api/api';
+import type { SchoolService } from '@/api/testing/schoolService';
+import { renderSignIn, runSignInAgainstTestService } from '@/auth/screens/testing/signInHarness';
+import { fakeAnalytics } from '@/platform/testing/analytics';
+import { fakeCamera } from '@/platform/testing/camera';
+import { fakeSound } from '@/platform/testing/sound';
 
 const context = runSignInAgainstTestService();
 let service: SchoolService;
@@ -64,14 +64,14 @@ it.each([
   expect(qrLogins()).toEqual([]);
   expect(fakeSound.played).toEqual([]);
   // Ready all the same: the sound loads when the scanner opens.
-  expect(fakeSound.loaded).toEqual([require('../../assets/sounds/error.wav')]);
+  expect(fakeSound.loaded).toEqual([require('@/assets/sounds/error.wav')]);
 });
 
 it('plays the error sound for a code that cannot be read, loaded once in the ambient mode', async () => {
   const { shown } = await openScanner();
   await show('https://school.example/?hash=%E0%A4%A');
   await waitFor(() => expect(fakeSound.played).toHaveLength(1));
-  expect(fakeSound.loaded).toEqual([require('../../assets/sounds/error.wav')]);
+  expect(fakeSound.loaded).toEqual([require('@/assets/sounds/error.wav')]);
   expect(fakeSound.played).toEqual(fakeSound.loaded);
   expect(fakeSound.ambientModeSets).toBe(1);
   expect(shown).toEqual({ toasts: [], dialogs: [] });

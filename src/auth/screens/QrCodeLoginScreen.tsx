@@ -9,21 +9,22 @@ import {
   View,
 } from 'react-native';
 
-import { login } from '../sessionActions';
-import { globalFunction } from '../../app/shared/constants';
-import { logger } from '../../platform/logger';
-import { IMAGES } from '../../assets/images';
-import { BaseHeader, Text, Theme, authColors, makeScaleToWidth } from '../../components';
-import type { CameraFacing } from '../../platform/camera';
-import { QrCamera } from '../../platform/camera';
-import { AnalyticsService } from '../../store/analyticsService';
-import { useAppDispatch } from '../../store/hooks';
+import { globalFunction } from '@/app/shared/constants';
+import { LOGIN_SUCCESS_TEXT } from '@/app/shared/toastTexts';
+import { IMAGES } from '@/assets/images';
+import { login } from '@/auth/sessionActions';
+import { BaseHeader, Text, Theme, authColors, makeScaleToWidth } from '@/components';
+import type { CameraFacing } from '@/platform/camera';
+import { QrCamera } from '@/platform/camera';
+import { logger } from '@/platform/logger';
+import { AnalyticsService } from '@/store/analyticsService';
+import { useAppDispatch } from '@/store/hooks';
+
 import type { AuthScreenProps } from './authRoutes';
 import { playErrorSound, prepareErrorSound } from './errorSound';
 import { isNetworkFailure, showNetworkDialog } from './loginFeedback';
 import { readLoginQr, todayStamp } from './loginQrCode';
 import { fittedScanner, type ScannerLayout } from './scannerLayout';
-import { LOGIN_SUCCESS_TEXT } from '../../app/shared/toastTexts';
 import { useRearmingReader } from './useRearmingReader';
 
 const UNSUPPORTED_TEXT = '対応してるアカウントが存在していません。';

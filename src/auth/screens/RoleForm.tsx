@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
-import { IMAGES } from '../../assets/images';
-import { BaseButton, BaseTabBar } from '../../components';
+import { IMAGES } from '@/assets/images';
+import { BaseButton, BaseTabBar } from '@/components';
+
 import { KeyboardCollapsible } from './KeyboardCollapsible';
 import { LoginFields } from './LoginFields';
 import { canLogin, ROLE_TAB, STUDENT_KIND } from './loginForm';

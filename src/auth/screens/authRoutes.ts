@@ -1,8 +1,8 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootScreenProps } from '../../app/shared/routes';
-import type { WebPageParams } from '../../web/routes';
+import type { RootScreenProps } from '@/app/shared/routes';
+import type { WebPageParams } from '@/web/routes';
 
 /** The routes of the sign-in stack. */
 export type AuthParamList = {

@@ -1,7 +1,8 @@
-import { fakeSound } from '../../platform/testing/sound';
+import { fakeSound } from '@/platform/testing/sound';
+
 import { playErrorSound, prepareErrorSound } from './errorSound';
 
-const ERROR_SOUND = require('../../assets/sounds/error.wav');
+const ERROR_SOUND = require('@/assets/sounds/error.wav');
 
 // One sound for the whole run: the steps below share the module's state, in order.
 it('loads nothing with the app, then the sound once when the scanner prepares it', async () => {

@@ -1,5 +1,5 @@
-import { logger } from '../../platform/logger';
-import { loadSound, setAmbientAudioMode, type LoadedSound } from '../../platform/sound';
+import { logger } from '@/platform/logger';
+import { loadSound, setAmbientAudioMode, type LoadedSound } from '@/platform/sound';
 
 let errorSound: LoadedSound | undefined;
 
@@ -11,7 +11,7 @@ let errorSound: LoadedSound | undefined;
 export function prepareErrorSound(): LoadedSound {
   if (!errorSound) {
     setAmbientAudioMode().catch((error: unknown) => logger.warn('audio mode not set', error));
-    errorSound = loadSound(require('../../assets/sounds/error.wav'));
+    errorSound = loadSound(require('@/assets/sounds/error.wav'));
   }
   return errorSound;
 }

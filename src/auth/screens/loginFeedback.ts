@@ -4,9 +4,9 @@ import {
   NETWORK_ERROR_MESSAGE,
   QuorelError,
   RefreshTokenError,
-} from '../../api/errors';
-import { globalFunction } from '../../app/shared/constants';
-import { OPERATE_FAIL_TEXT } from '../../app/shared/toastTexts';
+} from '@/api/errors';
+import { globalFunction } from '@/app/shared/constants';
+import { OPERATE_FAIL_TEXT } from '@/app/shared/toastTexts';
 
 const NETWORK_DIALOG_TITLE = 'ネットワーク接続が不安定です。もう一度やり直してください。';
 

@@ -1,11 +1,12 @@
-import { USER_TYPE } from '../../api/api';
-import { globalFunction } from '../../app/shared/constants';
-import { LOGIN_SUCCESS_TEXT } from '../../app/shared/toastTexts';
-import { googleSignIn } from '../../platform/googleSignIn';
-import { logger } from '../../platform/logger';
-import type { AppDispatch } from '../../store/store';
-import { setStorage } from '../../store/storage';
-import { commonAccountLogin, login } from '../sessionActions';
+import { USER_TYPE } from '@/api/api';
+import { globalFunction } from '@/app/shared/constants';
+import { LOGIN_SUCCESS_TEXT } from '@/app/shared/toastTexts';
+import { commonAccountLogin, login } from '@/auth/sessionActions';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { logger } from '@/platform/logger';
+import { setStorage } from '@/store/storage';
+import type { AppDispatch } from '@/store/store';
+
 import type { LoginNavigation } from './authRoutes';
 import {
   commonAccountLoginParams,

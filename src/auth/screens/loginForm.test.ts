@@ -1,4 +1,5 @@
-import { ServerConstants } from '../../app/shared/constants';
+import { ServerConstants } from '@/app/shared/constants';
+
 import {
   EMPTY_FORM,
   canLogin,

@@ -4,8 +4,8 @@ import {
   type CommonAccountLoginParams,
   type LoginParams,
   type StudentRole,
-} from '../../api/api';
-import type { LoginInputInfo } from '../../store/storage';
+} from '@/api/api';
+import type { LoginInputInfo } from '@/store/storage';
 
 export const ROLE_TAB = { STUDENT: 0, TEACHER: 1 } as const;
 export type RoleTab = (typeof ROLE_TAB)[keyof typeof ROLE_TAB];

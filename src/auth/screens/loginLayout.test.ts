@@ -1,5 +1,6 @@
-import { LAYOUT_TYPE, type LayoutType } from '../../components';
-import { makeScale } from '../../components/scaling';
+import { LAYOUT_TYPE, type LayoutType } from '@/components';
+import { makeScale } from '@/components/scaling';
+
 import {
   COLLAPSIBLE_HEIGHT,
   headerScale,

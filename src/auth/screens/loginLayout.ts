@@ -1,4 +1,4 @@
-import { LAYOUT_TYPE, type LayoutType } from '../../components';
+import { LAYOUT_TYPE, type LayoutType } from '@/components';
 
 /** Which pictures the login screen can afford on this window. */
 export function loginPictures(aspectRatio: number, heightLayoutType: LayoutType) {

@@ -1,7 +1,7 @@
-import { USER_TYPE, type LoginParams } from '../../api/api';
-import { formatDate } from '../../app/shared/format';
-import { base64ToBytes } from '../../store/base64';
-import { getQueryString } from '../../web/url';
+import { USER_TYPE, type LoginParams } from '@/api/api';
+import { formatDate } from '@/app/shared/format';
+import { base64ToBytes } from '@/store/base64';
+import { getQueryString } from '@/web/url';
 
 export type StudentQrLoginParams = Extract<LoginParams, { type: 'student_qr' }>;
 

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Theme, authColors, type WindowLayout } from '../../components';
+import { Theme, authColors, type WindowLayout } from '@/components';
+
 import { headerScale, loginHeader, loginPictures, loginSpacing } from './loginLayout';
 
 const SIDE_PADDING = 24;

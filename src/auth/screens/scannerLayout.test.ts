@@ -1,4 +1,5 @@
-import { makeScaleToWidth } from '../../components';
+import { makeScaleToWidth } from '@/components';
+
 import { fittedScanner, scannerLayout } from './scannerLayout';
 
 const android = (width: number) => makeScaleToWidth('android', width);

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { onKeyboardChange } from '../../platform/keyboard';
+import { onKeyboardChange } from '@/platform/keyboard';
+
 import { COLLAPSIBLE_HEIGHT } from './loginLayout';
 
 /** When the system reports no duration for the keyboard's own animation. */

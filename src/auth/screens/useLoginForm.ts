@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { logger } from '../../platform/logger';
-import { getStorage } from '../../store/storage';
+import { logger } from '@/platform/logger';
+import { getStorage } from '@/store/storage';
+
 import {
   EMPTY_FORM,
   restoredFields,

@@ -1,7 +1,8 @@
-import { useOneAtATime } from '../../components';
-import { logger } from '../../platform/logger';
-import { AnalyticsService } from '../../store/analyticsService';
-import { useAppDispatch } from '../../store/hooks';
+import { useOneAtATime } from '@/components';
+import { logger } from '@/platform/logger';
+import { AnalyticsService } from '@/store/analyticsService';
+import { useAppDispatch } from '@/store/hooks';
+
 import type { LoginNavigation } from './authRoutes';
 import { showLoginFailure } from './loginFeedback';
 import { runLoginFlow } from './loginFlows';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resizeWindow, restoreWindow } from '../../components/testing/resizeWindow';
-import { renderSignIn, runSignInAgainstTestService } from './testing/signInHarness';
+import { renderSignIn, runSignInAgainstTestService } from '@/auth/screens/testing/signInHarness';
+import { resizeWindow, restoreWindow } from '@/components/testing/resizeWindow';
 
 // The sign-in screens follow a turned phone or a resized window (Android ignores the
 // portrait lock on large screens), instead of the size the app measured at start-up.

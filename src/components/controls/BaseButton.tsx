@@ -9,8 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '../text/Text';
-import { useWindowLayout } from '../theme';
+import { Text } from '@/components/text/Text';
+import { useWindowLayout } from '@/components/theme';
+
 import { buttonStyle } from './buttonStyle';
 import { PRESSABLE_TYPE, Pressable } from './Pressable';
 

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Text } from '../text/Text';
-import { renderWithSafeArea } from '../testing/renderWithSafeArea';
+import { renderWithSafeArea } from '@/components/testing/renderWithSafeArea';
+import { Text } from '@/components/text/Text';
+
 import { BaseHeader } from './BaseHeader';
 import { BaseHeaderView } from './BaseHeaderView';
 

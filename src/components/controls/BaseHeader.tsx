@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { Image, StatusBar, StyleSheet, View, type StatusBarStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IMAGES } from '../../assets/images';
-import { Text } from '../text/Text';
-import { colors, fonts } from '../themeValues';
+import { IMAGES } from '@/assets/images';
+import { Text } from '@/components/text/Text';
+import { colors, fonts } from '@/components/themeValues';
+
 import { PRESSABLE_TYPE, Pressable } from './Pressable';
 
 export interface BaseHeaderProps {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, kitColors } from '../themeValues';
+import { colors, kitColors } from '@/components/themeValues';
+
 import { BaseHeader } from './BaseHeader';
 
 export interface BaseHeaderViewProps {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { IMAGES } from '../../assets/images';
+import { IMAGES } from '@/assets/images';
+
 import { BASE_IMAGE_MODE, BaseImage } from './BaseImage';
 
 const LOCAL = IMAGES.COMMON.EXTERNAL_LINK;

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { IMAGES } from '../../assets/images';
+import { IMAGES } from '@/assets/images';
+
 import { BaseInput } from './BaseInput';
 
 function eyePicture() {

@@ -8,9 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IMAGES } from '../../assets/images';
-import { TextInput } from '../text/TextInput';
-import { colors, kitColors } from '../themeValues';
+import { IMAGES } from '@/assets/images';
+import { TextInput } from '@/components/text/TextInput';
+import { colors, kitColors } from '@/components/themeValues';
+
 import { PRESSABLE_TYPE, Pressable } from './Pressable';
 
 export interface BaseInputProps extends Omit<TextInputProps, 'onFocus' | 'onBlur'> {

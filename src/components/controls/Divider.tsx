@@ -1,6 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../themeValues';
+import { colors } from '@/components/themeValues';
 
 export interface DividerProps {
   color?: string;

@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { kitColors } from '../themeValues';
+import { kitColors } from '@/components/themeValues';
+
 import { PRESSABLE_TYPE, Pressable } from './Pressable';
 
 export interface IconButtonProps {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Text } from '../text/Text';
+import { Text } from '@/components/text/Text';
+
 import { PRESSABLE_TYPE, Pressable } from './Pressable';
 
 function renderPressable(props: Partial<Parameters<typeof Pressable>[0]> = {}) {

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { kitColors } from '../themeValues';
+import { kitColors } from '@/components/themeValues';
 
 export const PRESSABLE_TYPE = {
   MASK: 'mask',

@@ -1,4 +1,5 @@
-import { LAYOUT_TYPE } from '../scaling';
+import { LAYOUT_TYPE } from '@/components/scaling';
+
 import { buttonStyle, type ButtonLook } from './buttonStyle';
 
 const PLAIN: ButtonLook = {

@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { LAYOUT_TYPE, type LayoutType } from '../scaling';
-import { colors, kitColors } from '../themeValues';
+import { LAYOUT_TYPE, type LayoutType } from '@/components/scaling';
+import { colors, kitColors } from '@/components/themeValues';
 
 export type ButtonType = 'filled' | 'outlined' | 'underlined';
 

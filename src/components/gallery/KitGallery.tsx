@@ -1,23 +1,23 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { IMAGES } from '../../assets/images';
-import { globalFunction } from '../../app/shared/constants';
-import { BaseButton } from '../controls/BaseButton';
-import { BaseHeader } from '../controls/BaseHeader';
-import { BaseImage, BASE_IMAGE_MODE } from '../controls/BaseImage';
-import { BaseInput } from '../controls/BaseInput';
-import { Divider } from '../controls/Divider';
-import { IconButton } from '../controls/IconButton';
-import { BadgeIcon } from '../lists/BadgeIcon';
-import { BaseList } from '../lists/BaseList';
-import { BaseTabBar } from '../lists/BaseTabBar';
-import { MenuItem } from '../lists/MenuItem';
-import { BaseLoading } from '../overlays/BaseLoading';
-import type { DialogOptions } from '../../app/shared/dialogOptions';
-import { Text } from '../text/Text';
-import { Theme } from '../theme';
-import { kitColors } from '../themeValues';
+import { globalFunction } from '@/app/shared/constants';
+import type { DialogOptions } from '@/app/shared/dialogOptions';
+import { IMAGES } from '@/assets/images';
+import { BaseButton } from '@/components/controls/BaseButton';
+import { BaseHeader } from '@/components/controls/BaseHeader';
+import { BaseImage, BASE_IMAGE_MODE } from '@/components/controls/BaseImage';
+import { BaseInput } from '@/components/controls/BaseInput';
+import { Divider } from '@/components/controls/Divider';
+import { IconButton } from '@/components/controls/IconButton';
+import { BadgeIcon } from '@/components/lists/BadgeIcon';
+import { BaseList } from '@/components/lists/BaseList';
+import { BaseTabBar } from '@/components/lists/BaseTabBar';
+import { MenuItem } from '@/components/lists/MenuItem';
+import { BaseLoading } from '@/components/overlays/BaseLoading';
+import { Text } from '@/components/text/Text';
+import { Theme } from '@/components/theme';
+import { kitColors } from '@/components/themeValues';
 
 const BUTTON_TYPES = ['filled', 'outlined', 'underlined'] as const;
 const BUTTON_FLAGS = [

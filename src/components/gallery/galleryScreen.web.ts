@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { isDevelopmentBuild } from '../../platform/buildConfig';
-import { lazyPage } from '../screens/lazyScreen';
+import { lazyPage } from '@/components/screens/lazyScreen';
+import { isDevelopmentBuild } from '@/platform/buildConfig';
 
 const KitGallery = lazyPage(async () => (await import('./KitGallery')).KitGallery);
 

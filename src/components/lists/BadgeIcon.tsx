@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Text } from '../text/Text';
-import { colors, kitColors } from '../themeValues';
+import { Text } from '@/components/text/Text';
+import { colors, kitColors } from '@/components/themeValues';
+
 import { badgeText } from './badgeText';
 
 export interface BadgeIconProps {

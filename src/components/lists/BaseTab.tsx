@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PRESSABLE_TYPE, Pressable } from '../controls/Pressable';
-import { Text } from '../text/Text';
-import { colors, fonts, kitColors } from '../themeValues';
+import { PRESSABLE_TYPE, Pressable } from '@/components/controls/Pressable';
+import { Text } from '@/components/text/Text';
+import { colors, fonts, kitColors } from '@/components/themeValues';
 
 export interface BaseTabProps {
   /** "normal" or "primary" (the selected look). */

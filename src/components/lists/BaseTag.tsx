@@ -1,10 +1,10 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { PRESSABLE_TYPE, Pressable } from '../controls/Pressable';
-import { Text } from '../text/Text';
-import { LAYOUT_TYPE } from '../scaling';
-import { useWindowLayout } from '../theme';
-import { colors, kitColors } from '../themeValues';
+import { PRESSABLE_TYPE, Pressable } from '@/components/controls/Pressable';
+import { LAYOUT_TYPE } from '@/components/scaling';
+import { Text } from '@/components/text/Text';
+import { useWindowLayout } from '@/components/theme';
+import { colors, kitColors } from '@/components/themeValues';
 
 export interface BaseTagProps {
   /** "normal" or "success" (the selected look). */

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { IMAGES } from '../../assets/images';
-import { PRESSABLE_TYPE, Pressable } from '../controls/Pressable';
-import { Text } from '../text/Text';
-import { colors } from '../themeValues';
+import { IMAGES } from '@/assets/images';
+import { PRESSABLE_TYPE, Pressable } from '@/components/controls/Pressable';
+import { Text } from '@/components/text/Text';
+import { colors } from '@/components/themeValues';
 
 export interface MenuItemProps {
   leftIcon?: ImageSourcePropType;

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { IMAGES } from '../../assets/images';
-import { Text } from '../text/Text';
+import { IMAGES } from '@/assets/images';
+import { Text } from '@/components/text/Text';
+
 import { BadgeIcon } from './BadgeIcon';
 import { BaseList } from './BaseList';
 import { BaseTabBar } from './BaseTabBar';

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { addBackListener } from '../../platform/hardwareBack';
-import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
+import type { DialogOptions } from '@/app/shared/dialogOptions';
+import { addBackListener } from '@/platform/hardwareBack';
+import { fakeHardwareBack } from '@/platform/testing/hardwareBack';
+
 import { BaseDialog, type BaseDialogHandle } from './BaseDialog';
-import type { DialogOptions } from '../../app/shared/dialogOptions';
 
 function renderDialog() {
   const dialog = createRef<BaseDialogHandle>();

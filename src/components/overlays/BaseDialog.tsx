@@ -1,11 +1,11 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { addBackListener } from '../../platform/hardwareBack';
-import { PRESSABLE_TYPE, Pressable } from '../controls/Pressable';
-import { Text } from '../text/Text';
-import { colors, kitColors } from '../themeValues';
-import type { DialogAction, DialogOptions } from '../../app/shared/dialogOptions';
+import type { DialogAction, DialogOptions } from '@/app/shared/dialogOptions';
+import { PRESSABLE_TYPE, Pressable } from '@/components/controls/Pressable';
+import { Text } from '@/components/text/Text';
+import { colors, kitColors } from '@/components/themeValues';
+import { addBackListener } from '@/platform/hardwareBack';
 
 export interface BaseDialogHandle {
   show(options: DialogOptions): void;

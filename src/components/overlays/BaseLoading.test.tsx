@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import loadingAnimation from '../../assets/animations/quorel_qr_loading.json';
-import { fakeLottie } from '../../platform/testing/lottie';
-import { Theme } from '../theme';
+import loadingAnimation from '@/assets/animations/quorel_qr_loading.json';
+import { Theme } from '@/components/theme';
+import { fakeLottie } from '@/platform/testing/lottie';
+
 import { BaseLoading } from './BaseLoading';
 
 describe('BaseLoading', () => {

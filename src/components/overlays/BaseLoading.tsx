@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import loadingAnimation from '../../assets/animations/quorel_qr_loading.json';
-import { LoopingAnimation } from '../../platform/lottie';
-import { useWindowLayout } from '../theme';
-import { colors } from '../themeValues';
+import loadingAnimation from '@/assets/animations/quorel_qr_loading.json';
+import { useWindowLayout } from '@/components/theme';
+import { colors } from '@/components/themeValues';
+import { LoopingAnimation } from '@/platform/lottie';
 
 /** A white layer over its parent's area with the looping loading animation. */
 export function BaseLoading() {

@@ -1,9 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Text } from '../text/Text';
-import { useWindowLayout } from '../theme';
-import { colors, kitColors } from '../themeValues';
+import { Text } from '@/components/text/Text';
+import { useWindowLayout } from '@/components/theme';
+import { colors, kitColors } from '@/components/themeValues';
 
 export interface LoadingOverlayHandle {
   show(message?: string): void;

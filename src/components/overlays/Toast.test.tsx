@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { renderWithSafeArea } from '../testing/renderWithSafeArea';
+import { renderWithSafeArea } from '@/components/testing/renderWithSafeArea';
+
 import { Toast, type ToastHandle } from './Toast';
 
 const INSETS = { top: 47, right: 0, bottom: 34, left: 0 };

@@ -2,9 +2,9 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../text/Text';
-import { useWindowLayout } from '../theme';
-import { colors, kitColors } from '../themeValues';
+import { Text } from '@/components/text/Text';
+import { useWindowLayout } from '@/components/theme';
+import { colors, kitColors } from '@/components/themeValues';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 

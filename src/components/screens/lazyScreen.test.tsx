@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Suspense, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { Text } from '../text/Text';
+import { Text } from '@/components/text/Text';
 
 import { lazyScreen } from './lazyScreen';
 

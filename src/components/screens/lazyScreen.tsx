@@ -1,8 +1,8 @@
 import { lazy, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadedWhenDrawn } from '../../platform/lazyComponent';
-import { Theme } from '../theme';
+import { Theme } from '@/components/theme';
+import { loadedWhenDrawn } from '@/platform/lazyComponent';
 
 /** A blank page: what shows while a screen's code loads. */
 export function BlankScreen() {

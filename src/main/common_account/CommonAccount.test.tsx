@@ -1,31 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { LOGIN, LOGOUT } from '../../api/paths';
-import type { CommonAccountLoginInfo, LoginInfo } from '../../app/shared/serviceTypes';
+import { LOGIN, LOGOUT } from '@/api/paths';
 import {
   runAgainstTestService,
   signInCommonAccount,
   until,
   waitForServer,
-} from '../../api/testing/schoolService';
-import { ServerConstants, settings } from '../../app/shared/constants';
-import { SEEDED } from '../../../dev/school-service/fixture';
-import { loadPage, sessionCookieValue } from '../../../dev/school-service/testClient';
-import { cookieJars } from '../../platform/testing/cookieJars';
-import { fakeCookieStores } from '../../platform/testing/cookieStores';
-import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
-import { fakeOneSignal } from '../../platform/testing/oneSignal';
-import { settle } from '../../platform/testing/settle';
-import { fakeWebView } from '../../platform/testing/webView';
-import { setDevice } from '../../store/actions';
-import { getStorage, setStorage } from '../../store/storage';
-import { store } from '../../store/store';
-import { createTestStack } from '../../app/testing/testStack';
-import { Text } from '../../components';
-import { renderScreens } from '../../app/testing/renderScreens';
+} from '@/api/testing/schoolService';
+import { ServerConstants, settings } from '@/app/shared/constants';
+import type { CommonAccountLoginInfo, LoginInfo } from '@/app/shared/serviceTypes';
+import { renderScreens } from '@/app/testing/renderScreens';
+import { createTestStack } from '@/app/testing/testStack';
+import { Text } from '@/components';
+import { cookieJars } from '@/platform/testing/cookieJars';
+import { fakeCookieStores } from '@/platform/testing/cookieStores';
+import { fakeHardwareBack } from '@/platform/testing/hardwareBack';
+import { fakeOneSignal } from '@/platform/testing/oneSignal';
+import { settle } from '@/platform/testing/settle';
+import { fakeWebView } from '@/platform/testing/webView';
+import { setDevice } from '@/store/actions';
+import { getStorage, setStorage } from '@/store/storage';
+import { store } from '@/store/store';
+
 import { CommonAccount } from './CommonAccount';
 import { CommonAccountMain } from './CommonAccountMain';
+import { SEEDED } from '../../../dev/school-service/fixture';
+import { loadPage, sessionCookieValue } from '../../../dev/school-service/testClient';
 
 const context = runAgainstTestService();
 const HOST = ServerConstants.host;

@@ -3,20 +3,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logger } from '../../platform/logger';
-import { isSignedIn } from '../../auth/signedIn';
-import { switchAccountByCommonAccount } from '../../auth/switchActions';
-import { BaseHeader, BaseLoading, Theme } from '../../components';
-import type { WebViewNavigationState } from '../../platform/webView';
-import { useAppDispatch } from '../../store/hooks';
-import { removeStorage } from '../../store/storage';
-import { store } from '../../store/store';
-import { BackHandlerService } from '../../web/BackHandlerService';
-import { BaseWebView, type BaseWebViewHandle } from '../../web/BaseWebView';
-import { useServicePageRequest } from '../../web/useServicePageRequest';
-import { useAppBackground } from '../useAppBackground';
-import { useOpenedNotification } from '../useOpenedNotification';
-import { STUDENT_LOGIN_ADDRESS, useSignOutOnLoadRequest } from '../../web/useSignOutOnLoadRequest';
+import { isSignedIn } from '@/auth/signedIn';
+import { switchAccountByCommonAccount } from '@/auth/switchActions';
+import { BaseHeader, BaseLoading, Theme } from '@/components';
+import { useAppBackground } from '@/main/useAppBackground';
+import { useOpenedNotification } from '@/main/useOpenedNotification';
+import { logger } from '@/platform/logger';
+import type { WebViewNavigationState } from '@/platform/webView';
+import { useAppDispatch } from '@/store/hooks';
+import { removeStorage } from '@/store/storage';
+import { store } from '@/store/store';
+import { BackHandlerService } from '@/web/BackHandlerService';
+import { BaseWebView, type BaseWebViewHandle } from '@/web/BaseWebView';
+import { useServicePageRequest } from '@/web/useServicePageRequest';
+import { STUDENT_LOGIN_ADDRESS, useSignOutOnLoadRequest } from '@/web/useSignOutOnLoadRequest';
+
 import {
   commonAccountAddress,
   commonAccountParamsOf,

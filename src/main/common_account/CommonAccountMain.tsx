@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ScreenWebView } from '../../web/ScreenWebView';
+import { ScreenWebView } from '@/web/ScreenWebView';
+
 import { CommonAccount } from './CommonAccount';
 import type { CommonAccountMainParamList } from './routes';
 

@@ -1,10 +1,11 @@
-import { ServerConstants } from '../../app/shared/constants';
+import { ServerConstants } from '@/app/shared/constants';
+import type { CommonAccountParams } from '@/main/routes';
+
 import {
   commonAccountAddress,
   commonAccountParamsOf,
   resolveCommonAccountParams,
 } from './commonAccountParams';
-import type { CommonAccountParams } from '../routes';
 
 const DEFAULTS = { needsNotifications: true, isHideBackButton: true, title: '共通アカウント' };
 

@@ -1,6 +1,7 @@
-import { ServerConstants } from '../../app/shared/constants';
+import { ServerConstants } from '@/app/shared/constants';
+import type { CommonAccountParams } from '@/main/routes';
+
 import { COMMON_ACCOUNT_TEXTS } from './commonAccountTexts';
-import type { CommonAccountParams } from '../routes';
 
 export type ResolvedCommonAccountParams = Required<Omit<CommonAccountParams, 'schoolSlug'>> &
   Pick<CommonAccountParams, 'schoolSlug'>;

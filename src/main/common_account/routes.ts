@@ -1,9 +1,9 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootScreenProps } from '../../app/shared/routes';
-import type { WebPageParams } from '../../web/routes';
-import type { CommonAccountParams } from '../routes';
+import type { RootScreenProps } from '@/app/shared/routes';
+import type { CommonAccountParams } from '@/main/routes';
+import type { WebPageParams } from '@/web/routes';
 
 /** The routes of the common account area. */
 export type CommonAccountMainParamList = {

@@ -6,8 +6,8 @@ import {
   usePanGesture,
 } from 'react-native-gesture-handler';
 
-import type { DrawerSwipeAreaProps } from './DrawerSwipeArea.types';
 import { SWIPE_START_DISTANCE } from './drawerSwipe';
+import type { DrawerSwipeAreaProps } from './DrawerSwipeArea.types';
 
 export type { DrawerSwipeAreaProps } from './DrawerSwipeArea.types';
 

@@ -2,24 +2,25 @@ import { DrawerActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isAndroid } from '../../app/shared/constants';
-import { BaseHeader, Theme } from '../../components';
-import { requestCameraPermission } from '../../platform/cameraPermission';
-import { AnalyticsService } from '../../store/analyticsService';
-import { useAppSelector } from '../../store/hooks';
-import { BackHandlerService } from '../../web/BackHandlerService';
+import { isAndroid } from '@/app/shared/constants';
+import { BaseHeader, Theme } from '@/components';
+import type { HomeStackScreenProps } from '@/main/routes';
+import { useAppBackground } from '@/main/useAppBackground';
+import { useFocusedBack } from '@/main/useFocusedBack';
+import { useOpenedNotification } from '@/main/useOpenedNotification';
+import { requestCameraPermission } from '@/platform/cameraPermission';
+import { AnalyticsService } from '@/store/analyticsService';
+import { useAppSelector } from '@/store/hooks';
+import { BackHandlerService } from '@/web/BackHandlerService';
 import {
   BASE_WEBVIEW_STATUS,
   BaseWebView,
   type BaseWebViewHandle,
   type BaseWebViewStatus,
-} from '../../web/BaseWebView';
-import { LinkService } from '../../web/links/LinkService';
-import { useServicePageRequest } from '../../web/useServicePageRequest';
-import type { HomeStackScreenProps } from '../routes';
-import { useAppBackground } from '../useAppBackground';
-import { useFocusedBack } from '../useFocusedBack';
-import { useOpenedNotification } from '../useOpenedNotification';
+} from '@/web/BaseWebView';
+import { LinkService } from '@/web/links/LinkService';
+import { useServicePageRequest } from '@/web/useServicePageRequest';
+
 import { pageDestination } from './homeAddressRules';
 import { homeTitle, subMenuButtons } from './homeSelection';
 import { MenuButton } from './MenuButton';

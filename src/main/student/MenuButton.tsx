@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { IMAGES } from '../../assets/images';
-import { Text, Theme } from '../../components';
+import { IMAGES } from '@/assets/images';
+import { Text, Theme } from '@/components';
+
 import { STUDENT_TEXTS } from './studentTexts';
 
 /** The picture and word of the header button that opens the student menu. */

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { BaseImage, Pressable, Text, Theme } from '../../components';
-import { kitColors } from '../../components/themeValues';
+import { BaseImage, Pressable, Text, Theme } from '@/components';
+import { kitColors } from '@/components/themeValues';
+
 import { tilePicture, type StudentMenuEntry } from './menuEntries';
 
 export interface MenuTileProps {

@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { ServerConstants } from '../../app/shared/constants';
-import { until } from '../../api/testing/schoolService';
-import { fakeAnalytics } from '../../platform/testing/analytics';
-import { fakeCrashReporting } from '../../platform/testing/crashReporting';
-import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
-import { fakeWebView } from '../../platform/testing/webView';
-import type { WebViewNavigationState } from '../../platform/webView';
-import { AnalyticsService } from '../../store/analyticsService';
-import { reset, setConfigs, setDevice, setLoginInfo, setStudentMenus } from '../../store/actions';
-import { store } from '../../store/store';
-import { appEvents } from '../../web/events';
-import { renderScreens } from '../../app/testing/renderScreens';
+import { until } from '@/api/testing/schoolService';
+import { ServerConstants } from '@/app/shared/constants';
+import { renderScreens } from '@/app/testing/renderScreens';
+import { tabButton } from '@/main/student/testing/tabButton';
+import { fakeAnalytics } from '@/platform/testing/analytics';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import { fakeHardwareBack } from '@/platform/testing/hardwareBack';
+import { fakeWebView } from '@/platform/testing/webView';
+import type { WebViewNavigationState } from '@/platform/webView';
+import { reset, setConfigs, setDevice, setLoginInfo, setStudentMenus } from '@/store/actions';
+import { AnalyticsService } from '@/store/analyticsService';
+import { store } from '@/store/store';
+import { appEvents } from '@/web/events';
+
 import { StudentMain } from './StudentMain';
-import { tabButton } from './testing/tabButton';
 
 const HOST = ServerConstants.host;
 const LIST = `${HOST}/sakura/my/notifications`;

@@ -8,21 +8,22 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ServerConstants } from '../../app/shared/constants';
-import { BaseHeader, Theme } from '../../components';
-import type { WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';
-import { AnalyticsService } from '../../store/analyticsService';
-import { store } from '../../store/store';
-import { BackHandlerService } from '../../web/BackHandlerService';
-import { BaseWebView, type BaseWebViewHandle } from '../../web/BaseWebView';
-import { appEvents } from '../../web/events';
-import { useServicePageRequest } from '../../web/useServicePageRequest';
-import { STUDENT_LOGIN_ADDRESS, useSignOutOnLoadRequest } from '../../web/useSignOutOnLoadRequest';
-import { useAppBackground } from '../useAppBackground';
-import type { NotificationStackScreenProps } from '../routes';
+import { ServerConstants } from '@/app/shared/constants';
+import { BaseHeader, Theme } from '@/components';
+import type { NotificationStackScreenProps } from '@/main/routes';
+import { useAppBackground } from '@/main/useAppBackground';
+import { useFocusedBack } from '@/main/useFocusedBack';
+import { useShownOnce } from '@/main/useShownOnce';
+import type { WebViewLoadRequest, WebViewNavigationState } from '@/platform/webView';
+import { AnalyticsService } from '@/store/analyticsService';
+import { store } from '@/store/store';
+import { BackHandlerService } from '@/web/BackHandlerService';
+import { BaseWebView, type BaseWebViewHandle } from '@/web/BaseWebView';
+import { appEvents } from '@/web/events';
+import { useServicePageRequest } from '@/web/useServicePageRequest';
+import { STUDENT_LOGIN_ADDRESS, useSignOutOnLoadRequest } from '@/web/useSignOutOnLoadRequest';
+
 import { STUDENT_TEXTS } from './studentTexts';
-import { useFocusedBack } from '../useFocusedBack';
-import { useShownOnce } from '../useShownOnce';
 
 /** The student's notification list, fixed for the screen's life. */
 function notificationsAddress(schoolSlug: string | undefined): string {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+
 import { closesOnRelease, followedOffset, type SwipeStart } from './drawerSwipe';
 import { DrawerSwipeArea } from './DrawerSwipeArea';
 

@@ -3,24 +3,25 @@ import { Image } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { runAgainstTestService, signIn } from '../../api/testing/schoolService';
-import { ServerConstants } from '../../app/shared/constants';
-import { IMAGES } from '../../assets/images';
-import { updateStudentInfo } from '../../auth/switchActions';
+import { runAgainstTestService, signIn } from '@/api/testing/schoolService';
+import { ServerConstants } from '@/app/shared/constants';
+import { renderScreens } from '@/app/testing/renderScreens';
+import { IMAGES } from '@/assets/images';
+import { updateStudentInfo } from '@/auth/switchActions';
+import { drawerOpen } from '@/main/student/testing/drawerOpen';
+import { tabButton } from '@/main/student/testing/tabButton';
+import { fakeAnalytics } from '@/platform/testing/analytics';
+import { fakeHardwareBack } from '@/platform/testing/hardwareBack';
+import { settle } from '@/platform/testing/settle';
+import { fakeWebView } from '@/platform/testing/webView';
+import { setStudentInfo, setStudentMenus, setUnreadNotificationCount } from '@/store/actions';
+import { AnalyticsService } from '@/store/analyticsService';
+import { store } from '@/store/store';
+import { appEvents } from '@/web/events';
+
+import { StudentMain } from './StudentMain';
 import { SEEDED } from '../../../dev/school-service/fixture';
 import { loadPage } from '../../../dev/school-service/testClient';
-import { fakeAnalytics } from '../../platform/testing/analytics';
-import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
-import { fakeWebView } from '../../platform/testing/webView';
-import { settle } from '../../platform/testing/settle';
-import { setStudentInfo, setStudentMenus, setUnreadNotificationCount } from '../../store/actions';
-import { AnalyticsService } from '../../store/analyticsService';
-import { store } from '../../store/store';
-import { appEvents } from '../../web/events';
-import { renderScreens } from '../../app/testing/renderScreens';
-import { StudentMain } from './StudentMain';
-import { drawerOpen } from './testing/drawerOpen';
-import { tabButton } from './testing/tabButton';
 
 const context = runAgainstTestService();
 

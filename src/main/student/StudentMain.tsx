@@ -2,16 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { studentColors } from '../../components/themeValues';
-import { ClearCache } from '../../settings/ClearCache';
-import { Menu } from '../../settings/Menu';
-import { QrcodeTab } from '../../settings/QrcodeTab';
-import { useAppSelector } from '../../store/hooks';
-import { ExternalLink } from '../../web/ExternalLink';
-import { ScreenWebView } from '../../web/ScreenWebView';
-import { CommonAccount } from '../common_account/CommonAccount';
-import { HomeTab } from './HomeTab';
-import { NoticeTab } from './NoticeTab';
+import { studentColors } from '@/components/themeValues';
+import { CommonAccount } from '@/main/common_account/CommonAccount';
 import type {
   HomeStackParamList,
   MenuStackParamList,
@@ -19,8 +11,17 @@ import type {
   StudentDrawerParamList,
   StudentMainParamList,
   StudentTabParamList,
-} from '../routes';
+} from '@/main/routes';
+import { ClearCache } from '@/settings/ClearCache';
+import { Menu } from '@/settings/Menu';
+import { QrcodeTab } from '@/settings/QrcodeTab';
+import { useAppSelector } from '@/store/hooks';
+import { ExternalLink } from '@/web/ExternalLink';
+import { ScreenWebView } from '@/web/ScreenWebView';
+
 import { createSideDrawerNavigator } from './drawerNavigator';
+import { HomeTab } from './HomeTab';
+import { NoticeTab } from './NoticeTab';
 import { StudentMenu } from './StudentMenu';
 import { backToTopOnSecondPress, tabOptions } from './tabBar';
 

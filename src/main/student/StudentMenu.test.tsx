@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { ServerMenuGroup } from '../../app/shared/serviceTypes';
-import { ServerConstants } from '../../app/shared/constants';
-import { findMenuIcon } from '../../assets/images';
-import { renderWithSafeArea } from '../../components/testing/renderWithSafeArea';
-import { reset, setStudentInfo, setStudentMenus } from '../../store/actions';
-import { store } from '../../store/store';
-import { appEvents } from '../../web/events';
+import { ServerConstants } from '@/app/shared/constants';
+import type { ServerMenuGroup } from '@/app/shared/serviceTypes';
+import { findMenuIcon } from '@/assets/images';
+import { renderWithSafeArea } from '@/components/testing/renderWithSafeArea';
+import { reset, setStudentInfo, setStudentMenus } from '@/store/actions';
+import { store } from '@/store/store';
+import { appEvents } from '@/web/events';
+
 import { StudentMenu } from './StudentMenu';
 
 const HOST = ServerConstants.host;

@@ -3,11 +3,12 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MenuGroup } from '../../app/shared/serviceTypes';
-import { IMAGES } from '../../assets/images';
-import { Divider, IconButton, Text, Theme } from '../../components';
-import { useAppSelector } from '../../store/hooks';
-import { appEvents } from '../../web/events';
+import type { MenuGroup } from '@/app/shared/serviceTypes';
+import { IMAGES } from '@/assets/images';
+import { Divider, IconButton, Text, Theme } from '@/components';
+import { useAppSelector } from '@/store/hooks';
+import { appEvents } from '@/web/events';
+
 import { deepEqual } from './deepEqual';
 import type { SideDrawerNavigation } from './drawerNavigator';
 import { menuEntries, type StudentMenuEntry } from './menuEntries';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Pressable, Text, Theme } from '../../components';
+import { Pressable, Text, Theme } from '@/components';
+
 import type { SubMenuButton } from './homeSelection';
 
 export interface SubMenuRowProps {

@@ -1,5 +1,5 @@
-import { AppReviewService } from '../../services/AppReviewService';
-import type { AppThunk } from '../../store/store';
+import { AppReviewService } from '@/services/AppReviewService';
+import type { AppThunk } from '@/store/store';
 
 /** Asks the signed-in student for a store review, when it is time to. */
 export function askForReview(): AppThunk {

@@ -1,4 +1,4 @@
-import { isRecord } from '../../app/shared/isRecord';
+import { isRecord } from '@/app/shared/isRecord';
 
 /** Same value, field by field and in the same order for lists: for data read from JSON. */
 export function deepEqual(a: unknown, b: unknown): boolean {

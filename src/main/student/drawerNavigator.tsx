@@ -13,9 +13,10 @@ import {
 } from '@react-navigation/native';
 import { useDeferredValue, useEffect, type ReactNode } from 'react';
 
-import { onEscapeKey } from '../../platform/escapeKey';
-import { addBackListener } from '../../platform/hardwareBack';
-import type { SideDrawerNavigationProp } from '../routes';
+import type { SideDrawerNavigationProp } from '@/main/routes';
+import { onEscapeKey } from '@/platform/escapeKey';
+import { addBackListener } from '@/platform/hardwareBack';
+
 import { SideDrawer } from './SideDrawer';
 
 // React Navigation's drawer router under a drawer of our own: screens open, close

@@ -1,6 +1,6 @@
-import type { WebViewNavigationState } from '../../platform/webView';
-import { LinkService } from '../../web/links/LinkService';
-import { STUDENT_LOGIN_ADDRESS } from '../../web/useSignOutOnLoadRequest';
+import type { WebViewNavigationState } from '@/platform/webView';
+import { LinkService } from '@/web/links/LinkService';
+import { STUDENT_LOGIN_ADDRESS } from '@/web/useSignOutOnLoadRequest';
 
 /** Where the service sends a student's page once the web session has ended. */
 export const STUDENT_SIGN_OUT = {

@@ -1,4 +1,5 @@
-import type { MenuGroup } from '../../app/shared/serviceTypes';
+import type { MenuGroup } from '@/app/shared/serviceTypes';
+
 import {
   followMenus,
   homeTitle,

@@ -1,4 +1,4 @@
-import type { MenuGroup } from '../../app/shared/serviceTypes';
+import type { MenuGroup } from '@/app/shared/serviceTypes';
 
 /** What the home tab shows: a page of one menu group. */
 export interface HomeSelection {

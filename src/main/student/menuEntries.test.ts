@@ -1,6 +1,7 @@
-import { ServerConstants } from '../../app/shared/constants';
-import { findMenuIcon } from '../../assets/images';
-import { BASE_IMAGE_MODE } from '../../components';
+import { ServerConstants } from '@/app/shared/constants';
+import { findMenuIcon } from '@/assets/images';
+import { BASE_IMAGE_MODE } from '@/components';
+
 import { clickedGroupIndex, menuEntries, tilePicture } from './menuEntries';
 
 const HOST = ServerConstants.host;

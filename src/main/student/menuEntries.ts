@@ -1,9 +1,9 @@
 import type { ImageRequireSource, ImageURISource } from 'react-native';
 
-import type { MenuGroup } from '../../app/shared/serviceTypes';
-import { serviceAddress } from '../../app/shared/serviceAddress';
-import { findMenuIcon } from '../../assets/images';
-import { BASE_IMAGE_MODE, type BaseImageMode } from '../../components';
+import { serviceAddress } from '@/app/shared/serviceAddress';
+import type { MenuGroup } from '@/app/shared/serviceTypes';
+import { findMenuIcon } from '@/assets/images';
+import { BASE_IMAGE_MODE, type BaseImageMode } from '@/components';
 
 /** One tile of the student menu. */
 export interface StudentMenuEntry {

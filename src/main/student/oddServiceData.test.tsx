@@ -1,21 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { SERVER_ERROR_MESSAGE } from '../../api/errors';
-import { runAgainstTestService, signIn, waitForServer } from '../../api/testing/schoolService';
-import { RequestService } from '../../api/RequestService';
-import { loginWithCache } from '../../auth/sessionActions';
-import { WRONG_VALUES } from '../../api/testing/wrongValues';
-import type { ServerMenuGroup } from '../../app/shared/serviceTypes';
-import { ServerConstants } from '../../app/shared/constants';
-import { fakeWebView } from '../../platform/testing/webView';
-import { settle } from '../../platform/testing/settle';
-import { reset, setConfigs } from '../../store/actions';
-import { getStorage } from '../../store/storage';
-import { store } from '../../store/store';
-import { renderScreens } from '../../app/testing/renderScreens';
+import { SERVER_ERROR_MESSAGE } from '@/api/errors';
+import { RequestService } from '@/api/RequestService';
+import { runAgainstTestService, signIn, waitForServer } from '@/api/testing/schoolService';
+import { WRONG_VALUES } from '@/api/testing/wrongValues';
+import { ServerConstants } from '@/app/shared/constants';
+import type { ServerMenuGroup } from '@/app/shared/serviceTypes';
+import { renderScreens } from '@/app/testing/renderScreens';
+import { loginWithCache } from '@/auth/sessionActions';
+import { CALENDAR_MENU, HOME_MENU, SEEDED_STUDENT } from '@/main/student/testing/studentAnswer';
+import { tabButton } from '@/main/student/testing/tabButton';
+import { settle } from '@/platform/testing/settle';
+import { fakeWebView } from '@/platform/testing/webView';
+import { reset, setConfigs } from '@/store/actions';
+import { getStorage } from '@/store/storage';
+import { store } from '@/store/store';
+
 import { StudentMain } from './StudentMain';
-import { CALENDAR_MENU, HOME_MENU, SEEDED_STUDENT } from './testing/studentAnswer';
-import { tabButton } from './testing/tabButton';
 
 const context = runAgainstTestService();
 const HOST = ServerConstants.host;

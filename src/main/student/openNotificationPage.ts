@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { WebPageParams } from '../../web/routes';
-import type { HomeStackScreenProps } from '../routes';
+import type { HomeStackScreenProps } from '@/main/routes';
+import type { WebPageParams } from '@/web/routes';
 
 /**
  * Opens a notification's page right over the area's tabs, with the notification tab

@@ -1,20 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RequestService } from '../../api/RequestService';
-import { runAgainstTestService, signIn, waitForServer } from '../../api/testing/schoolService';
-import { ServerConstants } from '../../app/shared/constants';
-import { renderScreens } from '../../app/testing/renderScreens';
-import { loginWithCache } from '../../auth/sessionActions';
-import { updateStudentInfo } from '../../auth/switchActions';
-import { settle } from '../../platform/testing/settle';
-import { fakeStoreReview } from '../../platform/testing/storeReview';
-import { fakeWebView } from '../../platform/testing/webView';
-import { reset, setConfigs } from '../../store/actions';
-import { setStorage } from '../../store/storage';
-import { store } from '../../store/store';
+import { RequestService } from '@/api/RequestService';
+import { runAgainstTestService, signIn, waitForServer } from '@/api/testing/schoolService';
+import { ServerConstants } from '@/app/shared/constants';
+import { renderScreens } from '@/app/testing/renderScreens';
+import { loginWithCache } from '@/auth/sessionActions';
+import { updateStudentInfo } from '@/auth/switchActions';
+import { CALENDAR_MENU, HOME_MENU, SEEDED_STUDENT } from '@/main/student/testing/studentAnswer';
+import { tabButton } from '@/main/student/testing/tabButton';
+import { settle } from '@/platform/testing/settle';
+import { fakeStoreReview } from '@/platform/testing/storeReview';
+import { fakeWebView } from '@/platform/testing/webView';
+import { reset, setConfigs } from '@/store/actions';
+import { setStorage } from '@/store/storage';
+import { store } from '@/store/store';
+
 import { StudentMain } from './StudentMain';
-import { CALENDAR_MENU, HOME_MENU, SEEDED_STUDENT } from './testing/studentAnswer';
-import { tabButton } from './testing/tabButton';
 
 // Values the service may send in another form than its samples show, each through
 // the sign-in, a restart over what it stored, and a refresh of the student data,

@@ -2,9 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { IMAGES } from '../../assets/images';
-import { store } from '../../store/store';
-import type { StudentTabName } from '../routes';
+import { IMAGES } from '@/assets/images';
+import type { StudentTabName } from '@/main/routes';
+import { store } from '@/store/store';
+
 import { tabAccessibilityLabel, tabOptions } from './tabBar';
 
 const { TAB_BAR } = IMAGES.MAIN;

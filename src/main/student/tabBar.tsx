@@ -2,12 +2,13 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { IMAGES } from '../../assets/images';
-import { BadgeIcon, Theme } from '../../components';
-import { badgeText } from '../../components/lists/badgeText';
-import { useAppSelector } from '../../store/hooks';
-import { appEvents } from '../../web/events';
-import type { StudentTabName, StudentTabParamList } from '../routes';
+import { IMAGES } from '@/assets/images';
+import { BadgeIcon, Theme } from '@/components';
+import { badgeText } from '@/components/lists/badgeText';
+import type { StudentTabName, StudentTabParamList } from '@/main/routes';
+import { useAppSelector } from '@/store/hooks';
+import { appEvents } from '@/web/events';
+
 import { STUDENT_TEXTS } from './studentTexts';
 
 interface TabIconProps {

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { whenIdle } from '../../platform/whenIdle';
-import type { HomeStackScreenProps } from '../routes';
+import type { HomeStackScreenProps } from '@/main/routes';
+import { whenIdle } from '@/platform/whenIdle';
 
 /**
  * What starts drawing the other tabs, one in each idle moment, so that a first

@@ -1,10 +1,11 @@
 import { useRef, type RefObject } from 'react';
 
-import type { WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { BaseWebViewHandle } from '../../web/BaseWebView';
-import { useSignOutOnLoadRequest } from '../../web/useSignOutOnLoadRequest';
-import type { HomeNavigation } from '../routes';
+import type { HomeNavigation } from '@/main/routes';
+import type { WebViewLoadRequest, WebViewNavigationState } from '@/platform/webView';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { BaseWebViewHandle } from '@/web/BaseWebView';
+import { useSignOutOnLoadRequest } from '@/web/useSignOutOnLoadRequest';
+
 import { askForReview } from './askForReview';
 import {
   bringsReviewPrompt,

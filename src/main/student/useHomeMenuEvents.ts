@@ -1,11 +1,12 @@
 import { useEffect, useEffectEvent, type RefObject } from 'react';
 
-import type { MenuGroup } from '../../app/shared/serviceTypes';
-import { AnalyticsService } from '../../store/analyticsService';
-import { appEvents } from '../../web/events';
+import type { MenuGroup } from '@/app/shared/serviceTypes';
+import type { HomeNavigation } from '@/main/routes';
+import { AnalyticsService } from '@/store/analyticsService';
+import { appEvents } from '@/web/events';
+
 import { startAddress } from './homeSelection';
 import { clickedGroupIndex } from './menuEntries';
-import type { HomeNavigation } from '../routes';
 import type { HomeSelectionState } from './useHomeSelection';
 
 interface HomeMenuEventsOptions {

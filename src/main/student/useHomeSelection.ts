@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import type { MenuGroup } from '../../app/shared/serviceTypes';
+import type { MenuGroup } from '@/app/shared/serviceTypes';
+
 import { followMenus, selectPage, startPage, type HomeSelection } from './homeSelection';
 
 /** The page of a menu group the home tab shows, and whether that page has one to go back to. */

@@ -1,20 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { runAgainstTestService, signIn, until } from '../../api/testing/schoolService';
-import { globalConstants, PLATFORM, ServerConstants } from '../../app/shared/constants';
-import { recordOverlays, type Shown } from '../../app/shared/testing/overlays';
-import { SEEDED } from '../../../dev/school-service/fixture';
-import { fakeCameraPermission } from '../../platform/testing/cameraPermission';
-import { fakeCrashReporting } from '../../platform/testing/crashReporting';
-import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
-import { fakeOneSignal } from '../../platform/testing/oneSignal';
-import { fakeWebView } from '../../platform/testing/webView';
-import type { WebViewNavigationState } from '../../platform/webView';
-import { setConfigs, setDevice } from '../../store/actions';
-import { store } from '../../store/store';
-import { renderScreens } from '../../app/testing/renderScreens';
+import { runAgainstTestService, signIn, until } from '@/api/testing/schoolService';
+import { globalConstants, PLATFORM, ServerConstants } from '@/app/shared/constants';
+import { recordOverlays, type Shown } from '@/app/shared/testing/overlays';
+import { renderScreens } from '@/app/testing/renderScreens';
+import { fakeCameraPermission } from '@/platform/testing/cameraPermission';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import { fakeHardwareBack } from '@/platform/testing/hardwareBack';
+import { fakeOneSignal } from '@/platform/testing/oneSignal';
+import { fakeWebView } from '@/platform/testing/webView';
+import type { WebViewNavigationState } from '@/platform/webView';
+import { setConfigs, setDevice } from '@/store/actions';
+import { store } from '@/store/store';
+
 import { TeacherMain } from './TeacherMain';
+import { SEEDED } from '../../../dev/school-service/fixture';
 
 const context = runAgainstTestService();
 const HOST = ServerConstants.host;

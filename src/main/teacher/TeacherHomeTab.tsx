@@ -3,21 +3,22 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isAndroid, ServerConstants } from '../../app/shared/constants';
-import { BaseHeader, Theme } from '../../components';
-import { requestCameraPermission } from '../../platform/cameraPermission';
-import type { WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';
-import { BackHandlerService } from '../../web/BackHandlerService';
+import { isAndroid, ServerConstants } from '@/app/shared/constants';
+import { BaseHeader, Theme } from '@/components';
+import { useAppBackground } from '@/main/useAppBackground';
+import { useOpenedNotification } from '@/main/useOpenedNotification';
+import { requestCameraPermission } from '@/platform/cameraPermission';
+import type { WebViewLoadRequest, WebViewNavigationState } from '@/platform/webView';
+import { BackHandlerService } from '@/web/BackHandlerService';
 import {
   BASE_WEBVIEW_STATUS,
   BaseWebView,
   type BaseWebViewHandle,
   type BaseWebViewStatus,
-} from '../../web/BaseWebView';
-import { useServicePageRequest } from '../../web/useServicePageRequest';
-import { useAppBackground } from '../useAppBackground';
-import { useOpenedNotification } from '../useOpenedNotification';
-import { TEACHER_LOGIN_ADDRESS, useSignOutOnLoadRequest } from '../../web/useSignOutOnLoadRequest';
+} from '@/web/BaseWebView';
+import { useServicePageRequest } from '@/web/useServicePageRequest';
+import { TEACHER_LOGIN_ADDRESS, useSignOutOnLoadRequest } from '@/web/useSignOutOnLoadRequest';
+
 import type { TeacherMainScreenProps } from './routes';
 import { TEACHER_TEXTS } from './teacherTexts';
 

@@ -1,7 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ExternalLink } from '../../web/ExternalLink';
-import { ScreenWebView } from '../../web/ScreenWebView';
+import { ExternalLink } from '@/web/ExternalLink';
+import { ScreenWebView } from '@/web/ScreenWebView';
+
 import type { TeacherMainParamList } from './routes';
 import { TeacherHomeTab } from './TeacherHomeTab';
 

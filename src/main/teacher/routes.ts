@@ -1,8 +1,8 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootScreenProps } from '../../app/shared/routes';
-import type { ExternalLinkParams, WebPageParams } from '../../web/routes';
+import type { RootScreenProps } from '@/app/shared/routes';
+import type { ExternalLinkParams, WebPageParams } from '@/web/routes';
 
 /** The routes of the teacher's area. */
 export type TeacherMainParamList = {

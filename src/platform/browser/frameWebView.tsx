@@ -1,7 +1,8 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { WebViewProps } from '../webView.types';
+import type { WebViewProps } from '@/platform/webView.types';
+
 import { readable, spelling } from './frameAccess';
 import { linkStep, staysInDocument, type FrameStep } from './frameHistory';
 import { useFrameForm } from './useFrameForm';

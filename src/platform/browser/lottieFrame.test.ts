@@ -1,4 +1,5 @@
-import animationFile from '../../assets/animations/quorel_qr_loading.json';
+import animationFile from '@/assets/animations/quorel_qr_loading.json';
+
 import {
   easeAt,
   frameAt,

@@ -1,6 +1,7 @@
 import { useRef, type RefObject } from 'react';
 
-import type { WebViewNavigationState } from '../webView.types';
+import type { WebViewNavigationState } from '@/platform/webView.types';
+
 import { readable } from './frameAccess';
 import type { LatestCallbacks } from './frameCallbacks';
 import type { FrameStep } from './frameHistory';

@@ -1,4 +1,5 @@
-import type { WebViewMessage } from '../webView.types';
+import type { WebViewMessage } from '@/platform/webView.types';
+
 import { formTarget, readSubmission, type FormSubmission } from './frameForm';
 
 // Addresses the frame may follow; others go to the browser, as phones hand them to the system.

@@ -1,4 +1,5 @@
-import type { AlertButton } from '../alert';
+import type { AlertButton } from '@/platform/alert';
+
 import { registerFake } from './registry';
 
 interface ShownAlert {

@@ -1,4 +1,5 @@
-import type { Analytics, ScreenViewParams } from '../analytics';
+import type { Analytics, ScreenViewParams } from '@/platform/analytics';
+
 import { FailureSwitch } from './failures';
 import { registerFake } from './registry';
 

@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../buildConfig';
+import type { BuildSettings } from '@/platform/buildConfig';
 
 // Test files in one Jest worker run one after another, so each worker has a
 // loopback port of its own for the stand-in service that its tests start

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import type { CameraFacing, QrCameraProps } from '../camera.types';
+import type { CameraFacing, QrCameraProps } from '@/platform/camera.types';
+
 import { registerFake } from './registry';
 
 // Every drawing of the scanner; the last one is what the screen shows now.

@@ -1,6 +1,7 @@
 import { Cookie as JarCookie } from 'tough-cookie';
 
-import type { Cookie, CookieStoreName, CookieStores } from '../cookieStores';
+import type { Cookie, CookieStoreName, CookieStores } from '@/platform/cookieStores';
+
 import { cookieJars } from './cookieJars';
 import { FailureSwitch } from './failures';
 import { fromJarCookie, isLoopback } from './jarCookies';

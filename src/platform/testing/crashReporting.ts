@@ -1,4 +1,10 @@
-import type { CrashReporting, CrashReportingOptions, Extra, Tags } from '../crashReporting.types';
+import type {
+  CrashReporting,
+  CrashReportingOptions,
+  Extra,
+  Tags,
+} from '@/platform/crashReporting.types';
+
 import { registerFake } from './registry';
 
 export interface RecordedReport {

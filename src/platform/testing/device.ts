@@ -1,4 +1,5 @@
-import type { DeviceInfo } from '../device';
+import type { DeviceInfo } from '@/platform/device';
+
 import { registerFake } from './registry';
 
 const IPHONE: DeviceInfo = {

@@ -1,4 +1,5 @@
-import type { FirebaseMessaging, RemoteMessage, Unsubscribe } from '../firebaseMessaging';
+import type { FirebaseMessaging, RemoteMessage, Unsubscribe } from '@/platform/firebaseMessaging';
+
 import { FailureSwitch } from './failures';
 import { registerFake } from './registry';
 

@@ -1,4 +1,5 @@
-import type { GoogleSignIn, GoogleSignInOutcome } from '../googleSignIn.types';
+import type { GoogleSignIn, GoogleSignInOutcome } from '@/platform/googleSignIn.types';
+
 import { FailureSwitch } from './failures';
 import { registerFake } from './registry';
 

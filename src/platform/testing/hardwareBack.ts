@@ -1,4 +1,5 @@
-import type { BackOperation, BackSubscription, NavigationBack } from '../hardwareBack';
+import type { BackOperation, BackSubscription, NavigationBack } from '@/platform/hardwareBack';
+
 import { registerFake } from './registry';
 
 let attached: BackOperation[] = [];

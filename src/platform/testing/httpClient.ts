@@ -2,10 +2,10 @@
 import './undiciGlobals';
 
 import { lookup } from 'node:dns';
-
 import { Agent, fetch } from 'undici';
 
-import type { HttpClient } from '../httpClient';
+import type { HttpClient } from '@/platform/httpClient';
+
 import { cookieJars } from './cookieJars';
 import { FailureSwitch } from './failures';
 import { registerFake } from './registry';

@@ -1,7 +1,7 @@
 // Between the app's cookie records and tough-cookie's, for the test cookie stores.
 import type { Cookie as JarCookie } from 'tough-cookie';
 
-import type { Cookie } from '../cookieStores.types';
+import type { Cookie } from '@/platform/cookieStores.types';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 

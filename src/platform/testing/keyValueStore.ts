@@ -1,4 +1,5 @@
-import type { KeyValueStore } from '../keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+
 import { FailureSwitch } from './failures';
 import { registerFake } from './registry';
 

@@ -1,4 +1,5 @@
-import type { KeyboardChange, KeyboardListener } from '../keyboard';
+import type { KeyboardChange, KeyboardListener } from '@/platform/keyboard';
+
 import { registerFake } from './registry';
 
 const listeners = new Set<KeyboardListener>();

@@ -3,7 +3,8 @@ import type {
   LocalNotifications,
   NotificationChannel,
   OpenedNotificationHandler,
-} from '../localNotifications';
+} from '@/platform/localNotifications';
+
 import { registerFake } from './registry';
 
 interface State {

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import type { LoopingAnimationProps } from '../lottie.types';
+import type { LoopingAnimationProps } from '@/platform/lottie.types';
+
 import { registerFake } from './registry';
 
 let shown: LoopingAnimationProps[] = [];

@@ -1,4 +1,5 @@
-import type { OneSignalClickListener, OneSignalClient } from '../oneSignal';
+import type { OneSignalClickListener, OneSignalClient } from '@/platform/oneSignal';
+
 import { registerFake } from './registry';
 
 type Operation = keyof OneSignalClient;

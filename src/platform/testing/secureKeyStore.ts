@@ -1,4 +1,5 @@
-import type { SecureKeyStore } from '../secureKeyStore';
+import type { SecureKeyStore } from '@/platform/secureKeyStore';
+
 import { FailureSwitch } from './failures';
 import { registerFake } from './registry';
 

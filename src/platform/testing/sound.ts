@@ -1,4 +1,5 @@
-import type { LoadedSound } from '../sound';
+import type { LoadedSound } from '@/platform/sound';
+
 import { FailureSwitch } from './failures';
 import { registerFake } from './registry';
 

@@ -1,7 +1,8 @@
 import { useEffect, useImperativeHandle, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
-import type { WebViewHandle, WebViewProps } from '../webView.types';
+import type { WebViewHandle, WebViewProps } from '@/platform/webView.types';
+
 import { registerFake } from './registry';
 
 type HandleCall = keyof WebViewHandle;

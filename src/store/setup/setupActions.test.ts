@@ -1,18 +1,19 @@
-import { RequestService } from '../../api/RequestService';
-import { runAgainstTestService, until } from '../../api/testing/schoolService';
-import type { Configs } from '../../app/shared/serviceTypes';
-import { globalConstants, ServerConstants, settings } from '../../app/shared/constants';
-import { fakeAnalytics } from '../../platform/testing/analytics';
-import { fakeCookieStores } from '../../platform/testing/cookieStores';
-import { fakeCrashReporting } from '../../platform/testing/crashReporting';
-import { loadOnDevice } from '../../platform/testing/device';
-import { fakeHttpClient } from '../../platform/testing/httpClient';
-import { settle } from '../../platform/testing/settle';
-import { fakeTrackingPermission } from '../../platform/testing/trackingPermission';
-import { AnalyticsService } from '../analyticsService';
+import { RequestService } from '@/api/RequestService';
+import { runAgainstTestService, until } from '@/api/testing/schoolService';
+import { globalConstants, ServerConstants, settings } from '@/app/shared/constants';
+import type { Configs } from '@/app/shared/serviceTypes';
+import { fakeAnalytics } from '@/platform/testing/analytics';
+import { fakeCookieStores } from '@/platform/testing/cookieStores';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import { loadOnDevice } from '@/platform/testing/device';
+import { fakeHttpClient } from '@/platform/testing/httpClient';
+import { settle } from '@/platform/testing/settle';
+import { fakeTrackingPermission } from '@/platform/testing/trackingPermission';
+import { AnalyticsService } from '@/store/analyticsService';
+import { getStorage, setStorage } from '@/store/storage';
+import { createStore } from '@/store/store';
+
 import { setupConfigs, setupDevice, setupTrackingService } from './setupActions';
-import { getStorage, setStorage } from '../storage';
-import { createStore } from '../store';
 
 const host = ServerConstants.host;
 
@@ -75,8 +76,10 @@ describe('setupTrackingService', () => {
   it('on Android turns everything on without asking and writes no tracking cookie', async () => {
     const android = loadOnDevice({ os: 'android', apiLevel: 34 }, () => ({
       actions: jest.requireActual<typeof import('./setupActions')>('./setupActions'),
-      store: jest.requireActual<typeof import('../store')>('../store'),
-      analytics: jest.requireActual<typeof import('../analyticsService')>('../analyticsService'),
+      store: jest.requireActual<typeof import('@/store/store')>('@/store/store'),
+      analytics: jest.requireActual<typeof import('@/store/analyticsService')>(
+        '@/store/analyticsService',
+      ),
     }));
     const store = android.store.createStore();
     await store.dispatch(android.actions.setupTrackingService());

@@ -1,13 +1,13 @@
-import { answerData } from '../../api/answerData';
-import { requestConfigs } from '../../api/api';
-import { isIos, settings } from '../../app/shared/constants';
-import { writeCookieToBothStores } from '../../auth/bothCookieStores';
-import { requestTrackingPermission } from '../../platform/trackingPermission';
-import { setConfigs, setDevice, setTrackingServiceEnabled, type Device } from '../actions';
-import { AnalyticsService } from '../analyticsService';
-import { CrashReporter } from '../crashReporter';
-import { getStorage, setStorage } from '../storage';
-import type { AppThunk } from '../store';
+import { answerData } from '@/api/answerData';
+import { requestConfigs } from '@/api/api';
+import { isIos, settings } from '@/app/shared/constants';
+import { writeCookieToBothStores } from '@/auth/bothCookieStores';
+import { requestTrackingPermission } from '@/platform/trackingPermission';
+import { setConfigs, setDevice, setTrackingServiceEnabled, type Device } from '@/store/actions';
+import { AnalyticsService } from '@/store/analyticsService';
+import { CrashReporter } from '@/store/crashReporter';
+import { getStorage, setStorage } from '@/store/storage';
+import type { AppThunk } from '@/store/store';
 
 /** A plain cookie for the web host that lasts as long as the store keeps session cookies. */
 function writeAppCookie(name: string, value: string): Promise<void> {

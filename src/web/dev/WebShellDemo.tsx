@@ -3,14 +3,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RequestService } from '../../api/RequestService';
-import { ServerConstants, settings } from '../../app/shared/constants';
-import { Text } from '../../components';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setupConfigs } from '../../store/setup/setupActions';
-import { ExternalLink } from '../ExternalLink';
-import type { WebShellParamList } from '../routes';
-import { ScreenWebView } from '../ScreenWebView';
+import { RequestService } from '@/api/RequestService';
+import { ServerConstants, settings } from '@/app/shared/constants';
+import { Text } from '@/components';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setupConfigs } from '@/store/setup/setupActions';
+import { ExternalLink } from '@/web/ExternalLink';
+import type { WebShellParamList } from '@/web/routes';
+import { ScreenWebView } from '@/web/ScreenWebView';
 
 const Stack = createStackNavigator<WebShellParamList>();
 

@@ -1,10 +1,11 @@
 import { Platform } from 'react-native';
 
-import { globalFunction, isAndroid, isIos } from '../../app/shared/constants';
-import { openUrl } from '../../platform/linking';
-import type { WebViewLoadRequest } from '../../platform/webView';
-import { CRASH_MODULE, CrashReporter } from '../../store/crashReporter';
-import { store } from '../../store/store';
+import { globalFunction, isAndroid, isIos } from '@/app/shared/constants';
+import { openUrl } from '@/platform/linking';
+import type { WebViewLoadRequest } from '@/platform/webView';
+import { CRASH_MODULE, CrashReporter } from '@/store/crashReporter';
+import { store } from '@/store/store';
+
 import { matchesAny } from './linkPatterns';
 
 export type WebViewPlatform = 'ios' | 'android' | 'web' | 'other';

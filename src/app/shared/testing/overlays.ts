@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { globalFunction } from '../constants';
-import type { DialogOptions } from '../dialogOptions';
+import { globalFunction } from '@/app/shared/constants';
+import type { DialogOptions } from '@/app/shared/dialogOptions';
 
 /** What the overlays were asked to show, in order. */
 export class Shown {

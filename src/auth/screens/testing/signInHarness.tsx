@@ -1,9 +1,9 @@
-import { RequestService } from '../../../api/RequestService';
-import { runAgainstTestService, type SchoolService } from '../../../api/testing/schoolService';
-import { recordOverlays } from '../../../app/shared/testing/overlays';
-import { renderScreens } from '../../../app/testing/renderScreens';
-import { AnalyticsService } from '../../../store/analyticsService';
-import { AuthNavigator } from '../AuthNavigator';
+import { RequestService } from '@/api/RequestService';
+import { runAgainstTestService, type SchoolService } from '@/api/testing/schoolService';
+import { recordOverlays } from '@/app/shared/testing/overlays';
+import { renderScreens } from '@/app/testing/renderScreens';
+import { AuthNavigator } from '@/auth/screens/AuthNavigator';
+import { AnalyticsService } from '@/store/analyticsService';
 
 /**
  * The sign-in stack under the top-level switch, the areas as blanks that show

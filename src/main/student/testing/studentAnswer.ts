@@ -1,5 +1,5 @@
-import { ServerConstants } from '../../../app/shared/constants';
-import type { ServerMenuGroup } from '../../../app/shared/serviceTypes';
+import { ServerConstants } from '@/app/shared/constants';
+import type { ServerMenuGroup } from '@/app/shared/serviceTypes';
 
 // The seeded parent's student data and two of its school's menu groups, as the
 // service's samples show them, for tests that answer in the service's place.
