@@ -13,7 +13,6 @@ import { createSwitchNavigator } from './switchNavigator';
 
 const Switch = createSwitchNavigator<RootParamList>();
 let mounts: string[] = [];
-let focuses: string[] = [];
 // The refresh-failure handler keeps the navigation object of the start-up screen.
 const captured: Partial<Record<string, RootNavigation>> = {};
 
@@ -23,7 +22,6 @@ function screenThatCounts(name: string) {
     useEffect(() => {
       mounts.push(name);
       captured[name] = navigation;
-      return navigation.addListener('focus', () => focuses.push(name));
     }, [navigation]);
     return <Text>{name} screen</Text>;
   };
@@ -50,7 +48,6 @@ function renderSwitch() {
 describe('the top-level switch', () => {
   beforeEach(() => {
     mounts = [];
-    focuses = [];
   });
 
   it('shows one route at a time, replacing it with no way back', () => {
@@ -70,20 +67,6 @@ describe('the top-level switch', () => {
     act(() => navigation.current?.navigate('Loading', { isAfterSwitchAccount: true }));
     act(() => navigation.current?.navigate('Loading'));
     expect(mounts).toEqual(['Loading', 'StudentMain', 'Loading', 'Loading']);
-  });
-
-  // The entered screen is drawn after the switch has sent its focus event.
-  it.each([
-    ['one route', [['StudentMain']], ['StudentMain']],
-    ['a route left before it was drawn', [['Auth', 'StudentMain']], ['StudentMain']],
-    ['two routes in turn', [['Auth'], ['StudentMain']], ['Auth', 'StudentMain']],
-  ] as const)('tells the screen of %s of its focus once', (_case, steps, focused) => {
-    const navigation = renderSwitch();
-    focuses = [];
-    // The routes of a step are entered together, before anything is drawn.
-    for (const routes of steps)
-      act(() => routes.forEach((route) => navigation.current?.navigate(route)));
-    expect(focuses).toEqual(focused);
   });
 
   it('passes the parameters of the entered route', () => {

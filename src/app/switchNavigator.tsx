@@ -2,7 +2,6 @@ import {
   BaseRouter,
   createNavigatorFactory,
   type DefaultNavigatorOptions,
-  type EventEmitter,
   type NavigationAction,
   type NavigationProp,
   type NavigationState,
@@ -14,10 +13,8 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import { nanoid } from 'nanoid/non-secure';
-import { type ReactElement, useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
 
 type SwitchState = NavigationState<ParamListBase>;
-type SwitchEvents = { focus: { data: undefined } };
 
 // Every entry gets a new key, so React mounts the screen afresh.
 function freshRoute(name: string, params: object | undefined) {
@@ -90,49 +87,18 @@ type SwitchNavigatorProps = DefaultNavigatorOptions<
   string | undefined,
   SwitchState,
   object,
-  SwitchEvents,
+  Record<string, never>,
   NavigationProp<ParamListBase>
 >;
 
-/**
- * What the switch draws for its route `key`. A new route is drawn in a pass that React may
- * interrupt, with what it replaces kept on screen until then: drawn at once, an area after
- * sign-in is one long task that holds up taps and its home page's request. The route's focus
- * event went out before its screen was there to hear it, so it is sent again once it is.
- */
-function useDrawnAfterward(
-  key: string,
-  drawing: ReactElement,
-  navigation: EventEmitter<SwitchEvents>,
-): ReactElement {
-  const drawnKey = useDeferredValue(key);
-  const committed = useRef(drawing);
-  // Until the new route is drawn, the very element last committed: React leaves it as it is.
-  // eslint-disable-next-line react-hooks/refs -- written on commit only, read for that
-  const shown = drawnKey === key ? drawing : committed.current;
-  useLayoutEffect(() => {
-    committed.current = shown;
-  });
-  const focusedEarly = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    if (drawnKey !== key) focusedEarly.current = key;
-    else if (focusedEarly.current === key) {
-      focusedEarly.current = undefined;
-      navigation.emit({ type: 'focus', target: key });
-    }
-  }, [key, drawnKey, navigation]);
-  return shown;
-}
-
 function SwitchNavigator({ id, initialRouteName, children, screenOptions }: SwitchNavigatorProps) {
-  const { state, descriptors, navigation, render } = useNavigationBuilder(SwitchRouter, {
+  const { state, descriptors, render } = useNavigationBuilder(SwitchRouter, {
     id,
     initialRouteName,
     children,
     screenOptions,
   });
-  const { key } = state.routes[state.index];
-  return useDrawnAfterward(key, render(descriptors[key].render()), navigation);
+  return render(descriptors[state.routes[state.index].key].render());
 }
 
 type SwitchTypeBag<ParamList extends ParamListBase> = {
@@ -140,7 +106,7 @@ type SwitchTypeBag<ParamList extends ParamListBase> = {
   NavigatorID: string | undefined;
   State: NavigationState<ParamList>;
   ScreenOptions: object;
-  EventMap: SwitchEvents;
+  EventMap: Record<string, never>;
   NavigationList: {
     [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName>;
   };
