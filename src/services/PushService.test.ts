@@ -2,7 +2,7 @@ import * as api from '@/api/api';
 import { RequestService } from '@/api/RequestService';
 import {
   loginInfoFromService,
-  startTestService,
+  runAgainstTestService,
   TEST_API_HOST,
   tokenOf,
   until,
@@ -36,15 +36,11 @@ function gate() {
 
 const sendReport = api.requestReportFCMToken;
 
+const context = runAgainstTestService();
 let service: SchoolService;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(() => service.close());
-
 beforeEach(() => {
+  service = context.service;
   PushService.getInitialNotificationCount = 0;
 });
 
