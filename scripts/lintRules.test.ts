@@ -52,6 +52,10 @@ describe('the rule against credentials in log lines', () => {
   );
 });
 
+// The files most cases stand in: a source file of web/ and a test beside it.
+const WEB_FILE = 'src/web/example.ts';
+const WEB_TEST = 'src/web/example.test.ts';
+
 // The cycle rule reads the files an import names, and these files do not exist.
 const withoutCycles = [...config, { rules: { 'import/no-cycle': 'off' } } as const];
 
@@ -81,11 +85,7 @@ describe('the floors of src/', () => {
     ],
     ['a sibling area', 'src/settings/example.ts', "export * from '@/main/student/tabBar';"],
     ["the kit's face, from its own files", 'src/components/example.ts', "export * from '.';"],
-    [
-      'a sub-folder above, by its own path',
-      'src/web/example.ts',
-      "export * from './dev/WebShellDemo';",
-    ],
+    ['a sub-folder above, by its own path', WEB_FILE, "export * from './dev/WebShellDemo';"],
     [
       'a sub-folder of the lowest floor',
       'src/platform/browser/example.ts',
@@ -114,13 +114,13 @@ describe('the floors of src/', () => {
       'export { store, matchesAny, getQueryString, Text, logger };',
       '',
     ].join('\n');
-    expect(floorFindings(code, 'src/web/example.ts')).toEqual([]);
+    expect(floorFindings(code, WEB_FILE)).toEqual([]);
     const adapterCode = "import { logger } from '@/platform/logger';\nexport { logger };\n";
     expect(floorFindings(adapterCode, 'src/platform/browser/example.ts')).toEqual([]);
   });
 
   it.each([
-    ['another folder', 'src/web/example.ts', '@/platform/testing/settle'],
+    ['another folder', WEB_FILE, '@/platform/testing/settle'],
     ['its own folder', 'src/platform/example.ts', './testing/settle'],
     ['a sub-folder unit', 'src/main/student/example.ts', './testing/tabButton'],
   ])('keeps test helpers out of the sources: from %s', (_case, file, helper) => {
@@ -186,36 +186,20 @@ describe('imports of src/', () => {
   const aliasFindings = (code: string, file: string) => findings(code, file, 'alias/src-paths');
 
   it.each([
-    ['an import', 'src/web/example.ts', "import { store } from '../store/store';"],
-    ['a type import', 'src/web/example.ts', "import type { AppStore } from '../store/store';"],
-    ['a re-export', 'src/web/example.ts', "export * from '../store/store';"],
+    ['an import', WEB_FILE, "import { store } from '../store/store';"],
+    ['a type import', WEB_FILE, "import type { AppStore } from '../store/store';"],
+    ['a re-export', WEB_FILE, "export * from '../store/store';"],
     ["a folder's face", 'src/components/text/example.ts', "export * from '..';"],
-    ['a sub-folder', 'src/web/example.ts', "export * from './links/linkPatterns';"],
+    ['a sub-folder', WEB_FILE, "export * from './links/linkPatterns';"],
     ["a sub-folder's face", 'src/components/example.ts', "export * from './text';"],
-    [
-      'a loaded chunk',
-      'src/web/example.ts',
-      "export const chunk = () => import('../store/store');",
-    ],
-    [
-      'a type of a module',
-      'src/web/example.ts',
-      "export type S = typeof import('../store/store');",
-    ],
-    [
-      'an asset',
-      'src/web/example.ts',
-      "export const icon = require('../assets/sounds/error.wav');",
-    ],
-    [
-      'a computed end',
-      'src/web/example.ts',
-      'export const at = (name: string) => require(`../${name}`);',
-    ],
-    ['a mock', 'src/web/example.test.ts', "jest.mock('../store/store');"],
+    ['a loaded chunk', WEB_FILE, "export const chunk = () => import('../store/store');"],
+    ['a type of a module', WEB_FILE, "export type S = typeof import('../store/store');"],
+    ['an asset', WEB_FILE, "export const icon = require('../assets/sounds/error.wav');"],
+    ['a computed end', WEB_FILE, 'export const at = (name: string) => require(`../${name}`);'],
+    ['a mock', WEB_TEST, "jest.mock('../store/store');"],
     ['a mock by a helper', 'src/platform/testing/example.ts', "jest.mock('../alert', () => ({}));"],
-    ['an actual module', 'src/web/example.test.ts', "jest.requireActual('../store/store');"],
-    ['a resolved path', 'src/web/example.test.ts', "require.resolve('../store/store');"],
+    ['an actual module', WEB_TEST, "jest.requireActual('../store/store');"],
+    ['a resolved path', WEB_TEST, "require.resolve('../store/store');"],
     ['src/ from a script', 'scripts/example.ts', "export * from '../src/store/store';"],
     [
       'src/ from the stand-in service',
@@ -232,40 +216,32 @@ describe('imports of src/', () => {
   });
 
   it.each([
-    [
-      'the alias',
-      'src/web/example.test.ts',
-      "import { store } from '@/store/store';\nexport { store };",
-    ],
-    ["the folder's own file", 'src/web/example.ts', "export * from './url';"],
+    ['the alias', WEB_TEST, "import { store } from '@/store/store';\nexport { store };"],
+    ["the folder's own file", WEB_FILE, "export * from './url';"],
     ["the folder's face", 'src/components/example.ts', "export * from '.';"],
     ['a file named as a sub-folder', 'src/assets/example.ts', "export * from './images';"],
-    ['a mock of its own folder', 'src/web/example.test.ts', "jest.mock('./url');"],
+    ['a mock of its own folder', WEB_TEST, "jest.mock('./url');"],
     [
       'a computed end in its folder',
-      'src/web/example.ts',
+      WEB_FILE,
       'export const at = (name: string) => require(`./${name}`);',
     ],
-    [
-      'a path out of src/',
-      'src/web/example.test.ts',
-      "export * from '../../dev/school-service/fixture';",
-    ],
+    ['a path out of src/', WEB_TEST, "export * from '../../dev/school-service/fixture';"],
     ['a path outside src/', 'scripts/example.ts', "export * from '../app.config';"],
   ])('let %s be', (_case, file, code) => {
     expect(aliasFindings(`${code}\n`, file)).toEqual([]);
   });
 
   it.each([
-    ['src/web/example.ts', "export * from '../store/store';", "export * from '@/store/store';"],
-    ['src/web/example.ts', "export * from './links';", "export * from '@/web/links';"],
+    [WEB_FILE, "export * from '../store/store';", "export * from '@/store/store';"],
+    [WEB_FILE, "export * from './links';", "export * from '@/web/links';"],
     [
-      'src/web/example.ts',
+      WEB_FILE,
       'export const at = (n: string) => require(`../${n}`);',
       'export const at = (n: string) => require(`@/${n}`);',
     ],
     [
-      'src/web/example.ts',
+      WEB_FILE,
       'export const at = (n: string) => require(`../store/st${n}`);',
       'export const at = (n: string) => require(`@/store/st${n}`);',
     ],
@@ -293,7 +269,7 @@ describe('imports of src/', () => {
     const { output, messages } = linter.verifyAndFix(
       code,
       withoutCycles,
-      path.join(ROOT, 'src/web/example.ts'),
+      path.join(ROOT, WEB_FILE),
     );
     expect(messages).toEqual([]);
     expect(output).toBe(

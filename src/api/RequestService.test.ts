@@ -8,7 +8,7 @@ import {
 import {
   bearerOf,
   loginInfoFromService,
-  startTestService,
+  runAgainstTestService,
   TEST_API_HOST,
   tokenOf,
   until,
@@ -118,17 +118,11 @@ describe('setupConfig', () => {
 describe('over HTTP with the school service', () => {
   const USER_AGENT = 'Mozilla/5.0 QuorelAPP_2.4.0';
   const STALE = 'stale-access-token';
+  const context = runAgainstTestService();
   let service: SchoolService;
 
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-
-  afterAll(() => service.close());
-
   beforeEach(() => {
-    service.faults.reset();
-    service.received.length = 0;
+    service = context.service;
   });
 
   function requestService(config: Partial<RequestServiceConfig>) {

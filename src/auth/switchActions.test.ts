@@ -3,6 +3,7 @@ import { SERVER_ERROR_MESSAGE } from '@/api/errors';
 import { RequestService } from '@/api/RequestService';
 import {
   loginInfoFromService,
+  pageMovedSession,
   runAgainstTestService,
   signIn,
   signInCommonAccount,
@@ -24,7 +25,6 @@ import {
   updateStudentInfo,
 } from './switchActions';
 import { SEEDED } from '../../dev/school-service/fixture';
-import { loadPage, sessionCookieValue } from '../../dev/school-service/testClient';
 
 const context = runAgainstTestService();
 let service: SchoolService;
@@ -43,13 +43,7 @@ const paths = () => service.received.map((entry) => entry.path);
 
 /** What a page of the service does: moves the web view's session with a form post. */
 async function movedSession(path: string, sessionId: string | undefined): Promise<string> {
-  const answer = await loadPage(service, path, { sessionId, form: {} });
-  const moved = sessionCookieValue(answer.setCookies);
-  if (!moved) throw new Error(`${path} moved no session`);
-  // The web view keeps the cookie as the page's answer wrote it.
-  await Promise.all(
-    answer.setCookies.map((line) => cookieJars.webView.setCookie(line, ServerConstants.host)),
-  );
+  const { moved } = await pageMovedSession(service, path, sessionId);
   service.received.length = 0;
   return moved;
 }

@@ -2,11 +2,10 @@ import * as api from '@/api/api';
 import { RequestService } from '@/api/RequestService';
 import {
   loginInfoFromService,
-  startTestService,
+  runAgainstTestService,
   TEST_API_HOST,
   tokenOf,
   until,
-  type SchoolService,
 } from '@/api/testing/schoolService';
 import { globalConstants, PLATFORM, type PlatformCode } from '@/app/shared/constants';
 import type { LoginInfo } from '@/app/shared/serviceTypes';
@@ -36,13 +35,7 @@ function gate() {
 
 const sendReport = api.requestReportFCMToken;
 
-let service: SchoolService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(() => service.close());
+const context = runAgainstTestService();
 
 beforeEach(() => {
   PushService.getInitialNotificationCount = 0;
@@ -92,7 +85,7 @@ describe('the token report', () => {
   beforeEach(async () => {
     login = await loginInfoFromService();
     RequestService.setupConfig({ host: TEST_API_HOST, token: tokenOf(login) });
-    service.state.fcmReports.length = 0;
+    context.service.state.fcmReports.length = 0;
     report = jest.spyOn(api, 'requestReportFCMToken');
     started = jest.spyOn(PushService, 'reportFCMToken');
   });
@@ -100,11 +93,11 @@ describe('the token report', () => {
   // Reports run in the background: let them end before the fakes are reset.
   afterEach(async () => {
     await Promise.allSettled(started.mock.results.map((result) => result.value));
-    service.faults.reset();
+    context.service.faults.reset();
   });
 
   const storedToken = () => fakeKeyValueStore.rawText('fcm_token');
-  const reportedTokens = () => service.state.fcmReports.map((entry) => entry.token);
+  const reportedTokens = () => context.service.state.fcmReports.map((entry) => entry.token);
 
   it('reports a new token to the service and stores it once accepted', async () => {
     await PushService.setupWhenUserLoggedIn(login);
@@ -127,7 +120,7 @@ describe('the token report', () => {
 
   it('keeps the stored token after a failed report, and the next refresh reports again', async () => {
     await setStorage('fcm_token', 'fcm-token-0');
-    service.faults.failNext(1);
+    context.service.faults.failNext(1);
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
 
     await expect(PushService.setupWhenUserLoggedIn(login)).resolves.toBeUndefined();

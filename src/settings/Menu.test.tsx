@@ -7,10 +7,12 @@ import type { StudentInfo } from '@/app/shared/serviceTypes';
 import { recordOverlays, type Shown } from '@/app/shared/testing/overlays';
 import { renderScreens, TOP_INSET } from '@/app/testing/renderScreens';
 import { IMAGES } from '@/assets/images';
+import { logger } from '@/platform/logger';
 import { fakeAnalytics } from '@/platform/testing/analytics';
 import { fakeCrashReporting } from '@/platform/testing/crashReporting';
 import { fakeHardwareBack } from '@/platform/testing/hardwareBack';
 import { fakeHttpClient } from '@/platform/testing/httpClient';
+import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
 import { fakeLinking } from '@/platform/testing/linking';
 import { setConfigs, setLoginInfo, setStudentInfo } from '@/store/actions';
 import { AnalyticsService } from '@/store/analyticsService';
@@ -367,5 +369,18 @@ describe('logout', () => {
     expect(fakeCrashReporting.reports.map((report) => report.extra?.module)).toEqual([
       'Auth - logout',
     ]);
+  });
+
+  // Unlike clearing the cache, which stays for another try: the user has left all the same.
+  it('whose local clearing fails still says so and goes to sign-in', async () => {
+    await signedInParent();
+    const { route } = openMenu();
+    const warned = jest.spyOn(logger, 'warn');
+    fakeKeyValueStore.failures.failWith('removeItem', new Error('storage refused'));
+    fireEvent.press(logoutButton());
+    shown.answer('はい');
+    await waitFor(() => expect(route()?.name).toBe('Auth'));
+    expect(shown.toasts).toEqual(['ログアウトしました']);
+    expect(warned).toHaveBeenCalledWith('clearing the sign-in failed', expect.anything());
   });
 });

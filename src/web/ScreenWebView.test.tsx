@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AUTH_TOKEN, LOGOUT } from '@/api/paths';
 import {
   loginInfoFromService,
+  pageMovedSession,
   runAgainstTestService,
   signIn,
   signInCommonAccount,
@@ -13,7 +14,6 @@ import { ServerConstants, settings } from '@/app/shared/constants';
 import { recordOverlays, type Shown } from '@/app/shared/testing/overlays';
 import { renderScreens } from '@/app/testing/renderScreens';
 import { logger } from '@/platform/logger';
-import { cookieJars } from '@/platform/testing/cookieJars';
 import { fakeCookieStores } from '@/platform/testing/cookieStores';
 import { fakeHardwareBack } from '@/platform/testing/hardwareBack';
 import { fakeWebView } from '@/platform/testing/webView';
@@ -24,7 +24,6 @@ import { store } from '@/store/store';
 
 import { ScreenWebView } from './ScreenWebView';
 import { SEEDED } from '../../dev/school-service/fixture';
-import { loadPage, sessionCookieValue } from '../../dev/school-service/testClient';
 
 const context = runAgainstTestService();
 const HOST = ServerConstants.host;
@@ -69,15 +68,8 @@ const post = (message: unknown) =>
   );
 
 /** What the switch page does: moves the web view's session to the sibling. */
-async function pageMovedSessionToSibling(sessionId: string | undefined) {
-  const answer = await loadPage(context.service, '/sakura/my/switch-account/102', {
-    sessionId,
-    form: {},
-  });
-  if (!sessionCookieValue(answer.setCookies)) throw new Error('the switch page moved no session');
-  // The web view keeps the cookie as the page's answer wrote it.
-  await Promise.all(answer.setCookies.map((line) => cookieJars.webView.setCookie(line, HOST)));
-}
+const pageMovedSessionToSibling = (sessionId: string | undefined) =>
+  pageMovedSession(context.service, '/sakura/my/switch-account/102', sessionId);
 
 describe('the page', () => {
   it('loads the address with the device header and shows the page title over the given one', () => {

@@ -3,10 +3,12 @@ import type { CommonAccountLoginParams, LoginParams } from '@/api/api';
 import { LOGIN } from '@/api/paths';
 import { RequestService } from '@/api/RequestService';
 import { request, type ServerAnswer } from '@/api/transport';
+import { ServerConstants } from '@/app/shared/constants';
 import type { LoginInfo } from '@/app/shared/serviceTypes';
 import type { TokenRecord } from '@/app/shared/sessionTypes';
 import type { CommonAccountResult } from '@/auth/sessionActions';
 import { TEST_SERVICE_PORT, TEST_SETTINGS } from '@/platform/testing/buildConfig';
+import { cookieJars } from '@/platform/testing/cookieJars';
 import { reset } from '@/store/actions';
 import { store } from '@/store/store';
 
@@ -16,6 +18,7 @@ import {
   type SchoolService,
   type SchoolServiceSettings,
 } from '../../../dev/school-service/server';
+import { loadPage, sessionCookieValue } from '../../../dev/school-service/testClient';
 
 export type { SchoolService };
 
@@ -154,4 +157,24 @@ export async function signedInEarlier<Result>(signInNow: () => Promise<Result>):
   store.dispatch(reset());
   RequestService.setupConfig({ token: undefined });
   return result;
+}
+
+/**
+ * What a page that moves the web view's session does when its form is sent (the
+ * switch to a sibling, the pick of a bound child): the web view keeps the cookie as
+ * the page's answer wrote it. Gives the moved session and where the page sends the
+ * web view next.
+ */
+export async function pageMovedSession(
+  service: SchoolService,
+  path: string,
+  sessionId: string | undefined,
+): Promise<{ moved: string; location: string | null }> {
+  const answer = await loadPage(service, path, { sessionId, form: {} });
+  const moved = sessionCookieValue(answer.setCookies);
+  if (!moved) throw new Error(`${path} moved no session`);
+  await Promise.all(
+    answer.setCookies.map((line) => cookieJars.webView.setCookie(line, ServerConstants.host)),
+  );
+  return { moved, location: answer.location };
 }

@@ -1,16 +1,12 @@
 import { View } from 'react-native';
 
-import { BaseInput } from '@/components';
+import { BaseInput, type BaseInputProps } from '@/components';
 
+import type { TextField } from './loginForm';
 import type { LoginStyles } from './loginStyles';
 import type { LoginFormState } from './useLoginForm';
 
 const noAutoFill = { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'off' } as const;
-const emailField = {
-  ...noAutoFill,
-  keyboardType: 'email-address',
-  textContentType: 'emailAddress',
-} as const;
 
 interface LoginFieldsProps {
   login: LoginFormState;
@@ -29,29 +25,26 @@ export function LoginFields({
   onSubmit,
   styles,
 }: LoginFieldsProps) {
-  const { form, setField } = login;
   return (
     <View style={styles.fields}>
       {!onStudentTab || isCommonAccount ? (
         // Teachers and common accounts each keep their own address.
-        <BaseInput
-          {...emailField}
-          placeholder="メールアドレス"
-          accessibilityLabel="メールアドレス"
-          value={onStudentTab ? form.commonAccount : form.email}
-          onChangeText={setField(onStudentTab ? 'commonAccount' : 'email')}
+        <FormInput
+          keyboardType="email-address"
+          textContentType="emailAddress"
+          login={login}
+          field={onStudentTab ? 'commonAccount' : 'email'}
+          label="メールアドレス"
         />
       ) : (
         <ClassroomFields login={login} />
       )}
-      <BaseInput
-        {...noAutoFill}
+      <FormInput
         textContentType="password"
         returnKeyType="done"
-        placeholder="パスワード"
-        accessibilityLabel="パスワード"
-        value={form.password}
-        onChangeText={setField('password')}
+        login={login}
+        field="password"
+        label="パスワード"
         onSubmitEditing={onSubmit}
       />
     </View>
@@ -59,23 +52,32 @@ export function LoginFields({
 }
 
 /** A parent's or student's identifiers: the classroom and the student number. */
-function ClassroomFields({ login: { form, setField } }: { login: LoginFormState }) {
+function ClassroomFields({ login }: { login: LoginFormState }) {
   return (
     <>
-      <BaseInput
-        {...noAutoFill}
-        placeholder="教室番号"
-        accessibilityLabel="教室番号"
-        value={form.school_id}
-        onChangeText={setField('school_id')}
-      />
-      <BaseInput
-        {...noAutoFill}
-        placeholder="生徒番号"
-        accessibilityLabel="生徒番号"
-        value={form.student_no}
-        onChangeText={setField('student_no')}
-      />
+      <FormInput login={login} field="school_id" label="教室番号" />
+      <FormInput login={login} field="student_no" label="生徒番号" />
     </>
+  );
+}
+
+interface FormInputProps extends Omit<BaseInputProps, 'value' | 'onChangeText'> {
+  login: LoginFormState;
+  field: TextField;
+  /** Shown in the empty input and read out by the screen reader. */
+  label: string;
+}
+
+/** An input bound to one field of the form, with no automatic filling or correction. */
+function FormInput({ login: { form, setField }, field, label, ...props }: FormInputProps) {
+  return (
+    <BaseInput
+      {...noAutoFill}
+      {...props}
+      placeholder={label}
+      accessibilityLabel={label}
+      value={form[field]}
+      onChangeText={setField(field)}
+    />
   );
 }

@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { LOGIN, LOGOUT } from '@/api/paths';
 import {
+  pageMovedSession,
   runAgainstTestService,
   signInCommonAccount,
   until,
@@ -13,7 +14,6 @@ import type { CommonAccountLoginInfo, LoginInfo } from '@/app/shared/serviceType
 import { renderScreens } from '@/app/testing/renderScreens';
 import { createTestStack } from '@/app/testing/testStack';
 import { Text } from '@/components';
-import { cookieJars } from '@/platform/testing/cookieJars';
 import { fakeCookieStores } from '@/platform/testing/cookieStores';
 import { fakeHardwareBack } from '@/platform/testing/hardwareBack';
 import { fakeOneSignal } from '@/platform/testing/oneSignal';
@@ -26,7 +26,6 @@ import { store } from '@/store/store';
 import { CommonAccount } from './CommonAccount';
 import { CommonAccountMain } from './CommonAccountMain';
 import { SEEDED } from '../../../dev/school-service/fixture';
-import { loadPage, sessionCookieValue } from '../../../dev/school-service/testClient';
 
 const context = runAgainstTestService();
 const HOST = ServerConstants.host;
@@ -209,15 +208,8 @@ describe('a web session that ended', () => {
 describe('picking a bound child', () => {
   /** What the bindings page does when a child is picked: moves the web view's session to the child. */
   async function pageOpenedChild(childId: number, sessionId: string | undefined) {
-    const answer = await loadPage(context.service, `/sakura/common-account/bindings/${childId}`, {
-      sessionId,
-      form: {},
-    });
-    if (!sessionCookieValue(answer.setCookies))
-      throw new Error('the bindings page moved no session');
-    // The web view keeps the cookie as the page's answer wrote it.
-    await Promise.all(answer.setCookies.map((line) => cookieJars.webView.setCookie(line, HOST)));
-    return answer.location;
+    const path = `/sakura/common-account/bindings/${childId}`;
+    return (await pageMovedSession(context.service, path, sessionId)).location;
   }
 
   const loginRequests = () =>
