@@ -32,8 +32,8 @@ import {
 import { releaseEnvironment } from './releaseSettings';
 import { startSchoolService } from '../dev/school-service/server';
 
-/** Hermes bytecode of the whole Android bundle. */
-const ANDROID_GOAL_BYTES = 4_100_000;
+/** Hermes bytecode of the whole Android bundle: 1.2× an app of the navigation alone (2,732,196 B). */
+const ANDROID_GOAL_BYTES = 3_280_000;
 /** Every script the login page loads until it can be used, gzip at its default level. */
 const LOGIN_GOAL_GZIP_BYTES = 300_000;
 const LOGIN_WITH_KEY_GOAL_GZIP_BYTES = 310_000;
@@ -43,7 +43,7 @@ const LISTED_PACKAGES = 10;
 // How long the login page is watched for what it loads once it can be used: long
 // enough for the crash-reporting SDK, which waits five seconds.
 const AFTER_READY_MS = 8_000;
-const PLAYER_SOURCES = /\/src\/platform\/lottie/;
+const PLAYER_SOURCES = /\/src\/platform\/(browser\/)?lottie/;
 
 const format = (bytes: number) => `${bytes.toLocaleString('en-US')} B`;
 
