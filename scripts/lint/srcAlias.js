@@ -110,7 +110,7 @@ const srcPaths = {
   },
 };
 
-/** The config that holds the alias in the files of src/. */
+/** The config that holds the alias in `files` (src/ and the folders whose code imports it). */
 function srcAliasFiles(files) {
   return {
     files,

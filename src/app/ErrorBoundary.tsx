@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { globalFunction } from '@/app/shared/constants';
 import type { RootNavigation } from '@/app/shared/routes';
 import { LOGOUT_SUCCESS_TEXT } from '@/app/shared/toastTexts';
+import { logout } from '@/auth/sessionActions';
 import { BaseButton, Text, Theme } from '@/components';
 import { logger } from '@/platform/logger';
 import { CRASH_MODULE, CrashReporter } from '@/store/crashReporter';
+import { store } from '@/store/store';
 
 import { noteFault, noteRestart } from './faultRecurrence';
-import { signOutFromFault } from './signOutFromFault';
 
 const FAULT_TEXTS = {
   MESSAGE: '画面を表示できませんでした。',
@@ -69,9 +70,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   private signOut = async () => {
     this.setState({ signingOut: true });
     try {
-      await signOutFromFault();
+      // The revoke may fail (offline): the data here is cleared all the same.
+      await store.dispatch(logout());
     } catch (error) {
-      // As on the settings tab, a failed sign-out shows nothing: the user may try again.
+      // Nothing could be cleared: the fault screen stays, and the user may try again.
       logger.warn('signing out from a fault failed', error);
       this.setState({ signingOut: false });
       return;

@@ -1,14 +1,11 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { inBackground } from '@/app/shared/inBackground';
 import type { RootParamList } from '@/app/shared/routes';
-import { forgetSignIn, storedSessionId } from '@/auth/sessionActions';
-import { logger } from '@/platform/logger';
+import { forgetSignIn, SESSION_KEYS, storedSessionId } from '@/auth/sessionActions';
 import { onStorageChangedElsewhere } from '@/platform/storageChanges';
 import { store } from '@/store/store';
-
-// Where a sign-in is stored; the other keys follow them.
-const SIGN_IN_KEYS = ['login_cookie', 'common_account_login_info'];
 
 /** What following another tab asks of the navigation container. */
 type Container = Pick<NavigationContainerRefWithCurrent<RootParamList>, 'isReady' | 'navigate'> & {
@@ -35,11 +32,9 @@ export async function followStoredSignIn(navigation: Container): Promise<void> {
 export function useOtherTabsSignIn(navigation: Container): void {
   useEffect(
     () =>
-      onStorageChangedElsewhere(SIGN_IN_KEYS, () => {
-        followStoredSignIn(navigation).catch((error: unknown) =>
-          logger.warn('following another tab failed', error),
-        );
-      }),
+      onStorageChangedElsewhere(SESSION_KEYS, () =>
+        inBackground('following another tab', followStoredSignIn(navigation)),
+      ),
     [navigation],
   );
 }

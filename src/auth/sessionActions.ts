@@ -32,7 +32,13 @@ import { PushService } from '@/services/PushService';
 import * as actions from '@/store/actions';
 import { CRASH_MODULE, CrashReporter } from '@/store/crashReporter';
 import { withoutCredentials } from '@/store/credentialFields';
-import { clearStorage, getStorage, removeStorage, setStorage } from '@/store/storage';
+import {
+  clearStorage,
+  getStorage,
+  removeStorage,
+  setStorage,
+  type StorageKey,
+} from '@/store/storage';
 import type { AppThunk } from '@/store/store';
 
 import { clearSessionCookie, parseTokenFromLoginInfo, setSessionCookie } from './sessionCookie';
@@ -314,6 +320,12 @@ const SIGN_IN_KEYS = [
   'student_info',
   'student_menus',
 ] as const;
+
+/** Where a sign-in's session is stored: what `storedSessionId` reads. */
+export const SESSION_KEYS = [
+  'login_cookie',
+  'common_account_login_info',
+] as const satisfies readonly StorageKey[];
 
 /**
  * The session of the sign-in in storage. Tabs of the browser build share storage:

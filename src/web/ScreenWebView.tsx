@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { globalFunction } from '@/app/shared/constants';
+import { isRecord } from '@/app/shared/isRecord';
 import type { LoginInfo } from '@/app/shared/serviceTypes';
 import { CHANGE_ACCOUNT_TEXT, OPERATE_FAIL_TEXT } from '@/app/shared/toastTexts';
 import { isSignedIn } from '@/auth/signedIn';
@@ -39,7 +40,7 @@ interface ScreenFlags {
 }
 
 const hasLoginInfo = (payload: PageMessage['payload']): payload is { login_info: LoginInfo } =>
-  typeof payload?.login_info === 'object' && payload.login_info !== null;
+  isRecord(payload?.login_info);
 
 /** One page of the service under a header with a back button. */
 export function ScreenWebView({

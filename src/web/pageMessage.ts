@@ -1,4 +1,5 @@
 import { checkedMenus } from '@/api/serviceData';
+import { isRecord } from '@/app/shared/isRecord';
 
 import { BridgeService } from './BridgeService';
 import { appEvents } from './events';
@@ -25,9 +26,6 @@ const NEEDS_PAYLOAD: readonly unknown[] = [
   PAGE_MESSAGE.PUSH_SWITCH_ACCOUNT,
 ];
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The message in a posted text, or undefined when the text is to be ignored. */
 export function parsePageMessage(text: string): PageMessage | undefined {
   let parsed: unknown;
@@ -37,8 +35,8 @@ export function parsePageMessage(text: string): PageMessage | undefined {
     return undefined;
   }
   if (parsed === null) return {};
-  if (!isObject(parsed)) return undefined;
-  const payload = isObject(parsed.payload) ? parsed.payload : undefined;
+  if (!isRecord(parsed)) return undefined;
+  const payload = isRecord(parsed.payload) ? parsed.payload : undefined;
   if (NEEDS_PAYLOAD.includes(parsed.type) && !payload) return undefined;
   return { type: parsed.type, payload };
 }

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 
+import { USER_TYPE } from '@/api/api';
 import { globalFunction } from '@/app/shared/constants';
 import { LOGOUT_SUCCESS_TEXT } from '@/app/shared/toastTexts';
 import { logout } from '@/auth/sessionActions';
@@ -49,7 +50,7 @@ export function signedInAreaAddresses(
   loginReason: string,
 ): SignOutAddresses | undefined {
   if (!isSignedIn(state)) return undefined;
-  const teacher = state.auth.loginInfo?.user_type === 'teacher';
+  const teacher = state.auth.loginInfo?.user_type === USER_TYPE.teacher;
   return { loginAddress: teacher ? TEACHER_LOGIN_ADDRESS : STUDENT_LOGIN_ADDRESS, loginReason };
 }
 

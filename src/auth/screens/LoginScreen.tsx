@@ -53,9 +53,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   };
 
   return (
-    // At most the window's height, so its own view scrolls: the browser's stack lets a screen
-    // grow to its content, past a window turned or too short for it.
-    <SafeAreaView style={[styles.screen, { maxHeight: windowLayout.window.height }]}>
+    <SafeAreaView style={styles.screen}>
       <StatusBar barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <KeyboardCollapsible collapse={collapse} style={styles.collapsible}>

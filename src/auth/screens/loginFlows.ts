@@ -1,9 +1,9 @@
 import { USER_TYPE } from '@/api/api';
 import { globalFunction } from '@/app/shared/constants';
+import { inBackground } from '@/app/shared/inBackground';
 import { LOGIN_SUCCESS_TEXT } from '@/app/shared/toastTexts';
 import { commonAccountLogin, login } from '@/auth/sessionActions';
 import { googleSignIn } from '@/platform/googleSignIn';
-import { logger } from '@/platform/logger';
 import { setStorage } from '@/store/storage';
 import type { AppDispatch } from '@/store/store';
 
@@ -17,20 +17,18 @@ import {
 } from './loginForm';
 
 /** What a sign-in flow acts with: the store, and the navigation to the signed-in area. */
-export interface LoginFlowContext {
+const SAVING_INPUTS = 'saving the sign-in inputs';
+
+interface LoginFlowContext {
   dispatch: AppDispatch;
   navigation: LoginNavigation;
-}
-
-function warnUnsaved(error: unknown) {
-  logger.warn('saving the sign-in inputs failed', error);
 }
 
 /** The classroom-number or teacher e-mail sign-in. */
 async function passwordLogin(current: LoginForm, { dispatch, navigation }: LoginFlowContext) {
   const params = passwordLoginParams(current);
   await dispatch(login(params));
-  setStorage('login_input_info', savedInputsOf(params)).catch(warnUnsaved);
+  inBackground(SAVING_INPUTS, setStorage('login_input_info', savedInputsOf(params)));
   globalFunction.showToast?.(LOGIN_SUCCESS_TEXT);
   navigation.navigate(params.type === USER_TYPE.teacher ? 'TeacherMain' : 'StudentMain');
 }
@@ -38,7 +36,10 @@ async function passwordLogin(current: LoginForm, { dispatch, navigation }: Login
 async function commonLogin(current: LoginForm, { dispatch, navigation }: LoginFlowContext) {
   const params = commonAccountLoginParams(current);
   const result = await dispatch(commonAccountLogin(params));
-  setStorage('common_account_login_input_info', { email: params.email }).catch(warnUnsaved);
+  inBackground(
+    SAVING_INPUTS,
+    setStorage('common_account_login_input_info', { email: params.email }),
+  );
   globalFunction.showToast?.(LOGIN_SUCCESS_TEXT);
   const schoolSlug = result.school_slug;
   navigation.navigate('CommonAccountMain', {

@@ -13,7 +13,9 @@ export function loginLook(layout: WindowLayout) {
   const spacing = loginSpacing(layout.heightLayoutType);
   const headerSize = headerScale(layout.scale);
   const styles = StyleSheet.create({
-    screen: { flex: 1, backgroundColor: Theme.colors.white },
+    // At most the window's height, so its own view scrolls: the browser's stack lets a screen
+    // grow to its content, past a window turned or too short for it.
+    screen: { flex: 1, backgroundColor: Theme.colors.white, maxHeight: layout.window.height },
     content: {
       flexGrow: 1,
       paddingHorizontal: SIDE_PADDING,

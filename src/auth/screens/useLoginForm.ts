@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { logger } from '@/platform/logger';
+import { inBackground } from '@/app/shared/inBackground';
 import { getStorage } from '@/store/storage';
 
 import {
@@ -18,13 +18,18 @@ export function useLoginForm() {
 
   /** Fills in the inputs saved at the last sign-in. */
   const restoreSavedInputs = useCallback(() => {
-    Promise.all([getStorage('login_input_info'), getStorage('common_account_login_input_info')])
-      .then(([loginInput, commonAccountInput]) => {
+    const saved = [
+      getStorage('login_input_info'),
+      getStorage('common_account_login_input_info'),
+    ] as const;
+    inBackground(
+      'restoring the sign-in inputs',
+      Promise.all(saved).then(([loginInput, commonAccountInput]) => {
         const restored = restoredFields(loginInput, commonAccountInput);
         // With nothing kept the form stays as it is drawn, and is not drawn again.
         if (Object.keys(restored).length > 0) setForm((was) => ({ ...was, ...restored }));
-      })
-      .catch((error: unknown) => logger.warn('restoring the sign-in inputs failed', error));
+      }),
+    );
   }, []);
 
   return {

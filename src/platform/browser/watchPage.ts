@@ -8,7 +8,7 @@ const FRAME_SCHEMES = /^(https?|tel|sms|mailto):/i;
 type BridgeWindow = Window & { ReactNativeWebView?: { postMessage(data: unknown): void } };
 
 /** What the frame does with what happens in a page. */
-export interface PageEvents {
+interface PageEvents {
   /** The load decision for an address the page is to go to. */
   decide(url: string, navigationType: string): boolean;
   onMessage(message: WebViewMessage): void;
