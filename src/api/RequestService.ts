@@ -59,9 +59,13 @@ export function createRequestService() {
   // neither is worth sending again, and the failure handler has run for it already.
   let refusal: RefreshRefusal | undefined;
 
-  function connection(host = config.host, userAgent = config.userAgent): Connection {
+  function connection(
+    host = config.host,
+    userAgent = config.userAgent,
+    timeoutSeconds = config.timeoutSeconds,
+  ): Connection {
     if (!host) throw new Error('RequestService has no host: call setupConfig first');
-    return { host, userAgent, timeoutSeconds: config.timeoutSeconds };
+    return { host, userAgent, timeoutSeconds };
   }
 
   // Read at send time, so a request sent after a refresh carries the new token.
@@ -73,13 +77,7 @@ export function createRequestService() {
       accessToken = config.token?.accessToken,
       ...rest
     } = options;
-    const shared = connection(host, userAgent);
-    return {
-      ...rest,
-      ...shared,
-      timeoutSeconds: timeoutSeconds ?? shared.timeoutSeconds,
-      accessToken,
-    };
+    return { ...rest, ...connection(host, userAgent, timeoutSeconds), accessToken };
   }
 
   async function callTokenEndpoint(

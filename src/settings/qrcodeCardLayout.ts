@@ -1,14 +1,17 @@
+const SIDE_MARGIN = 32;
+const QR_SIDE = 247;
+
 /**
  * The ticket card of the entry and exit QR code: every size is a design size
  * passed through `scaled`, offsets inside the card; `windowWidth` is the
  * width the app measured at start-up.
  */
 export function qrcodeCardLayout(windowWidth: number, scaled: (size: number) => number) {
-  const sideMargin = scaled(32);
+  const sideMargin = scaled(SIDE_MARGIN);
   const holeSide = scaled(32);
   const rowTop = scaled(40);
   const rowHeight = scaled(40);
-  const qrSide = scaled(247);
+  const qrSide = scaled(QR_SIDE);
   return {
     card: {
       marginHorizontal: sideMargin,
@@ -32,7 +35,7 @@ export function qrcodeCardLayout(windowWidth: number, scaled: (size: number) => 
 export type QrcodeCardLayout = ReturnType<typeof qrcodeCardLayout>;
 
 // The code with the card's white above and below it, as tall as the sides of the card around it.
-const CODE_WITH_MARGINS = 247 + 2 * 32;
+const CODE_WITH_MARGINS = QR_SIDE + 2 * SIDE_MARGIN;
 
 /**
  * The width the card is laid out for, and its scaling: the width measured at start-up, or less

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Image, StatusBar, StyleSheet, View, type StatusBarStyle } from 'react-native';
+import {
+  Image,
+  StatusBar,
+  StyleSheet,
+  View,
+  type StatusBarStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IMAGES } from '@/assets/images';
@@ -55,19 +63,13 @@ export function BaseHeader({
           {leftComponent}
         </SideButton>
       ) : isShowBackButton ? (
-        <Pressable
-          type={PRESSABLE_TYPE.OPACITY}
-          style={styles.back}
-          onPress={onClickLeftComponent}
-          accessibilityRole="button"
-          accessibilityLabel="戻る"
-        >
+        <SideButton label="戻る" onPress={onClickLeftComponent} style={styles.back}>
           <Image
             source={IMAGES.COMPONENTS.BASE_HEADER.BACK}
             resizeMode="contain"
             style={[styles.backArrow, { tintColor }]}
           />
-        </Pressable>
+        </SideButton>
       ) : null}
       <Text
         style={[styles.title, { color: tintColor }]}
@@ -89,15 +91,18 @@ export function BaseHeader({
 function SideButton({
   label,
   onPress,
+  style,
   children,
 }: {
   label?: string;
   onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   return (
     <Pressable
       type={PRESSABLE_TYPE.OPACITY}
+      style={style}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
