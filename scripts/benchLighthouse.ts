@@ -16,6 +16,7 @@ import {
   buildForBench,
   CHROMIUM_ARGS,
   loadAverage,
+  ms,
   RELEASE_SETTINGS,
   runBench,
   served,
@@ -58,8 +59,6 @@ interface Goal {
 }
 
 const value = (step: Step, id: string) => step.audits[id]?.numericValue;
-const ms = (milliseconds: number | undefined) =>
-  milliseconds === undefined ? 'n/a' : `${Math.round(milliseconds)} ms`;
 const percent = (score: number | null | undefined) =>
   score === null || score === undefined ? 'n/a' : Math.round(score * 100).toString();
 

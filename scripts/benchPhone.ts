@@ -16,15 +16,16 @@ import {
   BENCH_ORIGIN,
   buildForBench,
   CPU_SLOWDOWN,
+  fillParentLogin,
   loadAverage,
   median,
+  ms,
   RELEASE_SETTINGS,
   runBench,
   served,
   START_TIMEOUT_MS,
   withChromium,
 } from './benchWeb';
-import { SEEDED } from '../dev/school-service/fixture';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const GOAL_RATIO = 1.8;
@@ -158,13 +159,6 @@ async function homeVisible(page: Page): Promise<Marks> {
   return page.evaluate('window.__phoneMarks') as Promise<Marks>;
 }
 
-async function fillLogin(page: Page) {
-  const { parent } = SEEDED;
-  await page.getByLabel('教室番号', { exact: true }).fill(parent.school_id);
-  await page.getByLabel('生徒番号', { exact: true }).fill(parent.student_no);
-  await page.getByLabel('パスワード', { exact: true }).fill(parent.password);
-}
-
 /** Fetches `chain` one request after another in a page of its own, alone, throttled as the app. */
 async function floorOf(context: BrowserContext, chain: ChainRequest[]): Promise<number> {
   const page = await throttledPhonePage(context);
@@ -207,7 +201,7 @@ async function reopenSignedIn(browser: Browser): Promise<Step> {
   const context = await phoneContext(browser);
   const page = await throttledPhonePage(context);
   await page.goto('/');
-  await fillLogin(page);
+  await fillParentLogin(page);
   await page.getByRole('button', { name: 'ログイン', exact: true }).tap();
   await homeVisible(page);
   // The sign-in's storage writes are not waited for by the screen.
@@ -231,7 +225,7 @@ async function signIn(browser: Browser): Promise<Step> {
     const context = await phoneContext(browser);
     const page = await throttledPhonePage(context);
     await page.goto('/');
-    await fillLogin(page);
+    await fillParentLogin(page);
     // As long as a user takes to type a sign-in: the app uses that time.
     await page.waitForTimeout(TYPING_MS);
     const chain = recordChain(page, SIGN_IN_CHAIN);
@@ -246,8 +240,6 @@ async function signIn(browser: Browser): Promise<Step> {
   }
   return step;
 }
-
-const ms = (value: number | undefined) => (value === undefined ? 'n/a' : `${Math.round(value)} ms`);
 
 function verdict(what: string, step: Step): boolean {
   const wait = median(step.waits);

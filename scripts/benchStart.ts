@@ -6,21 +6,19 @@
 // Prints each time and the median against the goal; exits with 1 when the
 // median is over it.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import {
   BENCH_ORIGIN,
   BENCH_PORT,
-  CHROMIUM_ARGS,
-  chromiumOrExit,
   marksOf,
   median,
+  runBench,
   START_TIMEOUT_MS,
   watchedContext,
+  withChromium,
 } from './benchWeb';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -66,12 +64,9 @@ async function timedStart(browser: Browser, dist: string, timeoutMs: number): Pr
   }
 }
 
-async function main(): Promise<void> {
-  const executablePath = chromiumOrExit('bench:start');
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const scratch = mkdtempSync(join(tmpdir(), 'quorel-bench-start-'));
-  const dist = join(scratch, 'dist');
-  try {
+runBench('bench:start', ({ executablePath, scratch }) =>
+  withChromium(executablePath, async (browser) => {
+    const dist = join(scratch, 'dist');
     console.log(`npm start on port ${BENCH_PORT}, to a login screen ready to use in Chromium`);
     console.log('first start (builds the web app when it has changed):');
     await timedStart(browser, dist, FIRST_START_TIMEOUT_MS);
@@ -86,13 +81,5 @@ async function main(): Promise<void> {
         `(goal ≤ ${GOAL_MS.toLocaleString('en-US')} ms: ${met ? 'met' : 'NOT met'})`,
     );
     if (!met) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    rmSync(scratch, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+  }),
+);

@@ -137,15 +137,24 @@ export async function marksOf(page: Page, goal: Goal): Promise<Marks> {
 }
 
 /** Signs the seeded parent in on the login screen shown in `page`, and waits for the home page. */
-export async function signInParent(page: Page): Promise<void> {
+/** Fills the login screen with the seeded parent's sign-in. */
+export async function fillParentLogin(page: Page): Promise<void> {
   const { parent } = SEEDED;
   await page.getByLabel('教室番号', { exact: true }).fill(parent.school_id);
   await page.getByLabel('生徒番号', { exact: true }).fill(parent.student_no);
   await page.getByLabel('パスワード', { exact: true }).fill(parent.password);
+}
+
+export async function signInParent(page: Page): Promise<void> {
+  await fillParentLogin(page);
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
   const home = page.getByTestId('home-tab').locator('iframe').contentFrame();
   await home.getByText(/ようこそ/).waitFor({ timeout: START_TIMEOUT_MS });
 }
+
+/** A time as printed, or n/a when it was not reached. */
+export const ms = (milliseconds: number | undefined) =>
+  milliseconds === undefined ? 'n/a' : `${Math.round(milliseconds)} ms`;
 
 /** The middle value, or undefined when any start did not reach it. */
 export function median(values: (number | undefined)[]): number | undefined {
