@@ -252,14 +252,17 @@ export function loginWithCache(): AppThunk<LoginInfo | CommonAccountResult> {
 /**
  * Runs the tail of a fresh sign-in; one that fails part-way (a refused storage
  * write, student data that did not come) leaves nothing of it for the next start.
+ * `onFailure` hears the failure first.
  */
-async function wholeOrNothing<T>(
+export async function wholeOrNothing<T>(
   dispatch: Parameters<AppThunk>[0],
   signIn: () => Promise<T>,
+  onFailure?: (error: unknown) => Promise<void>,
 ): Promise<T> {
   try {
     return await signIn();
   } catch (error) {
+    await onFailure?.(error);
     await dispatch(clearUserData()).catch((clearing: unknown) =>
       logger.warn('clearing a failed sign-in failed', clearing),
     );

@@ -4,12 +4,11 @@ import { checkedLoginInfo, checkedTokenData } from '@/api/serviceData';
 import { isIos, ServerConstants, settings } from '@/app/shared/constants';
 import type { LoginInfo } from '@/app/shared/serviceTypes';
 import { cookieStores, type Cookie, type CookieStoreName } from '@/platform/cookieStores';
-import { logger } from '@/platform/logger';
 import { CRASH_MODULE, CrashReporter } from '@/store/crashReporter';
 import { setStorage } from '@/store/storage';
 import type { AppThunk } from '@/store/store';
 
-import { clearUserData, fetchStudentInfoAndMenus, handleLogin, logout } from './sessionActions';
+import { fetchStudentInfoAndMenus, handleLogin, logout, wholeOrNothing } from './sessionActions';
 import { setSessionCookie } from './sessionCookie';
 
 // iOS can list a whole store; elsewhere a store answers for one address.
@@ -56,15 +55,7 @@ async function signOutThenIn<T>(
   onFailure?: (error: unknown) => Promise<void>,
 ): Promise<T> {
   await dispatch(logout());
-  try {
-    return await signIn();
-  } catch (error) {
-    await onFailure?.(error);
-    await dispatch(clearUserData()).catch((clearing: unknown) =>
-      logger.warn('clearing a failed switch failed', clearing),
-    );
-    throw error;
-  }
+  return wholeOrNothing(dispatch, signIn, onFailure);
 }
 
 /** Refetches the current account's student data and menus. */
