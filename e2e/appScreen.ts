@@ -8,9 +8,11 @@ export const SCREENS = [
   { name: '360x640', width: 360, height: 640 },
 ] as const;
 
-export const loginButton = (page: Page) =>
-  page.getByRole('button', { name: 'ログイン', exact: true });
-export const backButton = (page: Page) => page.getByRole('button', { name: '戻る', exact: true });
+/** A button by its whole name: an entry of a menu, a tile, an answer. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const loginButton = (page: Page) => button(page, 'ログイン');
+export const backButton = (page: Page) => button(page, '戻る');
+export const menuButton = (page: Page) => button(page, 'メニュー');
 export const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true });
 /** A tab of the student area's tab bar, by its label: "通知" shows the unread count before it. */
@@ -19,7 +21,12 @@ export const barTab = (page: Page, label: string) =>
     .getByRole('tablist')
     .last()
     .getByRole('tab', { name: new RegExp(`^(\\d+)?${label}( |$)`) });
+export const settingsTab = (page: Page) => page.getByRole('tab', { name: '個人設定' });
+/** A tab of the home page's sub-menu, by its whole name. */
+export const subMenu = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 export const frameOf = (page: Page) => page.frameLocator('iframe');
+/** The page opened last lies above the others: its frame is the newest. */
+export const newestFrame = (page: Page) => page.locator('iframe').last().contentFrame();
 export const homeFrame = (page: Page) =>
   page.getByTestId('home-tab').locator('iframe').contentFrame();
 
@@ -28,6 +35,21 @@ export const press = (
   target: Locator,
   options?: { timeout?: number; position?: { x: number; y: number } },
 ) => (test.info().project.use.hasTouch ? target.tap(options) : target.click(options));
+
+/** Opens the settings tab and waits for its entries. */
+export async function openSettings(page: Page) {
+  await press(settingsTab(page));
+  await expect(button(page, '入退室用QRコード')).toBeVisible();
+}
+
+/** Waits until no page is loading: a press during a load waits for the load. */
+export const pagesLoaded = (page: Page) => expect(page.getByRole('progressbar')).toHaveCount(0);
+
+/** The browser's back button, once no page is loading. */
+export async function pressBrowserBack(page: Page) {
+  await pagesLoaded(page);
+  await page.goBack();
+}
 
 /**
  * Presses an answer of the dialog shown, once the dialog has come fully into view: the

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { press } from './appScreen';
+import { button, press, settingsTab } from './appScreen';
 import { expect, forEachScreen, signIn, test } from './fixtures';
 import { SEEDED } from '../dev/school-service/fixture';
 
@@ -42,7 +42,7 @@ forEachScreen((size) => {
   }) => {
     await withLongNames(page);
     await signIn(page, SEEDED.parent);
-    await press(page.getByRole('tab', { name: '個人設定' }));
+    await press(settingsTab(page));
 
     const name = page.getByText(LONG_NAME, { exact: true });
     await expect(name).toBeVisible();
@@ -55,7 +55,7 @@ forEachScreen((size) => {
     expect(await linesOf(name)).toBe(1);
     expect(await linesOf(page.getByTestId('student-no'))).toBe(1);
 
-    await press(page.getByRole('button', { name: '入退室用QRコード', exact: true }));
+    await press(button(page, '入退室用QRコード'));
     const card = page.getByTestId('qrcode-card');
     const cardName = card.getByText(LONG_NAME, { exact: true });
     await expect(cardName).toBeVisible();

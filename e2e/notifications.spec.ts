@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { backButton, barTab, cameToRest, homeFrame, press, tapNotification } from './appScreen';
+import {
+  backButton,
+  barTab,
+  button,
+  cameToRest,
+  homeFrame,
+  menuButton,
+  newestFrame,
+  press,
+  tapNotification,
+} from './appScreen';
 import { expect, test } from './fixtures';
 import { SEEDED, seed } from '../dev/school-service/fixture';
 
@@ -18,10 +28,7 @@ const SCHOOL = CHILD.schoolSlug;
 
 test.use({ account: ACCOUNT });
 
-const menuButton = (page: Page) => page.getByRole('button', { name: 'メニュー', exact: true });
-const closeButton = (page: Page) => page.getByRole('button', { name: '閉じる', exact: true });
-// The page opened last lies above the others: its frame is the newest.
-const newestFrame = (page: Page) => page.locator('iframe').last().contentFrame();
+const closeButton = (page: Page) => button(page, '閉じる');
 
 /** The user taps a push notification that names one of their notifications, and its page opens. */
 async function openNotification(page: Page, notification: typeof FIRST) {
@@ -72,7 +79,7 @@ test('a notification opens over the notification tab from wherever the user stan
 
   // The drawer open.
   await press(menuButton(page));
-  const tile = page.getByRole('button', { name: '学習サイト', exact: true });
+  const tile = button(page, '学習サイト');
   await expect(tile).toBeInViewport();
   await openNotification(page, FIRST);
   await backShowsNotificationTab(page);

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { press } from './appScreen';
+import { press, settingsTab } from './appScreen';
 import { expect, signIn, test } from './fixtures';
 import { SEEDED } from '../dev/school-service/fixture';
 
@@ -25,8 +25,6 @@ async function seriousFindings(page: Page) {
     .filter(({ impact }) => impact === 'serious' || impact === 'critical')
     .map(({ id, nodes }) => ({ id, targets: nodes.map(({ target }) => target.join(' ')) }));
 }
-
-const settingsTab = (page: Page) => page.getByRole('tab', { name: '個人設定' });
 
 test('the login screen, the student home, settings and the QR card have no serious finding', async ({
   app: page,

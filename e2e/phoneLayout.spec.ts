@@ -1,6 +1,15 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { answerDialog, expectPageFitsWindow, frameOf, heading, homeFrame } from './appScreen';
+import {
+  answerDialog,
+  button,
+  expectPageFitsWindow,
+  frameOf,
+  heading,
+  homeFrame,
+  newestFrame,
+  settingsTab,
+} from './appScreen';
 import { expect, signIn, test } from './fixtures';
 import { SEEDED } from '../dev/school-service/fixture';
 
@@ -13,9 +22,6 @@ const PHONE_SIZES = [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
 ];
-
-const settingsTab = (page: Page) => page.getByRole('tab', { name: '個人設定' });
-const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The element's middle is the window's. */
 async function expectCentred(page: Page, element: Locator) {
@@ -34,7 +40,7 @@ async function expectQuestionCentred(page: Page, open: () => Promise<void>, ques
   await expect(title).toBeVisible();
   // The card holds the title's block, which holds the title.
   await expectCentred(page, title.locator('xpath=../..'));
-  await expect(entry(page, 'はい')).toBeInViewport({ ratio: 1 });
+  await expect(button(page, 'はい')).toBeInViewport({ ratio: 1 });
   await expectPageFitsWindow(page);
   await answerDialog(page, 'いいえ');
   await expect(title).toBeHidden();
@@ -73,7 +79,7 @@ async function expectSwitchLoadingInWindow(page: Page, pick: Locator) {
 /** Opens the entry and exit QR code and checks the whole card is in the window. */
 async function expectQrCodeInWindow(page: Page) {
   await settingsTab(page).tap();
-  await entry(page, '入退室用QRコード').tap();
+  await button(page, '入退室用QRコード').tap();
   const picture = page.locator('img[src*="/img/qrcode/"]');
   await expect(picture).toBeInViewport({ ratio: 1 });
   await expectPageFitsWindow(page);
@@ -88,29 +94,29 @@ for (const size of PHONE_SIZES) {
     }) => {
       await expectPageFitsWindow(page);
 
-      await entry(page, 'メニュー').tap();
-      await expect(entry(page, 'メニューを閉じる')).toBeInViewport({ ratio: 1 });
+      await button(page, 'メニュー').tap();
+      await expect(button(page, 'メニューを閉じる')).toBeInViewport({ ratio: 1 });
       await expectPageFitsWindow(page);
-      await entry(page, 'メニューを閉じる').tap();
-      await expect(entry(page, 'メニューを閉じる')).not.toBeInViewport();
+      await button(page, 'メニューを閉じる').tap();
+      await expect(button(page, 'メニューを閉じる')).not.toBeInViewport();
       await expectPageFitsWindow(page);
 
       await settingsTab(page).tap();
       await expectQuestionCentred(
         page,
-        () => entry(page, 'ログアウト').tap(),
+        () => button(page, 'ログアウト').tap(),
         'ログアウトしますか？',
       );
-      await entry(page, 'キャッシュの削除').tap();
+      await button(page, 'キャッシュの削除').tap();
       await expectQuestionCentred(
         page,
-        () => entry(page, 'キャッシュを削除する').tap(),
+        () => button(page, 'キャッシュを削除する').tap(),
         'キャッシュを削除するとログアウトします。 削除しますか？',
       );
-      await page.getByRole('button', { name: '戻る', exact: true }).tap();
+      await button(page, '戻る').tap();
 
-      await entry(page, '兄弟姉妹アカウントの切り替え').tap();
-      const siblings = page.locator('iframe').last().contentFrame();
+      await button(page, '兄弟姉妹アカウントの切り替え').tap();
+      const siblings = newestFrame(page);
       await siblings.getByRole('button', { name: '山田 花子に切り替える' }).tap();
       await expect(homeFrame(page).getByText('山田 花子さんの保護者様、ようこそ。')).toBeVisible({
         timeout: 15_000,
@@ -136,8 +142,8 @@ for (const size of PHONE_SIZES) {
 
       // Back to the list from the student area, where the drawer waits beside the screen.
       await settingsTab(page).tap();
-      await entry(page, '共通アカウントの切り替え').tap();
-      const list = page.locator('iframe').last().contentFrame();
+      await button(page, '共通アカウントの切り替え').tap();
+      const list = newestFrame(page);
       await expectSwitchLoadingInWindow(
         page,
         list.getByRole('button', { name: '山田 次郎を表示する' }),

@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectPageFitsWindow, homeFrame, loginButton, press } from './appScreen';
+import {
+  button,
+  expectPageFitsWindow,
+  homeFrame,
+  loginButton,
+  press,
+  settingsTab,
+} from './appScreen';
 import { expect, test } from './fixtures';
 
 // Android ignores the portrait lock on large screens, and a phone's browser turns: each
@@ -81,8 +88,8 @@ test('the home tab and its page follow a turned window', async ({ signedIn: page
 test('the QR card keeps its width in a turned window, centred on yellow across it', async ({
   signedIn: page,
 }) => {
-  await press(page.getByRole('tab', { name: '個人設定' }));
-  await press(page.getByRole('button', { name: '入退室用QRコード', exact: true }));
+  await press(settingsTab(page));
+  await press(button(page, '入退室用QRコード'));
   const card = page.getByTestId('qrcode-card');
   const code = page.getByTestId('qrcode-box');
   await expect(code).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { press, scrollDown } from './appScreen';
+import { button, press, scrollDown, settingsTab } from './appScreen';
 import { expect, test } from './fixtures';
 
 // The entry and exit QR code must be readable whole at a gate in every window: the card keeps
@@ -11,8 +11,8 @@ const codeBox = (page: Page) => page.getByTestId('qrcode-box');
 const view = (page: Page) => page.getByTestId('qrcode-view');
 
 async function openCard(page: Page) {
-  await press(page.getByRole('tab', { name: '個人設定' }));
-  await press(page.getByRole('button', { name: '入退室用QRコード', exact: true }));
+  await press(settingsTab(page));
+  await press(button(page, '入退室用QRコード'));
   const picture = page.locator('img[src$="/img/qrcode/101.png"]');
   await expect
     .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))

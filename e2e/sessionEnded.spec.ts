@@ -1,6 +1,15 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { barTab, frameOf, homeFrame, loginButton, press, recordAlerts } from './appScreen';
+import {
+  barTab,
+  button,
+  frameOf,
+  homeFrame,
+  loginButton,
+  newestFrame,
+  press,
+  recordAlerts,
+} from './appScreen';
 import { expect, signIn, test, type Account } from './fixtures';
 import { SEEDED } from '../dev/school-service/fixture';
 
@@ -44,8 +53,6 @@ async function expectLoginScreenAlone(page: Page) {
   await expect(page.getByRole('tab', { name: /通知|個人設定/ })).toHaveCount(0);
   expect(await storedSignIn(page)).toEqual([]);
 }
-
-const settingsEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 const AREAS: Area[] = [
   {
@@ -120,7 +127,7 @@ const STUDENT_PAGES: { name: string; open(page: Page): Promise<void> }[] = [
     name: 'a page opened from the settings menu',
     async open(page) {
       await press(barTab(page, '個人設定'));
-      await press(settingsEntry(page, 'メール設定'));
+      await press(button(page, 'メール設定'));
     },
   },
 ];
@@ -149,8 +156,8 @@ test('a sibling switch whose student data then fails ends at the login screen wi
   service,
 }) => {
   await press(barTab(page, '個人設定'));
-  await press(settingsEntry(page, '兄弟姉妹アカウントの編集'));
-  const siblings = page.locator('iframe').last().contentFrame();
+  await press(button(page, '兄弟姉妹アカウントの編集'));
+  const siblings = newestFrame(page);
   const choice = siblings.getByRole('button', { name: '山田 花子に切り替える' });
   await expect(choice).toBeVisible();
   const alerts = await recordAlerts(page);

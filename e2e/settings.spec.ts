@@ -1,19 +1,20 @@
 import type { Page } from '@playwright/test';
 
-import { answerDialog, loginButton, press, recordAlerts, screenshotPath } from './appScreen';
+import {
+  answerDialog,
+  button,
+  loginButton,
+  newestFrame,
+  openSettings,
+  press,
+  recordAlerts,
+  screenshotPath,
+  settingsTab,
+} from './appScreen';
 import { expect, forEachScreen, test } from './fixtures';
 import { SEEDED } from '../dev/school-service/fixture';
 
 // The settings tab of the student area against the stand-in service and its seeded accounts.
-
-const settingsTab = (page: Page) => page.getByRole('tab', { name: '個人設定' });
-const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-// Signed in as the seeded parent of 山田 太郎, unless a test says otherwise.
-async function openSettings(page: Page) {
-  await press(settingsTab(page));
-  await expect(entry(page, '入退室用QRコード')).toBeVisible();
-}
 
 /** The session cookie the app wrote for the service's pages. */
 const sessionCookie = (page: Page) =>
@@ -63,7 +64,7 @@ forEachScreen((size) => {
       '利用規約・各種ポリシー',
       'キャッシュの削除',
     ]) {
-      await expect(entry(page, name)).toBeAttached();
+      await expect(button(page, name)).toBeAttached();
     }
     await expect(page.getByRole('link', { name: 'ブラウザからログインする' })).toBeAttached();
     await page.screenshot({ path: screenshotPath(`settings-${size.name}`) });
@@ -80,10 +81,10 @@ test('"パスワードの変更" opens the service page in the app with its titl
   signedIn: page,
 }) => {
   await openSettings(page);
-  await press(entry(page, 'パスワードの変更'));
+  await press(button(page, 'パスワードの変更'));
 
   // The home tab keeps its page while the settings tab is shown: the newest frame is this one.
-  const frame = page.locator('iframe').last().contentFrame();
+  const frame = newestFrame(page);
   await expect(frame.getByLabel('現在のパスワード')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'パスワードの変更' })).toBeVisible();
   await expect(settingsTab(page)).toBeHidden();
@@ -100,7 +101,7 @@ forEachScreen((size) => {
     signedIn: page,
   }) => {
     await openSettings(page);
-    await press(entry(page, '入退室用QRコード'));
+    await press(button(page, '入退室用QRコード'));
 
     await expect(page.getByRole('heading', { name: '入退室用 QR コード' })).toBeVisible();
     const picture = page.locator('img[src$="/img/qrcode/101.png"]');
@@ -114,7 +115,7 @@ forEachScreen((size) => {
     await page.screenshot({ path: screenshotPath(`settings-qrcode-${size.name}`) });
 
     await press(page.getByRole('button', { name: '戻る' }));
-    await expect(entry(page, '入退室用QRコード')).toBeVisible();
+    await expect(button(page, '入退室用QRコード')).toBeVisible();
   });
 });
 
@@ -132,7 +133,7 @@ test.describe(() => {
         stored: expect.arrayContaining(['login_cookie', 'login_input_info', 'token']),
         cookies: expect.arrayContaining(['PHPSESSID']),
       });
-    await press(entry(page, 'キャッシュの削除'));
+    await press(button(page, 'キャッシュの削除'));
     await expect(
       page.getByText('※キャッシュを削除するとログアウトします。ご注意ください。'),
     ).toBeVisible();
@@ -164,7 +165,7 @@ test('"ログアウト" → "はい" revokes the session on the service and show
   expect(sessionId).toBeTruthy();
   expect(await serviceKnowsSession(page, sessionId as string)).toBe(true);
 
-  await press(page.getByRole('button', { name: 'ログアウト', exact: true }));
+  await press(button(page, 'ログアウト'));
   await expect(page.getByRole('heading', { name: 'ログアウトしますか？' })).toBeVisible();
   const alerts = await recordAlerts(page);
   await answerDialog(page, 'はい');
@@ -178,7 +179,7 @@ test('a quick second tap on "ログアウト" does not answer the question it op
   signedIn: page,
 }) => {
   await openSettings(page);
-  const logout = page.getByRole('button', { name: 'ログアウト', exact: true });
+  const logout = button(page, 'ログアウト');
   await logout.scrollIntoViewIfNeeded();
   const box = await logout.boundingBox();
   if (!box) throw new Error('the logout button has no box');
@@ -208,7 +209,7 @@ test('"ブラウザからログインする" opens the school\'s login page in a
   const tab = await opened;
   await tab.waitForLoadState();
   expect(new URL(tab.url()).pathname).toBe('/sakura/login');
-  await expect(page.getByRole('button', { name: 'ログアウト', exact: true })).toBeVisible();
+  await expect(button(page, 'ログアウト')).toBeVisible();
 });
 
 test.describe(() => {
@@ -219,14 +220,14 @@ test.describe(() => {
   }) => {
     await press(page.frameLocator('iframe').getByRole('button', { name: '山田 太郎を表示する' }));
     await press(settingsTab(page));
-    await press(entry(page, '共通アカウントの切り替え'));
+    await press(button(page, '共通アカウントの切り替え'));
 
-    const bindings = page.locator('iframe').last().contentFrame();
+    const bindings = newestFrame(page);
     await expect(bindings.getByRole('button', { name: '山田 次郎を表示する' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '共通アカウントの切り替え' })).toBeVisible();
     await expect(page.getByRole('alert')).toBeHidden();
     await page.screenshot({ path: screenshotPath('settings-common-account') });
     await press(page.getByRole('button', { name: '戻る' }));
-    await expect(entry(page, '共通アカウントの切り替え')).toBeVisible();
+    await expect(button(page, '共通アカウントの切り替え')).toBeVisible();
   });
 });

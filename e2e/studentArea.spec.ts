@@ -1,23 +1,24 @@
 import type { Page } from '@playwright/test';
 
 import {
-  SCREENS,
   barTab,
+  button,
   homeFrame,
   loginButton,
-  screenshotPath,
+  menuButton,
+  newestFrame,
   press,
   recordAlerts,
+  SCREENS,
+  screenshotPath,
+  subMenu,
 } from './appScreen';
 import { expect, forEachScreen, test } from './fixtures';
 import { SEEDED } from '../dev/school-service/fixture';
 
 // The student area of the web build against the stand-in service and its seeded accounts.
 
-const subMenu = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const header = (page: Page) => page.getByRole('heading').first();
-const menuButton = (page: Page) => page.getByRole('button', { name: 'メニュー', exact: true });
-const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const closeButton = (page: Page) => page.getByRole('button', { name: 'メニューを閉じる' });
 // Each tab keeps its page while another is shown.
 const noticeFrame = (page: Page) => page.getByTestId('notice-tab').locator('iframe').contentFrame();
@@ -66,7 +67,7 @@ forEachScreen((size) => {
 
     await press(menuButton(page));
     await drawerOpened(page, size.width);
-    await expect(tile(page, 'スタディノート')).toBeInViewport({ ratio: 1 });
+    await expect(button(page, 'スタディノート')).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: screenshotPath(`student-menu-${size.name}`) });
   });
 });
@@ -84,7 +85,7 @@ test('the menu button opens the drawer, and a tile switches the group and closes
   signedIn: page,
 }) => {
   await press(menuButton(page));
-  await press(tile(page, '授業スケジュール'));
+  await press(button(page, '授業スケジュール'));
 
   await expect(header(page)).toHaveText('授業スケジュール');
   await expect(homeFrame(page).getByText(/「授業スケジュール（今週）」のページです/)).toBeVisible();
@@ -151,19 +152,19 @@ test.describe(() => {
   }) => {
     await press(menuButton(page));
     const tops = await topEdgeOver(page, '[aria-label="閉じる"]', () =>
-      press(tile(page, '学習サイト')),
+      press(button(page, '学習サイト')),
     );
 
-    await expect(page.getByRole('button', { name: '閉じる', exact: true })).toBeVisible();
+    await expect(button(page, '閉じる')).toBeVisible();
     // The external link screen lies above the student area: its frame is the newest.
-    const outside = page.locator('iframe').last().contentFrame();
+    const outside = newestFrame(page);
     await expect(outside.getByRole('heading', { name: '学習サイト' })).toBeVisible();
     // It came up from below the screen and came to rest at the top.
     expect(tops.length).toBeGreaterThan(2);
     expect(tops[0]).toBeGreaterThan(tops[tops.length - 1] + 100);
     await page.screenshot({ path: screenshotPath('student-external-link') });
 
-    await press(page.getByRole('button', { name: '閉じる', exact: true }));
+    await press(button(page, '閉じる'));
     await expect(header(page)).toHaveText('ホーム');
     await expect(subMenu(page, 'トップ')).toHaveAttribute('aria-selected', 'true');
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { answerDialog, homeFrame, loginButton, press } from './appScreen';
+import { answerDialog, button, homeFrame, loginButton, press, settingsTab } from './appScreen';
 import { expect, openApp, signIn, test } from './fixtures';
 import { SEEDED } from '../dev/school-service/fixture';
 
@@ -11,8 +11,8 @@ const welcome = (page: Page, name: string) =>
   homeFrame(page).getByText(`${name}さんの保護者様、ようこそ。`);
 
 async function signOutOnSettings(page: Page) {
-  await press(page.getByRole('tab', { name: '個人設定' }));
-  await press(page.getByRole('button', { name: 'ログアウト', exact: true }));
+  await press(settingsTab(page));
+  await press(button(page, 'ログアウト'));
   await answerDialog(page, 'はい');
   await expect(loginButton(page)).toBeVisible();
 }

@@ -1,4 +1,4 @@
-import { frameOf, screenshotPath, press } from './appScreen';
+import { frameOf, pagesLoaded, press, screenshotPath } from './appScreen';
 import { expect, test } from './fixtures';
 import { SEEDED } from '../dev/school-service/fixture';
 
@@ -110,7 +110,7 @@ test('a first page that never answers shows the error view after the time limit'
   await expect(refresh).toBeHidden();
   await page.clock.runFor(3_000);
   await expect(refresh).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await pagesLoaded(page);
 });
 
 test('a long page scrolled down stays where it is, without loading again', async ({ page }) => {
@@ -125,7 +125,7 @@ test('a long page scrolled down stays where it is, without loading again', async
   await page.goto('/?webshell=/e2e/long');
   const frame = frameOf(page);
   await expect(frame.getByText('下まで')).toBeAttached();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await pagesLoaded(page);
   // A frame put in place of this one would have neither mark.
   await page.locator('iframe').evaluate((element) => element.setAttribute('data-first', ''));
   const frameWindow = frame.locator('html');
