@@ -6,7 +6,8 @@
 // restored home after a sign-in, and the first tap on the settings tab, on the
 // notification tab and on the QR card's entry, each as a timespan. One flow
 // unmeasured to warm up, then BENCH_RUNS (3) flows, each in a fresh browser.
-// Prints each flow, and each goal against every flow; exits with 1 when one is missed.
+// Prints each flow (with each navigation's tasks over 10 ms on the unslowed trace), and each
+// goal against every flow; exits with 1 when one is missed.
 import { mkdtempSync } from 'node:fs';
 import { join } from 'node:path';
 import puppeteer, { type ElementHandle, type Page } from 'puppeteer-core';
@@ -39,6 +40,7 @@ const PHONE_SCREEN = {
 interface Audit {
   score: number | null;
   numericValue?: number;
+  details?: { items?: { startTime?: number; duration?: number }[] };
 }
 
 interface StepResult {
@@ -168,14 +170,29 @@ async function runFlow(executablePath: string, profile: string): Promise<StepRes
   }
 }
 
+// The simulation counts each task of the unslowed trace four times over, so every task
+// over 12.5 ms there adds to the blocking time.
+const TRACED_TASK_MS = 10;
+
+/** A navigation's tasks over 10 ms on the unslowed trace, as start+duration from its start. */
+function tracedTasks(step: Step): string {
+  const items = step.audits['main-thread-tasks']?.details?.items ?? [];
+  return items
+    .filter(({ duration = 0 }) => duration > TRACED_TASK_MS)
+    .map(({ startTime = 0, duration = 0 }) => `${Math.round(startTime)}+${Math.round(duration)}`)
+    .join(' ');
+}
+
 function printFlow(run: number, steps: StepResult[]) {
   console.log(`flow ${run}:`);
   for (const { name, lhr } of steps) {
-    const shown =
-      lhr.gatherMode === 'navigation' ? [performance, blocking] : [blocking, interaction];
+    const navigation = lhr.gatherMode === 'navigation';
+    const shown = navigation ? [performance, blocking] : [blocking, interaction];
     console.log(
       `  ${name} (${lhr.gatherMode}): ${shown.map((goal) => goal.shown(lhr)).join(', ')}`,
     );
+    if (navigation)
+      console.log(`    tasks over ${TRACED_TASK_MS} ms unslowed: ${tracedTasks(lhr)}`);
   }
 }
 
