@@ -14,7 +14,8 @@ import {
 import { expect, forEachScreen, test } from './fixtures';
 import { SEEDED } from '../dev/school-service/fixture';
 
-// The settings tab of the student area against the stand-in service and its seeded accounts.
+// The settings tab of the student area against the stand-in service and its seeded accounts,
+// signed in as the seeded parent of 山田 太郎 unless a test says otherwise.
 
 /** The session cookie the app wrote for the service's pages. */
 const sessionCookie = (page: Page) =>
