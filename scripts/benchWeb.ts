@@ -136,7 +136,6 @@ export async function marksOf(page: Page, goal: Goal): Promise<Marks> {
   })`);
 }
 
-/** Signs the seeded parent in on the login screen shown in `page`, and waits for the home page. */
 /** Fills the login screen with the seeded parent's sign-in. */
 export async function fillParentLogin(page: Page): Promise<void> {
   const { parent } = SEEDED;
@@ -145,6 +144,7 @@ export async function fillParentLogin(page: Page): Promise<void> {
   await page.getByLabel('パスワード', { exact: true }).fill(parent.password);
 }
 
+/** Signs the seeded parent in on the login screen shown in `page`, and waits for the home page. */
 export async function signInParent(page: Page): Promise<void> {
   await fillParentLogin(page);
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
