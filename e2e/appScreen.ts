@@ -21,7 +21,7 @@ export const barTab = (page: Page, label: string) =>
     .getByRole('tablist')
     .last()
     .getByRole('tab', { name: new RegExp(`^(\\d+)?${label}( |$)`) });
-export const settingsTab = (page: Page) => page.getByRole('tab', { name: '個人設定' });
+export const settingsTab = (page: Page) => barTab(page, '個人設定');
 /** A tab of the home page's sub-menu, by its whole name. */
 export const subMenu = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 export const frameOf = (page: Page) => page.frameLocator('iframe');
